@@ -1,0 +1,145 @@
+// Draws the app's built-in pictures (run once; the PNGs are committed).
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+type RGBA = [number, number, number, number];
+type Painter = (x: number, y: number, w: number, h: number) => RGBA;
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function png(w: number, h: number, paint: Painter): Buffer {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0;
+    for (let x = 0; x < w; x++) {
+      const [r, g, b, a] = paint(x, y, w, h);
+      const o = y * (w * 4 + 1) + 1 + x * 4;
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+      raw[o + 3] = a;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const PURPLE: RGBA = [156, 90, 144, 255];
+const WHITE: RGBA = [255, 255, 255, 255];
+const inCircle = (x: number, y: number, cx: number, cy: number, r: number) =>
+  (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+function roundedRect(
+  x: number,
+  y: number,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  r: number,
+) {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+  return inCircle(x, y, cx, cy, r);
+}
+
+// A shopping bag on the brand colour.
+const logo: Painter = (x, y, w) => {
+  const s = w / 512;
+  const body = roundedRect(x, y, 136 * s, 190 * s, 376 * s, 400 * s, 28 * s);
+  const d = Math.hypot(x - 256 * s, y - 190 * s);
+  const handle = d >= 56 * s && d <= 78 * s && y <= 190 * s;
+  if (body || handle) return WHITE;
+  return roundedRect(x, y, 0, 0, w - 1, w - 1, 96 * s) ? PURPLE : [0, 0, 0, 0];
+};
+
+function person(bg: RGBA, fg: RGBA): Painter {
+  return (x, y, w) => {
+    const s = w / 200;
+    if (!inCircle(x, y, 100 * s, 100 * s, 100 * s)) return [0, 0, 0, 0];
+    const head = inCircle(x, y, 100 * s, 78 * s, 34 * s);
+    const shoulders = ((x - 100 * s) / (62 * s)) ** 2 + ((y - 172 * s) / (52 * s)) ** 2 <= 1;
+    return head || shoulders ? fg : bg;
+  };
+}
+
+// Four tiles: the sign for "a category without a picture".
+function tiles(bg: RGBA, fg: RGBA): Painter {
+  return (x, y, w, h) => {
+    const u = Math.min(w, h) / 10;
+    const ox = (w - 6 * u) / 2;
+    const oy = (h - 6 * u) / 2;
+    for (const [tx, ty] of [
+      [0, 0],
+      [3.4, 0],
+      [0, 3.4],
+      [3.4, 3.4],
+    ]) {
+      if (
+        roundedRect(
+          x,
+          y,
+          ox + tx * u,
+          oy + ty * u,
+          ox + (tx + 2.6) * u,
+          oy + (ty + 2.6) * u,
+          u * 0.4,
+        )
+      )
+        return fg;
+    }
+    return bg;
+  };
+}
+
+// Sun over a hill: "no picture".
+const noImage: Painter = (x, y, w, h) => {
+  const bg: RGBA = [238, 236, 240, 255];
+  const fg: RGBA = [200, 192, 204, 255];
+  if (inCircle(x, y, w * 0.64, h * 0.36, w * 0.08)) return fg;
+  const hill = y > h * 0.7 - Math.sin((x / w) * Math.PI) * h * 0.25 && y < h * 0.78;
+  const frame = x > w * 0.2 && x < w * 0.8 && y > h * 0.22 && y < h * 0.78;
+  return hill && frame ? fg : bg;
+};
+
+const out = join(__dirname, '..', 'src', 'assets', 'images');
+const files: [string, number, number, Painter][] = [
+  ['merxo.png', 512, 512, logo],
+  ['avatar.png', 200, 200, person([226, 214, 224, 255], [156, 90, 144, 255])],
+  ['no-avatar-dark.png', 200, 200, person([70, 62, 72, 255], [170, 160, 172, 255])],
+  ['no-category-light.png', 300, 300, tiles([246, 240, 245, 255], [214, 190, 210, 255])],
+  ['no-category-light2.png', 300, 200, tiles([250, 250, 250, 255], [222, 222, 226, 255])],
+  ['no-img.png', 400, 400, noImage],
+];
+for (const [name, w, h, paint] of files) writeFileSync(join(out, name), png(w, h, paint));
+console.log(`wrote ${files.length} pictures to ${out}`);

@@ -1,0 +1,5 @@
+export { ApiClient, isStoreAddress, joinUrl, storeHeaders } from './ApiClient';
+export { API_TOKEN, API_URL, SETTINGS } from './config';
+export { ApiFailureError, isApiFailure, NO_REPLY_MESSAGE, type ApiFailure } from './failure';
+export { apiPath, pathSegment } from './paths';
+export { URLS, type UrlKey } from './urls';

@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { settingsProblem } from '../api/config';
+import { goBack, setLandingScreen } from '../navigation/NavigationService';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { persistor, store } from '../state/store';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { SettingsProblem } from './SettingsProblem';
+
+export const INITIATE_RETRY_MS = 1000;
+
+function onBackPress() {
+  goBack();
+  return true;
+}
+
+export function App() {
+  const storeLoaded = useRef(false);
+  const [loading, setLoading] = useState(true);
+  const [generation, setGeneration] = useState(0);
+
+  const onBeforeLift = useCallback(() => {
+    storeLoaded.current = true;
+  }, []);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    // Waits for the stored state, then picks the landing screen.
+    const initiate = () => {
+      timer = null;
+      if (!storeLoaded.current) {
+        timer = setTimeout(initiate, INITIATE_RETRY_MS);
+        return;
+      }
+      if (!store.getState().setting.shownIntroductionSlider) setLandingScreen('PublicIntro', {});
+      setLoading(false);
+    };
+    const sub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
+    initiate();
+    return () => {
+      sub.remove();
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  // The navigator adds its own back listener when it mounts; ours must be the last added so
+  // that every press goes to goBack.
+  useEffect(() => {
+    if (loading) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
+    return () => sub.remove();
+  }, [loading]);
+
+  if (settingsProblem) return <SettingsProblem message={settingsProblem} />;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} onBeforeLift={onBeforeLift}>
+            {loading ? null : (
+              <RootErrorBoundary onRestart={() => setGeneration((g) => g + 1)}>
+                <RootNavigator key={generation} />
+              </RootErrorBoundary>
+            )}
+          </PersistGate>
+          <View style={styles.overlay} pointerEvents="box-none" />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});

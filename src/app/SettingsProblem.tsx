@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+// Shown instead of the app when the build's settings are unusable.
+export function SettingsProblem({ message }: { message: string }) {
+  return (
+    <View style={styles.box} accessibilityRole="alert">
+      <Text style={styles.title}>This build of Merxo is not set up correctly</Text>
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
+  title: { fontSize: 20, fontWeight: '600', color: '#222222', marginBottom: 12 },
+  text: { fontSize: 15, color: '#555555' },
+});

@@ -1,0 +1,133 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  DrawerActions,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { DRAWER_ROUTES, RESET_ROUTES, type RootStackParamList, type RouteParams } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type Landing = { name: string; params: RouteParams };
+
+let landingScreen: Landing = { name: 'PublicHome', params: {} };
+
+export function setLandingScreen(name: string, params: RouteParams = {}) {
+  landingScreen = { name, params };
+}
+
+export function getLandingScreen(): Landing {
+  return landingScreen;
+}
+
+type StackRoute = NavigationState['routes'][number];
+
+function rootState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+function pushAction(name: string, params: RouteParams) {
+  return DRAWER_ROUTES.includes(name)
+    ? StackActions.push('DrawerNav', { screen: name, params })
+    : StackActions.push(name, params);
+}
+
+// Stack operations are aimed at the root stack, whichever navigator holds the focus.
+function toRoot(
+  action: ReturnType<typeof StackActions.push> | ReturnType<typeof CommonActions.reset>,
+) {
+  const state = rootState();
+  if (state) navigationRef.dispatch({ ...action, target: state.key });
+}
+
+export function navigate(name: string, params: RouteParams = {}) {
+  if (!navigationRef.isReady()) return;
+  if (RESET_ROUTES.includes(name)) {
+    navigateReset(name, params);
+    return;
+  }
+  toRoot(pushAction(name, params));
+}
+
+function routeFor(
+  name: string,
+  params: RouteParams,
+): PartialState<NavigationState>['routes'][number] {
+  if (DRAWER_ROUTES.includes(name)) return { name: 'DrawerNav' };
+  const id = params.id;
+  const hasId = id !== undefined && id !== null && String(id) !== '';
+  return hasId ? { name, params, key: `${name}-id:${String(id)}` } : { name, params };
+}
+
+export function navigateReset(name: string, params: RouteParams = {}) {
+  toRoot(CommonActions.reset({ index: 0, routes: [routeFor(name, params)] }));
+}
+
+/** Replaces the current screen, prunes the stack below it, then pushes the target. */
+export function navigateCurrent(name: string, params: RouteParams = {}, dropList: string[] = []) {
+  const state = rootState();
+  if (!state) return;
+  let routes: StackRoute[] = state.routes.slice(0, -1);
+  if (routes.length > 0) {
+    if (routes[routes.length - 1].name === name) routes = routes.slice(0, -1);
+    routes = routes.filter((r) => !dropList.includes(r.name));
+  }
+  if (routes.length === 0) {
+    toRoot(CommonActions.reset({ index: 0, routes: [routeFor(name, params)] }));
+    return;
+  }
+  toRoot(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState));
+  toRoot(pushAction(name, params));
+}
+
+function drawerIsOpen(route: StackRoute): boolean {
+  const nested = route.state as { history?: { type?: string }[] } | undefined;
+  return !!nested?.history?.some((entry) => entry.type === 'drawer');
+}
+
+export function goBack() {
+  const state = rootState();
+  if (!state) return;
+  if (state.routes.length > 1) {
+    navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
+    return;
+  }
+  const only = state.routes[0];
+  if (only?.name === 'DrawerNav') {
+    // On the home screen a back press only closes an open drawer.
+    if (drawerIsOpen(only) && only.state?.key) {
+      navigationRef.dispatch({ ...DrawerActions.closeDrawer(), target: only.state.key });
+    }
+    return;
+  }
+  navigate('PublicHome');
+}
+
+// The drawer only exists while the home screen (inside DrawerNav) is the current screen.
+function currentDrawerKey(): string | undefined {
+  const state = rootState();
+  const current = state?.routes[state.index];
+  return current?.name === 'DrawerNav' ? current.state?.key : undefined;
+}
+
+export function openDrawer() {
+  const key = currentDrawerKey();
+  if (key) navigationRef.dispatch({ ...DrawerActions.openDrawer(), target: key });
+}
+
+export function closeDrawer() {
+  const key = currentDrawerKey();
+  if (key) navigationRef.dispatch({ ...DrawerActions.closeDrawer(), target: key });
+}
+
+export function onReady() {
+  SplashScreen.hideAsync().catch(() => {
+    // Already hidden (web, or a second ready event): nothing to do.
+  });
+  const { name, params } = getLandingScreen();
+  navigateReset(name, params);
+}

@@ -1,0 +1,30 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+
+import { DrawerNav } from './DrawerNav';
+import { navigationRef, onReady } from './NavigationService';
+import { ROUTE_NAMES, type RootStackParamList } from './routes';
+import { screenFor } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function NavRoot() {
+  return <View />;
+}
+
+export function RootNavigator() {
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onReady}>
+      <Stack.Navigator initialRouteName="NavRoot" screenOptions={{ headerShown: false }}>
+        {ROUTE_NAMES.map((name) => {
+          if (name === 'NavRoot')
+            return <Stack.Screen key={name} name={name} component={NavRoot} />;
+          if (name === 'DrawerNav')
+            return <Stack.Screen key={name} name={name} component={DrawerNav} />;
+          return <Stack.Screen key={name} name={name} component={screenFor(name)} />;
+        })}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+
+import { RoutePlaceholder } from './RoutePlaceholder';
+import type { RouteName } from './routes';
+
+// The screen drawn for each route. Routes whose screen is not built yet show their name.
+export const SCREENS: Partial<Record<RouteName, ComponentType>> = {};
+
+export function screenFor(name: RouteName): ComponentType {
+  return SCREENS[name] ?? RoutePlaceholder;
+}

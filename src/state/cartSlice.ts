@@ -1,0 +1,197 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { randomUUID } from 'expo-crypto';
+
+import type { AddressRecord } from './types';
+
+export type Id = number | string;
+
+export type LineProduct = {
+  id: Id;
+  name: string;
+  price: string | number | undefined;
+  image?: string;
+  [field: string]: unknown;
+};
+
+export type CartLine = {
+  product: LineProduct;
+  quantity: number;
+  price: number;
+  total: number;
+};
+
+export type ShippingRecord = {
+  method_id?: string;
+  method_title?: string;
+  currency?: string;
+  price?: number;
+  [field: string]: unknown;
+};
+
+export type CouponRecord = {
+  code?: string;
+  discount_type?: string;
+  discount_amount?: number;
+  [field: string]: unknown;
+};
+
+export type CartCalculations = {
+  subtotal: number;
+  shipping_total: number;
+  discount_total: number;
+  total: number;
+};
+
+export type CartState = {
+  key: string;
+  products: CartLine[];
+  productIds: Record<string, number>;
+  address: { billing: AddressRecord; shipping: AddressRecord; separteShipping: boolean };
+  coupons: CouponRecord[];
+  shipping: ShippingRecord;
+  coupon: CouponRecord;
+  calculations: CartCalculations;
+  currency: string;
+};
+
+export const cartInitialState: CartState = {
+  key: '',
+  products: [],
+  productIds: {},
+  address: { billing: {}, shipping: {}, separteShipping: false },
+  coupons: [],
+  shipping: {},
+  coupon: {},
+  calculations: { subtotal: 0, shipping_total: 0, discount_total: 0, total: 0 },
+  currency: '',
+};
+
+// Ids from the server may be numbers or texts: 5 and "5" are the same product.
+export const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+export function toNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+function indexLines(lines: CartLine[]): Record<string, number> {
+  const ids: Record<string, number> = {};
+  lines.forEach((line, i) => {
+    ids[String(line.product.id)] = i;
+  });
+  return ids;
+}
+
+export function computeTotals(
+  lines: CartLine[],
+  shipping: ShippingRecord,
+  coupon: CouponRecord,
+): CartCalculations {
+  const subtotal = lines.reduce((sum, line) => sum + line.total, 0);
+  const price = shipping.price;
+  const shippingTotal =
+    typeof price === 'number' && Number.isFinite(price) && price !== 0 ? price : 0;
+  const amount = toNumber(coupon.discount_amount);
+  let discount = 0;
+  if (coupon.discount_type === 'percent') {
+    discount = (subtotal * amount) / 100;
+  } else if (coupon.discount_type === 'fixed_cart') {
+    // A coupon worth more than the goods takes the goods' value off, never less.
+    discount = Math.min(amount, subtotal);
+  }
+  const total = subtotal - discount + shippingTotal;
+  return {
+    subtotal,
+    shipping_total: shippingTotal,
+    discount_total: discount,
+    total: Number.isFinite(total) ? total : 0,
+  };
+}
+
+const cartSlice = createSlice({
+  name: 'cart',
+  initialState: cartInitialState,
+  reducers: {
+    cartItemAdd(state, action: PayloadAction<{ product: LineProduct; currency?: string }>) {
+      const { product, currency } = action.payload;
+      const at = state.products.findIndex((line) => sameId(line.product.id, product.id));
+      const price = toNumber(product.price);
+      if (at === -1) {
+        state.products.push({ product, quantity: 1, price, total: price });
+      } else {
+        const old = state.products[at];
+        const quantity = old.quantity + 1;
+        state.products[at] = {
+          product: { ...old.product, ...product },
+          quantity,
+          price,
+          total: quantity * price,
+        };
+      }
+      state.productIds = indexLines(state.products);
+      if (currency) state.currency = currency;
+    },
+    cartItemUpdate(state, action: PayloadAction<{ product: LineProduct; quantity?: number }>) {
+      const { product } = action.payload;
+      const at = state.products.findIndex((line) => sameId(line.product.id, product.id));
+      if (at === -1) return;
+      const quantity = Math.max(1, Math.floor(toNumber(action.payload.quantity)) || 1);
+      const price = toNumber(product.price);
+      state.products[at] = {
+        product: { ...state.products[at].product, ...product },
+        quantity,
+        price,
+        total: quantity * price,
+      };
+    },
+    cartItemRemove(state, action: PayloadAction<{ product: { id: Id } }>) {
+      state.products = state.products.filter(
+        (line) => !sameId(line.product.id, action.payload.product.id),
+      );
+      state.productIds = indexLines(state.products);
+    },
+    cartToggleSeparteShippingAddress(state) {
+      state.address.separteShipping = !state.address.separteShipping;
+    },
+    cartUpdateAddress(
+      state,
+      action: PayloadAction<{ type: 'billing' | 'shipping'; address: AddressRecord }>,
+    ) {
+      state.address[action.payload.type] = action.payload.address;
+    },
+    cartUpdateShipping(state, action: PayloadAction<{ method: ShippingRecord }>) {
+      state.shipping = { ...action.payload.method, price: toNumber(action.payload.method.price) };
+    },
+    cartApplyCoupon(state, action: PayloadAction<{ coupon: CouponRecord }>) {
+      state.coupon = action.payload.coupon;
+    },
+    cartCalculate(state) {
+      state.calculations = computeTotals(state.products, state.shipping, state.coupon);
+    },
+    cartReset() {
+      return cartInitialState;
+    },
+    resetKey(state) {
+      state.key = randomUUID();
+    },
+    setKey(state, action: PayloadAction<string>) {
+      state.key = action.payload;
+    },
+  },
+});
+
+export const {
+  cartItemAdd,
+  cartItemUpdate,
+  cartItemRemove,
+  cartToggleSeparteShippingAddress,
+  cartUpdateAddress,
+  cartUpdateShipping,
+  cartApplyCoupon,
+  cartCalculate,
+  cartReset,
+  resetKey,
+  setKey,
+} = cartSlice.actions;
+export const cartReducer = cartSlice.reducer;

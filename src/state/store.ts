@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type PersistConfig,
+  type Storage,
+} from 'redux-persist';
+
+import { cartReducer, type CartLine } from './cartSlice';
+import { reconcileRoot } from './reconcile';
+import { createRootStorage } from './rootStorage';
+import { sessionReducer } from './sessionSlice';
+import { settingReducer } from './settingSlice';
+import { tokenVault } from './tokenVault';
+
+export const rootReducer = combineReducers({
+  session: sessionReducer,
+  setting: settingReducer,
+  cart: cartReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+function isLine(line: unknown): line is CartLine {
+  const l = line as CartLine | null;
+  return !!l && typeof l === 'object' && !!l.product && l.product.id !== undefined;
+}
+
+function reconcile(inbound: unknown, original: unknown, reduced: RootState): RootState {
+  const state = reconcileRoot(inbound, reduced);
+  // Drop damaged cart lines and rebuild the index so the cart always matches its lines.
+  const products = state.cart.products.filter(isLine);
+  const productIds: Record<string, number> = {};
+  products.forEach((line, i) => (productIds[String(line.product.id)] = i));
+  return { ...state, cart: { ...state.cart, products, productIds } };
+}
+
+export function makePersistConfig(storage: Storage): PersistConfig<RootState> {
+  return {
+    key: 'root',
+    version: 1,
+    storage,
+    // No timeout: a slow device must not wipe the stored state; the root view waits instead.
+    timeout: 0,
+    stateReconciler: reconcile as PersistConfig<RootState>['stateReconciler'],
+  };
+}
+
+export const rootStorage = createRootStorage(AsyncStorage, tokenVault);
+
+export function makeStore(preloadedState?: Partial<RootState>, storage: Storage = rootStorage) {
+  const persisted = persistReducer(makePersistConfig(storage), rootReducer);
+  return configureStore({
+    reducer: persisted,
+    preloadedState: preloadedState as ReturnType<typeof persisted> | undefined,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const store = makeStore();
+export const persistor = persistStore(store);
