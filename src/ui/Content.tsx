@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type ContentProps = {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** The part of a screen below its header. */
+export function Content({ style, children }: ContentProps) {
+  return <View style={[styles.content, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,174 @@
+import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+
+import { ICON_SETS, isIconType, type IconType } from './iconSets';
+import { COLOR, SIZE } from './theme';
+
+// The current AntDesign font renamed many glyphs (outline names lost their "o",
+// compound names gained hyphens). Screens keep the names they were written with;
+// this is the one place that maps them.
+export const GLYPH_ALIASES: Partial<Record<IconType, Readonly<Record<string, string>>>> = {
+  AntDesign: {
+    addusergroup: 'usergroup-add',
+    adduser: 'user-add',
+    appstore1: 'appstore',
+    'appstore-o': 'appstore',
+    areachart: 'area-chart',
+    arrowdown: 'arrow-down',
+    arrowleft: 'arrow-left',
+    arrowright: 'arrow-right',
+    arrowsalt: 'arrows-alt',
+    arrowup: 'arrow-up',
+    banckward: 'backward',
+    barchart: 'bar-chart',
+    bells: 'bell',
+    caretdown: 'caret-down',
+    caretleft: 'caret-left',
+    caretright: 'caret-right',
+    caretup: 'caret-up',
+    carryout: 'carry-out',
+    checkcircle: 'check-circle',
+    checkcircleo: 'check-circle',
+    checksquare: 'check-square',
+    checksquareo: 'check-square',
+    clockcircle: 'clock-circle',
+    clockcircleo: 'clock-circle',
+    closecircle: 'close-circle',
+    closecircleo: 'close-circle',
+    closesquare: 'close-square',
+    closesquareo: 'close-square',
+    clouddownload: 'cloud-download',
+    clouddownloado: 'cloud-download',
+    cloudo: 'cloud',
+    cloudupload: 'cloud-upload',
+    clouduploado: 'cloud-upload',
+    copy1: 'copy',
+    creditcard: 'credit-card',
+    customerservice: 'customer-service',
+    deleteuser: 'user-delete',
+    deleteusergroup: 'usergroup-delete',
+    dislike1: 'dislike',
+    dislike2: 'dislike',
+    dotchart: 'dot-chart',
+    doubleleft: 'double-left',
+    doubleright: 'double-right',
+    downcircle: 'down-circle',
+    downcircleo: 'down-circle',
+    downsquareo: 'down-square',
+    ellipsis1: 'ellipsis',
+    enviroment: 'environment',
+    enviromento: 'environment',
+    exclaimcircle: 'exclamation-circle',
+    exclaimcircleo: 'exclamation-circle',
+    export2: 'export',
+    eyeo: 'eye',
+    file1: 'file',
+    filetext1: 'file-text',
+    folder1: 'folder',
+    folderadd: 'folder-add',
+    folderopen: 'folder-open',
+    frowno: 'frown',
+    hearto: 'heart',
+    iconfontdesktop: 'desktop',
+    infocirlce: 'info-circle',
+    infocirlceo: 'info-circle',
+    leftcircle: 'left-circle',
+    leftcircleo: 'left-circle',
+    leftsquareo: 'left-square',
+    like1: 'like',
+    like2: 'like',
+    linechart: 'line-chart',
+    loading1: 'loading',
+    loading2: 'loading-3-quarters',
+    medicinebox: 'medicine-box',
+    meho: 'meh',
+    menufold: 'menu-fold',
+    menuunfold: 'menu-unfold',
+    message1: 'message',
+    minuscircle: 'minus-circle',
+    minuscircleo: 'minus-circle',
+    minussquare: 'minus-square',
+    minussquareo: 'minus-square',
+    mobile1: 'mobile',
+    moneycollect: 'money-collect',
+    moneycollecto: 'money-collect',
+    paperclip: 'paper-clip',
+    pausecircle: 'pause-circle',
+    pausecircleo: 'pause-circle',
+    piechart: 'pie-chart',
+    playcircleo: 'play-circle',
+    playsquareo: 'play-square',
+    pluscircle: 'plus-circle',
+    pluscircleo: 'plus-circle',
+    plussquare: 'plus-square',
+    plussquareo: 'plus-square',
+    pushpino: 'pushpin',
+    questioncircle: 'question-circle',
+    questioncircleo: 'question-circle',
+    reload1: 'reload',
+    rightcircle: 'right-circle',
+    rightcircleo: 'right-circle',
+    rightsquareo: 'right-square',
+    scan1: 'scan',
+    search1: 'search',
+    select1: 'select',
+    sharealt: 'share-alt',
+    shoppingcart: 'shopping-cart',
+    smileo: 'smile',
+    solution1: 'solution',
+    staro: 'star',
+    stepbackward: 'step-backward',
+    stepforward: 'step-forward',
+    swapleft: 'swap-left',
+    swapright: 'swap-right',
+    tablet1: 'tablet',
+    tago: 'tag',
+    tagso: 'tags',
+    totop: 'to-top',
+    upcircle: 'up-circle',
+    upcircleo: 'up-circle',
+    upsquareo: 'up-square',
+    verticleleft: 'vertical-left',
+    verticleright: 'vertical-right',
+    videocamera: 'video-camera',
+    windowso: 'windows',
+  },
+};
+
+export function resolveGlyphName(type: IconType, name: string): string {
+  return GLYPH_ALIASES[type]?.[name] ?? name;
+}
+
+const SIZE_KEYS: Readonly<Record<string, number>> = { SIZE24: SIZE.SIZE_24 };
+const COLOR_KEYS: Readonly<Record<string, string>> = { dark: COLOR.DARK };
+
+export type IconProps = {
+  /** Icon font, e.g. "AntDesign" or "Feather"; an unknown family draws nothing. */
+  type: IconType | (string & {});
+  name: string;
+  /** "SIZE24" (the default), or a number of points. */
+  size?: 'SIZE24' | number;
+  /** "dark" (the default), or any colour. */
+  color?: 'dark' | ColorValue;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function Icon({ type, name, size = 'SIZE24', color = 'dark', style, testID }: IconProps) {
+  if (!isIconType(type)) return null;
+  const { component: Glyph } = ICON_SETS[type];
+  const fontSize = typeof size === 'number' ? size : SIZE_KEYS[size];
+  const tint = typeof color === 'string' && color in COLOR_KEYS ? COLOR_KEYS[color] : color;
+  return (
+    <Glyph
+      name={resolveGlyphName(type, name)}
+      testID={testID}
+      style={[styles.glyph, fontSize !== undefined && { fontSize }, { color: tint }, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: {
+    includeFontPadding: false,
+  },
+});

@@ -1,0 +1,285 @@
+import { useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Icon } from './Icon';
+import { Text } from './Text';
+import { COLOR, FAMILY, TINT } from './theme';
+
+export type PickerValue = string | number | boolean;
+
+export type PickerItem = {
+  label: string;
+  value: PickerValue;
+};
+
+/** Values compare by their text, so the number 5 and the text "5" are the same choice. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  const scalar = (v: unknown) =>
+    typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+  return scalar(a) && scalar(b) ? String(a) === String(b) : a === b;
+}
+
+function isEmptyValue(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+export type PickerProps<T extends PickerItem> = {
+  items: readonly T[];
+  value?: PickerValue | null;
+  onChange?: (value: T['value']) => void;
+  placeholder?: string;
+  showArrow?: boolean;
+  showHeader?: boolean;
+  iconName?: string;
+  iconType?: string;
+  /** Accepted for the screens' sake; the picker does not use it. */
+  name?: string;
+  accessibilityLabel?: string;
+  renderLabel?: (item: T) => ReactNode;
+  renderPlaceholder?: () => ReactNode;
+  renderItem?: (item: T, chosen: boolean, first: boolean, last: boolean) => ReactNode;
+  buttonStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  labelContainerStyle?: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<TextStyle>;
+  iconContainerStyle?: StyleProp<ViewStyle>;
+  optionTextStyle?: StyleProp<TextStyle>;
+  optionOuterStyle?: StyleProp<ViewStyle>;
+  optionInnerStyle?: StyleProp<ViewStyle>;
+  optionContainerStyle?: StyleProp<ViewStyle>;
+};
+
+export function Picker<T extends PickerItem>({
+  items,
+  value,
+  onChange,
+  placeholder,
+  showArrow = false,
+  showHeader = false,
+  iconName = 'chevron-small-down',
+  iconType = 'Entypo',
+  accessibilityLabel,
+  renderLabel,
+  renderPlaceholder,
+  renderItem,
+  buttonStyle,
+  labelStyle,
+  labelContainerStyle,
+  iconStyle,
+  iconContainerStyle,
+  optionTextStyle,
+  optionOuterStyle,
+  optionInnerStyle,
+  optionContainerStyle,
+}: PickerProps<T>) {
+  const [chosen, setChosen] = useState<T | undefined>(() =>
+    items.find((item) => sameValue(item.value, value)),
+  );
+  const [open, setOpen] = useState(false);
+
+  // Re-derive the chosen item when the owner's items or value change. Items may
+  // arrive after the value (a list loaded from the server).
+  const [seen, setSeen] = useState({ items, value });
+  if (seen.items !== items || !Object.is(seen.value, value)) {
+    const itemsChanged = seen.items !== items;
+    setSeen({ items, value });
+    if (itemsChanged || !isEmptyValue(value) || !sameValue(value, chosen?.value)) {
+      setChosen(items.find((item) => sameValue(item.value, value)));
+    }
+  }
+
+  const choose = (item: T) => {
+    setChosen(item);
+    onChange?.(item.value);
+    setOpen(false);
+  };
+  const close = () => setOpen(false);
+
+  const shown = chosen ? (renderLabel ? renderLabel(chosen) : chosen.label) : undefined;
+  const fallback = renderPlaceholder ? renderPlaceholder() : (placeholder ?? 'Select');
+  const field = shown ?? fallback;
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(true)}
+        style={[styles.field, buttonStyle]}
+      >
+        <View style={[styles.labelContainer, labelContainerStyle]}>
+          {typeof field === 'string' ? (
+            <Text
+              numberOfLines={1}
+              style={[styles.label, !chosen && styles.placeholder, labelStyle]}
+            >
+              {field}
+            </Text>
+          ) : (
+            field
+          )}
+        </View>
+        {showArrow && (
+          <View style={[styles.iconContainer, iconContainerStyle]}>
+            <Icon type={iconType} name={iconName} style={[styles.icon, iconStyle]} />
+          </View>
+        )}
+      </Pressable>
+
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close list">
+          <Pressable style={styles.card} onPress={close}>
+            {showHeader && (
+              <View style={styles.header}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Close"
+                  hitSlop={10}
+                  onPress={close}
+                >
+                  <Icon type="AntDesign" name="close" style={styles.closeIcon} />
+                </Pressable>
+              </View>
+            )}
+            <FlatList
+              data={items}
+              keyboardShouldPersistTaps="handled"
+              keyExtractor={(item, index) => `${String(item.value)}-${index}`}
+              contentContainerStyle={optionContainerStyle}
+              ListEmptyComponent={<Text style={styles.empty}>No items found...</Text>}
+              renderItem={({ item, index }) => {
+                const isChosen = chosen !== undefined && sameValue(chosen.value, item.value);
+                const first = index === 0;
+                const last = index === items.length - 1;
+                return (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: isChosen }}
+                    onPress={() => choose(item)}
+                    style={({ pressed }) => [
+                      styles.optionOuter,
+                      pressed && styles.optionPressed,
+                      optionOuterStyle,
+                    ]}
+                  >
+                    {renderItem ? (
+                      renderItem(item, isChosen, first, last)
+                    ) : (
+                      <View style={[styles.optionInner, !last && styles.divider, optionInnerStyle]}>
+                        <Text
+                          style={[
+                            styles.optionText,
+                            isChosen && styles.optionTextChosen,
+                            optionTextStyle,
+                          ]}
+                        >
+                          {item.label}
+                        </Text>
+                      </View>
+                    )}
+                  </Pressable>
+                );
+              }}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLOR.SMOKE_DARK,
+    backgroundColor: COLOR.LIGHT,
+  },
+  labelContainer: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+  label: {
+    fontFamily: FAMILY.MEDIUM,
+    fontSize: 15,
+    color: COLOR.DARK,
+  },
+  placeholder: {
+    color: COLOR.GREY_LIGHT,
+  },
+  iconContainer: {
+    marginLeft: 8,
+  },
+  icon: {
+    fontSize: 22,
+    color: COLOR.GREY,
+  },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: TINT.PICKER_BACKDROP,
+  },
+  card: {
+    maxHeight: '75%',
+    borderRadius: 14,
+    paddingVertical: 8,
+    backgroundColor: COLOR.LIGHT,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  closeIcon: {
+    fontSize: 20,
+    color: COLOR.GREY_DARK,
+  },
+  optionOuter: {
+    paddingHorizontal: 16,
+  },
+  optionPressed: {
+    backgroundColor: COLOR.SMOKE_LIGHT,
+  },
+  optionInner: {
+    paddingVertical: 14,
+  },
+  divider: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.SMOKE_DARK,
+  },
+  optionText: {
+    fontFamily: FAMILY.MEDIUM,
+    fontSize: 16,
+    color: COLOR.DARK,
+    textAlign: 'center',
+  },
+  optionTextChosen: {
+    fontFamily: FAMILY.SEMI_BOLD,
+    color: COLOR.PRIMARY,
+  },
+  empty: {
+    fontFamily: FAMILY.MEDIUM,
+    fontSize: 15,
+    color: COLOR.GREY,
+    textAlign: 'center',
+    paddingVertical: 24,
+  },
+});

@@ -1,0 +1,69 @@
+import { useCallback, type Ref } from 'react';
+import {
+  TextInput as RNTextInput,
+  StyleSheet,
+  type NativeSyntheticEvent,
+  type TextInputProps as RNTextInputProps,
+  type TextInputSubmitEditingEventData,
+} from 'react-native';
+
+import { COLOR, FAMILY } from './theme';
+
+export type TextInputProps = Omit<RNTextInputProps, 'onChangeText'> & {
+  /** Field name reported with every change and used to register the input. */
+  name?: string;
+  onChangeText?: (name: string, text: string) => void;
+  /** Field that takes the focus when the return key is pressed. */
+  nameNext?: string;
+  focusNextField?: (name: string) => void;
+  setInputRef?: (name: string, input: RNTextInput | null) => void;
+  ref?: Ref<RNTextInput>;
+};
+
+export function TextInput({
+  name = '',
+  onChangeText,
+  nameNext,
+  focusNextField,
+  setInputRef,
+  onSubmitEditing,
+  style,
+  ref,
+  ...rest
+}: TextInputProps) {
+  const attach = useCallback(
+    (input: RNTextInput | null) => {
+      if (typeof ref === 'function') ref(input);
+      else if (ref) ref.current = input;
+      if (setInputRef && input) setInputRef(name, input);
+    },
+    [ref, setInputRef, name],
+  );
+
+  const handleSubmit = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
+    if (onSubmitEditing) onSubmitEditing(event);
+    else if (nameNext !== undefined && focusNextField) focusNextField(nameNext);
+  };
+
+  return (
+    <RNTextInput
+      placeholderTextColor={COLOR.GREY_LIGHT}
+      selectionColor={COLOR.PRIMARY}
+      {...rest}
+      ref={attach}
+      onChangeText={onChangeText ? (text) => onChangeText(name, text) : undefined}
+      onSubmitEditing={handleSubmit}
+      style={[styles.input, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    paddingHorizontal: 5,
+    paddingVertical: 8,
+    fontFamily: FAMILY.REGULAR,
+    fontSize: 16,
+    color: COLOR.DARK,
+  },
+});

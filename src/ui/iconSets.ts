@@ -1,0 +1,69 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Fontisto from '@expo/vector-icons/Fontisto';
+import Foundation from '@expo/vector-icons/Foundation';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Octicons from '@expo/vector-icons/Octicons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import Zocial from '@expo/vector-icons/Zocial';
+import type { FontSource } from 'expo-font';
+import type { ComponentType } from 'react';
+import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
+
+export type IconGlyphProps = {
+  name: string;
+  size?: number;
+  color?: string | OpaqueColorValue;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export type IconSet = {
+  component: ComponentType<IconGlyphProps>;
+  glyphMap: Record<string, number | string>;
+  font: Record<string, FontSource>;
+};
+
+type VectorIconSet = {
+  glyphMap?: Record<string, number | string>;
+  getRawGlyphMap?: () => Record<string, number | string>;
+  font: Record<string, FontSource>;
+};
+
+function iconSet(set: unknown): IconSet {
+  const typed = set as VectorIconSet;
+  return {
+    component: set as ComponentType<IconGlyphProps>,
+    glyphMap: typed.getRawGlyphMap?.() ?? typed.glyphMap ?? {},
+    font: typed.font,
+  };
+}
+
+export const ICON_SETS = {
+  AntDesign: iconSet(AntDesign),
+  Entypo: iconSet(Entypo),
+  EvilIcons: iconSet(EvilIcons),
+  Feather: iconSet(Feather),
+  FontAwesome: iconSet(FontAwesome),
+  FontAwesome5: iconSet(FontAwesome5),
+  Fontisto: iconSet(Fontisto),
+  Foundation: iconSet(Foundation),
+  Ionicons: iconSet(Ionicons),
+  MaterialCommunityIcons: iconSet(MaterialCommunityIcons),
+  MaterialIcons: iconSet(MaterialIcons),
+  Octicons: iconSet(Octicons),
+  SimpleLineIcons: iconSet(SimpleLineIcons),
+  Zocial: iconSet(Zocial),
+} as const;
+
+export type IconType = keyof typeof ICON_SETS;
+
+export function isIconType(type: string): type is IconType {
+  return Object.prototype.hasOwnProperty.call(ICON_SETS, type);
+}

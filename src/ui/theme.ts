@@ -1,0 +1,106 @@
+import { DancingScript_700Bold } from '@expo-google-fonts/dancing-script/700Bold';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { type FontSource, useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { ICON_SETS } from './iconSets';
+
+export const FAMILY = {
+  REGULAR: 'Geogrotesque-Regular',
+  MEDIUM: 'Geogrotesque-Medium',
+  SEMI_BOLD: 'Geogrotesque-SemiBold',
+  BOLD: 'Geogrotesque-Bold',
+  LOGO: 'Mackless-Script',
+} as const;
+
+export const COLOR = {
+  PRIMARY: 'rgba(156, 90, 144, 1)',
+  DEFAULT: 'rgba(0, 0, 0, 1)',
+  DARK: 'rgba(0, 0, 0, 1)',
+  LIGHT: 'rgba(255, 255, 255, 1)',
+  PINK: 'rgba(255, 153, 206, 1)',
+  LIGHT_PINK: 'rgba(255, 153, 206, 0.1)',
+  ASH: 'rgba(240, 239, 235, 1)',
+  SUCCESS: 'rgba(7, 163, 79, 1)',
+  WARNING: 'rgba(244, 137, 30, 1)',
+  GREY: 'rgba(0, 0, 0, 0.6)',
+  GREY_INPUT: 'rgba(0, 0, 0, 0.3)',
+  GREY_LIGHT: 'rgba(0, 0, 0, 0.4)',
+  GREY_DARK: 'rgba(0, 0, 0, 0.8)',
+  SMOKE: 'rgba(240, 239, 235, 1)',
+  SMOKE_LIGHT: 'rgba(0, 0, 0, 0.03)',
+  SMOKE_DARK: 'rgba(0, 0, 0, 0.1)',
+  ERROR: 'rgba(232, 26, 43, 1)',
+} as const;
+
+// Fixed tints the kit's own controls need beside the named colours.
+export const TINT = {
+  CHECKBOX: '#999999',
+  RADIO: '#EF233C',
+  SWITCH_TRACK_OFF: '#B8B8B8',
+  SWITCH_TRACK_ON: '#4CD964',
+  SWITCH_KNOB_OFF: '#FFFFFF',
+  SWITCH_KNOB_ON: '#1E6FD9',
+  LOADER_DIM: '#00000040',
+  PICKER_BACKDROP: '#000000B3',
+  SHADOW: '#000000',
+} as const;
+
+export const SIZE = {
+  SIZE_10: 10,
+  SIZE_12: 12,
+  SIZE_14: 14,
+  SIZE_16: 16,
+  SIZE_18: 18,
+  SIZE_20: 20,
+  SIZE_22: 22,
+  SIZE_24: 24,
+  SIZE_26: 26,
+  SIZE_28: 28,
+  SIZE_30: 30,
+  SIZE_32: 32,
+  SIZE_36: 36,
+  SIZE_48: 48,
+  SIZE_56: 56,
+  SIZE_64: 64,
+  SIZE_72: 72,
+} as const;
+
+// The brand fonts are not open; these open faces stand in under the same names.
+const TEXT_FONTS: Record<string, FontSource> = {
+  [FAMILY.REGULAR]: Inter_400Regular,
+  [FAMILY.MEDIUM]: Inter_500Medium,
+  [FAMILY.SEMI_BOLD]: Inter_600SemiBold,
+  [FAMILY.BOLD]: Inter_700Bold,
+  [FAMILY.LOGO]: DancingScript_700Bold,
+  Montserrat: Montserrat_400Regular,
+};
+
+const ICON_FONTS: Record<string, FontSource> = Object.assign(
+  {},
+  ...Object.values(ICON_SETS).map((set) => set.font),
+);
+
+export const APP_FONTS: Record<string, FontSource> = { ...TEXT_FONTS, ...ICON_FONTS };
+
+// A font request that never settles (a stalled web font, say) must not keep the
+// app on its splash screen: after this long we draw with the system fonts.
+export const FONT_LOAD_TIMEOUT_MS = 8000;
+
+/** True once the text and icon fonts are loaded, loading failed, or took too long. */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(APP_FONTS);
+  const [timedOut, setTimedOut] = useState(false);
+
+  useEffect(() => {
+    if (loaded || error) return;
+    const timer = setTimeout(() => setTimedOut(true), FONT_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [loaded, error]);
+
+  return loaded || error !== null || timedOut;
+}
