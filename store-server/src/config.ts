@@ -1,0 +1,41 @@
+export type Settings = {
+  host: string;
+  port: number;
+  appToken: string;
+  dbPath: string;
+  publicUrl?: string;
+  demoPassword?: string;
+  staticDir?: string;
+  reset: boolean;
+};
+
+export const DEFAULT_APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
+const TOKEN_FORM = /^velto-shop-[0-9a-f]{14}\.\d{8}$/;
+
+/** Settings from the environment, overridden by the command line (--reset, --port N). */
+export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
+  const portText = argValue(argv, '--port') ?? env.STORE_PORT ?? '8787';
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`Invalid port: ${portText}`);
+  const appToken = env.STORE_APP_TOKEN || DEFAULT_APP_TOKEN;
+  if (!TOKEN_FORM.test(appToken))
+    throw new Error('STORE_APP_TOKEN must look like velto-shop-<14 hex digits>.<8 digits>');
+  return {
+    host: env.STORE_HOST || '127.0.0.1',
+    port,
+    appToken,
+    dbPath: env.STORE_DB || 'store-server/data/store.db',
+    publicUrl: env.STORE_PUBLIC_URL || undefined,
+    demoPassword: env.STORE_DEMO_PASSWORD || undefined,
+    staticDir: env.STORE_STATIC_DIR || undefined,
+    reset: argv.includes('--reset'),
+  };
+}
+
+function argValue(argv: string[], name: string): string | undefined {
+  const i = argv.indexOf(name);
+  if (i >= 0) return argv[i + 1];
+  const inline = argv.find((a) => a.startsWith(`${name}=`));
+  return inline?.slice(name.length + 1);
+}

@@ -1,0 +1,178 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, slug TEXT NOT NULL UNIQUE,
+  description TEXT NOT NULL DEFAULT '', hue INTEGER NOT NULL, shape TEXT NOT NULL, sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS attributes (slug TEXT PRIMARY KEY, name TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS terms (
+  id INTEGER PRIMARY KEY, attribute TEXT NOT NULL REFERENCES attributes(slug), slug TEXT NOT NULL,
+  name TEXT NOT NULL, value TEXT NOT NULL DEFAULT '', sort INTEGER NOT NULL, UNIQUE (attribute, slug)
+);
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, slug TEXT NOT NULL UNIQUE, sku TEXT NOT NULL,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  regular_cents INTEGER NOT NULL, sale_cents INTEGER, price_cents INTEGER NOT NULL,
+  description TEXT NOT NULL, short_description TEXT NOT NULL,
+  weight TEXT NOT NULL, width TEXT NOT NULL, height TEXT NOT NULL, length TEXT NOT NULL,
+  manage_stock INTEGER NOT NULL, stock_quantity INTEGER, in_stock INTEGER NOT NULL,
+  featured INTEGER NOT NULL, total_sales INTEGER NOT NULL, image_count INTEGER NOT NULL,
+  hue INTEGER NOT NULL, accent TEXT, created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS products_category ON products(category_id);
+CREATE TABLE IF NOT EXISTS product_terms (
+  product_id INTEGER NOT NULL REFERENCES products(id), term_id INTEGER NOT NULL REFERENCES terms(id),
+  PRIMARY KEY (product_id, term_id)
+);
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE, password_hash TEXT NOT NULL,
+  first_name TEXT NOT NULL, last_name TEXT NOT NULL DEFAULT '', mobile TEXT NOT NULL DEFAULT '',
+  avatar TEXT NOT NULL DEFAULT '', description TEXT NOT NULL DEFAULT '', created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS password_resets (
+  key_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), expires_at TEXT NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS mail_outbox (
+  id INTEGER PRIMARY KEY, to_email TEXT NOT NULL, subject TEXT NOT NULL, body TEXT NOT NULL, created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS uploads (
+  key TEXT PRIMARY KEY, user_id INTEGER NOT NULL, mime TEXT NOT NULL, data BLOB NOT NULL, created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS reviews (
+  id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL REFERENCES products(id), user_id INTEGER,
+  first_name TEXT NOT NULL, last_name TEXT NOT NULL, rating INTEGER, review TEXT NOT NULL, created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS reviews_product ON reviews(product_id);
+CREATE TABLE IF NOT EXISTS favourites (
+  user_id INTEGER NOT NULL REFERENCES users(id), product_id INTEGER NOT NULL REFERENCES products(id),
+  created_at TEXT NOT NULL, seq INTEGER NOT NULL, PRIMARY KEY (user_id, product_id)
+);
+CREATE TABLE IF NOT EXISTS addresses (
+  user_id INTEGER NOT NULL REFERENCES users(id), kind TEXT NOT NULL, data TEXT NOT NULL, PRIMARY KEY (user_id, kind)
+);
+CREATE TABLE IF NOT EXISTS countries (code TEXT PRIMARY KEY, name TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS states (
+  country TEXT NOT NULL REFERENCES countries(code), code TEXT NOT NULL, name TEXT NOT NULL, PRIMARY KEY (country, code)
+);
+CREATE TABLE IF NOT EXISTS shipping_zones (id INTEGER PRIMARY KEY, name TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS shipping_zone_locations (
+  zone_id INTEGER NOT NULL REFERENCES shipping_zones(id), country TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS shipping_methods (
+  id TEXT PRIMARY KEY, zone_id INTEGER NOT NULL REFERENCES shipping_zones(id), title TEXT NOT NULL,
+  cost_cents INTEGER NOT NULL, description TEXT NOT NULL DEFAULT '', sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS payment_gateways (
+  id TEXT PRIMARY KEY, name TEXT NOT NULL, description TEXT NOT NULL, online INTEGER NOT NULL,
+  order_status TEXT NOT NULL, sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS coupons (
+  id INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE COLLATE NOCASE, discount_type TEXT NOT NULL,
+  amount TEXT NOT NULL, description TEXT NOT NULL, expires_at TEXT
+);
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), status TEXT NOT NULL,
+  gateway_id TEXT NOT NULL, payment_method_title TEXT NOT NULL,
+  subtotal_cents INTEGER NOT NULL, discount_cents INTEGER NOT NULL, shipping_cents INTEGER NOT NULL,
+  total_cents INTEGER NOT NULL, billing TEXT NOT NULL, shipping TEXT NOT NULL,
+  shipping_method_id TEXT, shipping_title TEXT, coupon_code TEXT, pay_key_hash TEXT,
+  created_at TEXT NOT NULL, paid_at TEXT
+);
+CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id);
+CREATE TABLE IF NOT EXISTS order_lines (
+  id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL REFERENCES orders(id), product_id INTEGER NOT NULL,
+  name TEXT NOT NULL, quantity INTEGER NOT NULL, unit_cents INTEGER NOT NULL, total_cents INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS languages (
+  id INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE, native_name TEXT NOT NULL, translated_name TEXT NOT NULL,
+  direction TEXT NOT NULL, major INTEGER NOT NULL, flag TEXT NOT NULL, sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS translations (
+  lang TEXT NOT NULL REFERENCES languages(code), key TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (lang, key)
+);
+CREATE TABLE IF NOT EXISTS pages (slug TEXT PRIMARY KEY, id INTEGER NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS faqs (id INTEGER PRIMARY KEY, question TEXT NOT NULL, answer TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS posts (
+  id INTEGER PRIMARY KEY, title TEXT NOT NULL, content TEXT NOT NULL, hue INTEGER NOT NULL, shape TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sliders (
+  id INTEGER PRIMARY KEY, kind TEXT NOT NULL, title TEXT NOT NULL, description TEXT NOT NULL,
+  product_id INTEGER, hue INTEGER NOT NULL, shape TEXT NOT NULL, sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS contact_messages (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, email TEXT NOT NULL, mobile TEXT NOT NULL, message TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+`;
+
+const TABLES_IN_DROP_ORDER = [
+  'contact_messages',
+  'sliders',
+  'posts',
+  'faqs',
+  'pages',
+  'translations',
+  'languages',
+  'order_lines',
+  'orders',
+  'coupons',
+  'payment_gateways',
+  'shipping_methods',
+  'shipping_zone_locations',
+  'shipping_zones',
+  'states',
+  'countries',
+  'addresses',
+  'favourites',
+  'reviews',
+  'uploads',
+  'mail_outbox',
+  'password_resets',
+  'sessions',
+  'users',
+  'product_terms',
+  'products',
+  'terms',
+  'attributes',
+  'categories',
+  'meta',
+];
+
+export function openDb(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function dropAll(db: Db): void {
+  db.pragma('foreign_keys = OFF');
+  for (const t of TABLES_IN_DROP_ORDER) db.exec(`DROP TABLE IF EXISTS ${t}`);
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+}
+
+export function isSeeded(db: Db): boolean {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded') as
+    { value: string } | undefined;
+  return row !== undefined;
+}
+
+export const now = () => new Date().toISOString();
+
+/** Cents to the text form a store sends ("49.00"). */
+export const money = (cents: number) => (cents / 100).toFixed(2);

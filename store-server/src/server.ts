@@ -1,0 +1,227 @@
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+import { ZodError } from 'zod';
+import { type Ctx, type Shopper } from './context';
+import { isSeeded, openDb } from './db';
+import { HttpError, invalid, zodToErrors } from './errors';
+import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
+import { checkoutRoutes } from './routes/checkout';
+import { contentRoutes } from './routes/content';
+import { mediaRoutes } from './routes/media';
+import { paymentPageRoutes } from './routes/payment-page';
+import { DEMO_EMAIL, DEMO_PASSWORD, seed } from './seed';
+import { hashPasswordSync, safeEqual, sha256, verifyPasswordSync } from './security';
+
+export type ServerOptions = {
+  /** SQLite file, or ':memory:' for a throw-away store. */
+  dbPath: string;
+  appToken: string;
+  /** Base address used in picture addresses and payment links (a function when known only after listening). */
+  publicUrl: string | (() => string);
+  /** Folder with the app's web export, served at "/". */
+  staticDir?: string;
+  demoPassword?: string;
+  /** Drop everything and seed afresh. */
+  reset?: boolean;
+  logger?: FastifyServerOptions['logger'];
+};
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
+  'access-control-allow-headers': 'token, user-token, content-type, authorization, accept',
+  'access-control-max-age': '600',
+};
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+// Paths the store itself answers; the web app's fallback page never stands in for them.
+const OWN_PREFIXES = ['/wp-json/', '/media/', '/pay/'];
+
+/** Reads JSON without letting "__proto__" keys through; an empty body counts as no body. */
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  return JSON.parse(text, (key, value) =>
+    key === '__proto__' || key === 'constructor' ? undefined : value,
+  );
+}
+
+export function ensureDemoPassword(ctx: Ctx, password: string) {
+  const row = ctx.db
+    .prepare('SELECT id, password_hash FROM users WHERE email = ?')
+    .get(DEMO_EMAIL) as { id: number; password_hash: string } | undefined;
+  if (row && !verifyPasswordSync(password, row.password_hash))
+    ctx.db
+      .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+      .run(hashPasswordSync(password), row.id);
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const db = openDb(options.dbPath);
+  const demoPassword = options.demoPassword ?? DEMO_PASSWORD;
+  if (options.reset || !isSeeded(db)) seed(db, demoPassword);
+  const base = options.publicUrl;
+  const publicUrl = () => (typeof base === 'function' ? base() : base).replace(/\/+$/, '');
+  const ctx: Ctx = {
+    db,
+    get publicUrl() {
+      return publicUrl();
+    },
+    url: (path) => (path ? `${publicUrl()}${path}` : ''),
+  };
+  ensureDemoPassword(ctx, demoPassword);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 256 * 1024,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  app.decorateRequest('shopper', null);
+  app.decorateRequest('sessionHash', null);
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, parseJson(body as string));
+    } catch {
+      done(new HttpError(400, { message: 'The request body is not valid JSON' }), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
+
+  const findSession = db.prepare(
+    `SELECT u.id, u.email, u.first_name, u.last_name, u.mobile, u.avatar, u.description, u.created_at
+     FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ?`,
+  );
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(CORS_HEADERS);
+    if (request.method === 'OPTIONS') {
+      reply.code(204).send();
+      return reply;
+    }
+    if (!request.url.startsWith('/wp-json/')) return;
+    const token = request.headers.token;
+    if (typeof token !== 'string' || !safeEqual(token, options.appToken)) {
+      reply.code(401).send({ message: 'Missing or invalid app token' });
+      return reply;
+    }
+    // A stale shopper token makes the request a guest's; shopper-only routes then refuse it.
+    const userToken = request.headers['user-token'];
+    if (typeof userToken === 'string' && userToken.length > 0 && userToken.length <= 200) {
+      const hash = sha256(userToken);
+      const shopper = findSession.get(hash, new Date().toISOString()) as Shopper | undefined;
+      if (shopper) {
+        request.shopper = shopper;
+        request.sessionHash = hash;
+      }
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError | ZodError, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
+    if (error instanceof ZodError) {
+      const e = invalid(zodToErrors(error));
+      return reply.code(e.statusCode).send(e.body);
+    }
+    const status = error.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send({ message: 'The request body is too large' });
+    if (status === 415) return reply.code(415).send({ message: 'Send the request body as JSON' });
+    if (status >= 400 && status < 500)
+      return reply.code(status).send({ message: error.message || 'Bad request' });
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ message: 'Something went wrong on our side, please try again' });
+  });
+
+  catalogueRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  checkoutRoutes(app, ctx);
+  contentRoutes(app, ctx);
+  mediaRoutes(app, ctx);
+  paymentPageRoutes(app, ctx);
+
+  for (const path of ['get-cart', 'add-item', 'item', 'totals']) {
+    app.all(`/wp-json/cocart/v1/${path}`, async (_request, reply) =>
+      reply
+        .code(404)
+        .send({ message: 'The cart is kept on the device; this store has no server cart' }),
+    );
+  }
+
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = safeDecode(request.url.split('?')[0]);
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (staticRoot && isPage && !OWN_PREFIXES.some((p) => path.startsWith(p))) {
+      const file = await findStatic(staticRoot, path);
+      if (file) {
+        const body = await readFile(file);
+        const isHtml = file.endsWith('.html');
+        return reply
+          .type(MIME[extname(file)] ?? 'application/octet-stream')
+          .header('cache-control', isHtml ? 'no-cache' : 'public, max-age=3600')
+          .send(body);
+      }
+    }
+    return reply
+      .code(404)
+      .send({ message: 'No route was found matching the URL and request method' });
+  });
+
+  return app;
+}
+
+function safeDecode(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/** The file for a path inside root, else index.html; never a file outside root. */
+async function findStatic(root: string, path: string): Promise<string | null> {
+  const candidate = resolve(join(root, path));
+  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
+  for (const file of [candidate, join(candidate, 'index.html'), join(root, 'index.html')]) {
+    try {
+      if ((await stat(file)).isFile()) return file;
+    } catch {
+      // try the next one
+    }
+  }
+  return null;
+}
