@@ -3,3 +3,15 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// React Native's test setup stubs XMLHttpRequest; tests talk to real loopback servers, so
+// requests go through Node's http adapter instead.
+{
+  const nodeAxios = require('axios/dist/node/axios.cjs');
+  require('axios').default.defaults.adapter = nodeAxios.getAdapter('http');
+}
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -2,13 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblem } from '../api/config';
 import { goBack, setLandingScreen } from '../navigation/NavigationService';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { persistor, store } from '../state/store';
+import { persistor as appPersistor, store as appStore, type AppStore } from '../state/store';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SettingsProblem } from './SettingsProblem';
 
@@ -19,7 +20,12 @@ function onBackPress() {
   return true;
 }
 
+// The app's root view: the app's own store and persistor.
 export function App() {
+  return <RootView store={appStore} persistor={appPersistor} />;
+}
+
+export function RootView({ store, persistor }: { store: AppStore; persistor: Persistor }) {
   const storeLoaded = useRef(false);
   const [loading, setLoading] = useState(true);
   const [generation, setGeneration] = useState(0);
@@ -46,7 +52,7 @@ export function App() {
       sub.remove();
       if (timer) clearTimeout(timer);
     };
-  }, []);
+  }, [store]);
 
   // The navigator adds its own back listener when it mounts; ours must be the last added so
   // that every press goes to goBack.

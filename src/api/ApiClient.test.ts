@@ -1,0 +1,115 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { login, logout } from '../state/sessionSlice';
+import { store } from '../state/store';
+
+type Seen = { url: string; method: string; headers: IncomingHttpHeaders; body: string };
+
+let server: Server;
+let base: string;
+const seen: Seen[] = [];
+
+// The client reads API_URL at load time, so the module is loaded after the server is up.
+let api: typeof import('./index');
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      seen.push({ url: req.url ?? '', method: req.method ?? '', headers: req.headers, body });
+      if (req.url?.startsWith('/fail')) {
+        res.writeHead(422, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ errors: { email: ['Email is taken'] } }));
+        return;
+      }
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ ok: true }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  process.env.EXPO_PUBLIC_API_URL = `${base}/`;
+  api = require('./index');
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeEach(() => {
+  seen.length = 0;
+  store.dispatch(logout());
+});
+
+const last = () => seen[seen.length - 1];
+
+describe('ApiClient', () => {
+  test('stamps the app token always and the shopper token only while logged in', async () => {
+    await api.ApiClient.get(api.URLS.CATEGORY);
+    expect(last().headers).toMatchObject({ accept: 'application/json', token: api.API_TOKEN });
+    expect(last().headers).not.toHaveProperty('user-token');
+
+    store.dispatch(login({ user: { ID: 1 }, token: 'shopper-1' }));
+    await api.ApiClient.post(api.URLS.FAVOURITE_ADD, { product_id: 3 });
+    expect(last().headers['user-token']).toBe('shopper-1');
+    expect(JSON.parse(last().body)).toEqual({ product_id: 3 });
+    expect(last().headers.cookie).toBeUndefined();
+
+    store.dispatch(logout());
+    await api.ApiClient.put(api.URLS.USER_PROFILE, { first_name: 'A' });
+    expect(last().method).toBe('PUT');
+    expect(last().headers).not.toHaveProperty('user-token');
+  });
+
+  test('joins the base and the path with exactly one slash', async () => {
+    await api.ApiClient.get(`/${api.URLS.PRODUCT}`, { paged: 2 });
+    expect(last().url).toBe('/wp-json/velto-shop/v1/product?paged=2');
+  });
+
+  test('a refused request carries the reply body as data', async () => {
+    const failure = await api.ApiClient.post('fail', {}).catch((e: unknown) => e);
+    expect(api.isApiFailure(failure)).toBe(true);
+    expect(failure).toMatchObject({
+      response: { status: 422, data: { errors: { email: ['Email is taken'] } } },
+    });
+  });
+
+  test('no reply gives a message and no response', async () => {
+    const failure = await api.ApiClient.get('http://127.0.0.1:1/nothing').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ message: api.NO_REPLY_MESSAGE });
+    expect((failure as { response?: unknown }).response).toBeUndefined();
+  });
+
+  test('sends no tokens to another origin', () => {
+    store.dispatch(login({ user: { ID: 1 }, token: 'shopper-1' }));
+    expect(api.storeHeaders('http://localhost:9/pay')).toEqual({ Accept: 'application/json' });
+    expect(api.storeHeaders(`${base}.evil.example/x`)).toEqual({ Accept: 'application/json' });
+    expect(api.storeHeaders(`${base}/x`)).toMatchObject({
+      token: api.API_TOKEN,
+      'user-token': 'shopper-1',
+    });
+  });
+});
+
+describe('apiPath', () => {
+  test('encodes every value so it stays one segment', async () => {
+    const path = api.apiPath(api.URLS.PRODUCT_RELATED, { id: '7/../../user/profile' });
+    expect(path).toBe('wp-json/velto-shop/v1/product/7%2F..%2F..%2Fuser%2Fprofile/related');
+    expect(api.apiPath(api.URLS.SHIPPING_METHOD, {}, 'US', 'NY')).toBe(
+      'wp-json/velto-shop/v1/get-shipping-method/US/NY',
+    );
+    await api.ApiClient.get(api.apiPath(api.URLS.COUPON, {}, 'a b?c#d'));
+    expect(last().url).toBe('/wp-json/velto-shop/v1/coupon/a%20b%3Fc%23d');
+  });
+
+  test.each(['', '.', '..', '  '])('refuses the value %j with a failure record', (value) => {
+    expect(() => api.apiPath(api.URLS.BLOG_ID, { id: value })).toThrow(/Invalid address value/);
+    const thrown = (() => {
+      try {
+        api.apiPath(api.URLS.STATE, {}, value);
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(api.isApiFailure(thrown)).toBe(true);
+  });
+});

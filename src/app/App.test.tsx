@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(),
+}));
+
+import { setLandingScreen, navigate, navigationRef } from '../navigation/NavigationService';
+import { createRootStorage } from '../state/rootStorage';
+import { makeStore } from '../state/store';
+import { RootView } from './App';
+import { persistStore } from 'redux-persist';
+
+const vault = {
+  available: false,
+  get: async () => null,
+  set: async () => {},
+  remove: async () => {},
+};
+
+// Each test starts the root view on its own store, the way a new start of the app does.
+async function start(stored?: Record<string, unknown>) {
+  await AsyncStorage.clear();
+  if (stored) {
+    const copy: Record<string, string> = {
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    };
+    for (const [slice, value] of Object.entries(stored)) copy[slice] = JSON.stringify(value);
+    await AsyncStorage.setItem('persist:root', JSON.stringify(copy));
+  }
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  setLandingScreen('PublicHome');
+  const store = makeStore(undefined, createRootStorage(AsyncStorage, vault));
+  render(<RootView store={store} persistor={persistStore(store)} />);
+  return { handlers };
+}
+
+const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  test('a first start lands on the introduction slider', async () => {
+    await start();
+    expect(await screen.findByText('PublicIntro', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  test('after the slider was seen, a start lands on home inside the drawer', async () => {
+    await start({ setting: { shownIntroductionSlider: true } });
+    expect(await screen.findByText('PublicHome', {}, { timeout: 3000 })).toBeTruthy();
+    expect(stack()).toEqual(['DrawerNav']);
+  });
+
+  test('every back press goes to goBack and is reported handled', async () => {
+    const { handlers } = await start({ setting: { shownIntroductionSlider: true } });
+    await screen.findByText('PublicHome', {}, { timeout: 3000 });
+    act(() => navigate('PublicMyCart'));
+    expect(await screen.findByText('PublicMyCart')).toBeTruthy();
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers[handlers.length - 1]();
+    });
+    expect(handled).toBe(true);
+    expect(stack()).toEqual(['DrawerNav']);
+  });
+});

@@ -1,0 +1,123 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import {
+  getLandingScreen,
+  goBack,
+  navigate,
+  navigateCurrent,
+  navigateReset,
+  navigationRef,
+  openDrawer,
+  setLandingScreen,
+} from './NavigationService';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(),
+}));
+const splash: { hideAsync: jest.Mock } = jest.requireMock('expo-splash-screen');
+
+const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+const run = (fn: () => void) => act(() => fn());
+
+async function mountAt(name: string, params = {}) {
+  setLandingScreen(name, params);
+  render(<RootNavigator />);
+  await screen.findByText(name === 'PublicHome' ? 'PublicHome' : name);
+}
+
+describe('navigation service', () => {
+  test('when ready it hides the splash screen and shows the landing screen', async () => {
+    expect(getLandingScreen()).toEqual({ name: 'PublicHome', params: {} });
+    await mountAt('PublicIntro');
+    expect(splash.hideAsync).toHaveBeenCalled();
+    expect(stack()).toEqual(['PublicIntro']);
+  });
+
+  test('navigate(PublicHome) from any depth resets to DrawerNav alone; pushes always stack', async () => {
+    await mountAt('PublicHome');
+    expect(stack()).toEqual(['DrawerNav']);
+    run(() => navigate('PublicProductView', { id: 7 }));
+    run(() => navigate('PublicProductView', { id: 7 }));
+    run(() => navigate('PublicMyCart'));
+    expect(stack()).toEqual([
+      'DrawerNav',
+      'PublicProductView',
+      'PublicProductView',
+      'PublicMyCart',
+    ]);
+    run(() => navigate('PublicHome'));
+    expect(stack()).toEqual(['DrawerNav']);
+    run(() => navigate('NoSuchRoute'));
+    expect(stack()).toEqual(['DrawerNav']);
+  });
+
+  test('navigateReset gives one route, keyed by its id', async () => {
+    await mountAt('PublicHome');
+    run(() => navigateReset('PublicProductView', { id: 42 }));
+    const state = navigationRef.getRootState()!;
+    expect(state.routes).toHaveLength(1);
+    expect(state.routes[0].key).toBe('PublicProductView-id:42');
+  });
+
+  test('navigateCurrent after an order prunes the checkout screens', async () => {
+    await mountAt('PublicHome');
+    for (const name of [
+      'PublicProductView',
+      'PublicMyCart',
+      'UserCheckout',
+      'UserBilling',
+      'UserShipment',
+      'UserPayment',
+    ]) {
+      run(() => navigate(name, name === 'PublicProductView' ? { id: 3 } : {}));
+    }
+    run(() =>
+      navigateCurrent('UserOrderView', { id: 99 }, [
+        'UserBilling',
+        'UserShipment',
+        'UserCheckout',
+        'UserPayment',
+        'PublicMyCart',
+      ]),
+    );
+    expect(stack()).toEqual(['DrawerNav', 'PublicProductView', 'UserOrderView']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 99 });
+    run(() => goBack());
+    expect(stack()).toEqual(['DrawerNav', 'PublicProductView']);
+  });
+
+  test('navigateCurrent back to the same screen leaves a single fresh one', async () => {
+    await mountAt('PublicHome');
+    run(() => navigateReset('UserHome'));
+    const oldKey = navigationRef.getRootState()!.routes[0].key;
+    run(() => navigate('UserProfile'));
+    run(() => navigateCurrent('UserHome'));
+    const state = navigationRef.getRootState()!;
+    expect(state.routes.map((r) => r.name)).toEqual(['UserHome']);
+    expect(state.routes[0].key).not.toBe(oldKey);
+  });
+
+  test('goBack: pops, then a lone screen resets home, then home with the drawer open closes it', async () => {
+    await mountAt('PublicHome');
+    run(() => navigate('PublicCategory'));
+    run(() => goBack());
+    expect(stack()).toEqual(['DrawerNav']);
+
+    run(() => navigateReset('UserLogin'));
+    run(() => goBack());
+    expect(stack()).toEqual(['DrawerNav']);
+
+    run(() => openDrawer());
+    const drawerOpen = () =>
+      (navigationRef.getRootState()!.routes[0].state?.history ?? []).some(
+        (h) => (h as { type?: string }).type === 'drawer',
+      );
+    expect(drawerOpen()).toBe(true);
+    run(() => goBack());
+    expect(drawerOpen()).toBe(false);
+    run(() => goBack());
+    expect(stack()).toEqual(['DrawerNav']);
+  });
+});
