@@ -23,6 +23,10 @@ export type Ctx = {
 };
 
 declare module 'fastify' {
+  interface FastifyInstance {
+    /** The store's database, for tools and tests that look behind the API (e.g. the mail outbox). */
+    storeDb: Db;
+  }
   interface FastifyRequest {
     shopper: Shopper | null;
     sessionHash: string | null;

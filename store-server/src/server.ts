@@ -103,6 +103,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db.close();
   });
 
+  app.decorate('storeDb', db);
   app.decorateRequest('shopper', null);
   app.decorateRequest('sessionHash', null);
 

@@ -9,7 +9,7 @@ import {
 } from '../addresses';
 import { API, type Ctx, parseBody, requireShopper, type Shopper, shopperOnly } from '../context';
 import { now } from '../db';
-import { HttpError, invalid } from '../errors';
+import { HttpError, invalid, zodToErrors } from '../errors';
 import { hashPassword, newToken, sha256, verifyPassword } from '../security';
 
 const SESSION_DAYS = 90;
@@ -38,37 +38,44 @@ const loginSchema = z.object({
     .max(128),
 });
 
-const registerSchema = z
-  .object({
-    first_name: required('Please enter your first name', 60),
-    last_name: z.string().max(60).optional(),
-    email,
-    mobile: required('Please enter your mobile number', 20),
-    password: newPassword,
-    confirm_password: z
-      .string({ message: 'Please enter your confirm password' })
-      .min(1, 'Please enter your confirm password'),
-    agree: z.union([z.number(), z.string(), z.boolean()]).optional(),
-  })
-  .refine((v) => v.password === v.confirm_password, {
-    path: ['confirm_password'],
-    message: 'Password and confirm password should be same',
-  });
+const registerSchema = z.object({
+  first_name: required('Please enter your first name', 60),
+  last_name: z.string().max(60).optional(),
+  email,
+  mobile: required('Please enter your mobile number', 20),
+  password: newPassword,
+  confirm_password: z
+    .string({ message: 'Please enter your confirm password' })
+    .min(1, 'Please enter your confirm password'),
+  agree: z.union([z.number(), z.string(), z.boolean()]).optional(),
+});
 
-const changeSchema = z
-  .object({
-    old_password: z
-      .string({ message: 'Please enter your current password' })
-      .min(1, 'Please enter your current password'),
-    password: newPassword,
-    confirm_password: z
-      .string({ message: 'Please enter your confirm password' })
-      .min(1, 'Please enter your confirm password'),
-  })
-  .refine((v) => v.password === v.confirm_password, {
-    path: ['confirm_password'],
-    message: 'Password and confirm password should be same',
-  });
+const changeSchema = z.object({
+  old_password: z
+    .string({ message: 'Please enter your current password' })
+    .min(1, 'Please enter your current password'),
+  password: newPassword,
+  confirm_password: z
+    .string({ message: 'Please enter your confirm password' })
+    .min(1, 'Please enter your confirm password'),
+});
+
+/** Like parseBody, but the password match is reported together with every other problem. */
+function parseWithPasswords<T extends z.ZodType>(schema: T, body: unknown): z.infer<T> {
+  const result = schema.safeParse(body ?? {});
+  const errors = result.success ? {} : zodToErrors(result.error);
+  const { password, confirm_password: confirm } = (body ?? {}) as Record<string, unknown>;
+  if (
+    typeof password === 'string' &&
+    password &&
+    typeof confirm === 'string' &&
+    confirm &&
+    password !== confirm
+  )
+    (errors.confirm_password ??= []).push('Password and confirm password should be same');
+  if (!result.success || Object.keys(errors).length) throw invalid(errors);
+  return result.data;
+}
 
 const profileSchema = z.object({
   first_name: required('Please enter your first name', 60),
@@ -141,7 +148,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post(`${API}/user/register`, async (request, reply) => {
-    const body = parseBody(registerSchema, request.body);
+    const body = parseWithPasswords(registerSchema, request.body);
     const taken = db.prepare('SELECT 1 FROM users WHERE email = ?').get(body.email);
     if (taken)
       throw invalid({ email: ['An account is already registered with this email address'] });
@@ -220,7 +227,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post(`${API}/user/password/change`, { preHandler: shopperOnly }, async (request) => {
     const shopper = requireShopper(request);
-    const body = parseBody(changeSchema, request.body);
+    const body = parseWithPasswords(changeSchema, request.body);
     const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(shopper.id) as {
       password_hash: string;
     };

@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { KNOWN } from '../src/seed';
+import { API, startStore } from './helpers';
+
+const store = startStore();
+type P = {
+  id: number;
+  price: string;
+  category: { id: number }[];
+  in_stock: boolean;
+  is_favourite: boolean;
+  title: string;
+};
+const list = async (query: string, user?: string) => {
+  const res = await store.call('GET', `${API}/product?${query}`, { user });
+  assert.equal(res.status, 200, res.text);
+  return res.body as P[];
+};
+
+describe('product list', () => {
+  test('pages of 10 without overlap, then an empty list', async () => {
+    const seen = new Set<number>();
+    let page = 1;
+    for (; ; page++) {
+      const items = await list(`paged=${page}&orderby=price`);
+      if (items.length === 0) break;
+      assert.ok(items.length <= 10);
+      for (const p of items) {
+        assert.ok(!seen.has(p.id), `product ${p.id} on two pages`);
+        seen.add(p.id);
+      }
+    }
+    assert.equal(seen.size, 150);
+    assert.equal(page, 16);
+    assert.deepEqual(await list('paged=99'), []);
+  });
+
+  test('sort orders', async () => {
+    const asc = (await list('paged=1&orderby=price')).map((p) => Number(p.price));
+    const desc = (await list('paged=1&orderby=price-desc')).map((p) => Number(p.price));
+    assert.deepEqual(
+      asc,
+      [...asc].sort((a, b) => a - b),
+    );
+    assert.deepEqual(
+      desc,
+      [...desc].sort((a, b) => b - a),
+    );
+    assert.ok(desc[0] > asc[asc.length - 1]);
+    const newest = await list('paged=1&orderby=date');
+    assert.equal(newest[0].id, KNOWN.threeLeft);
+  });
+
+  test('filters combine: category, price range and two attributes', async () => {
+    const all: P[] = [];
+    for (let page = 1; ; page++) {
+      const items = await list(`paged=${page}&category=${KNOWN.coatsCategory}&orderby=price`);
+      if (!items.length) break;
+      all.push(...items);
+    }
+    assert.ok(all.every((p) => p.category[0].id === KNOWN.coatsCategory));
+
+    const query = `paged=1&orderby=price&category=${KNOWN.coatsCategory}&min-price=100&max-price=250&attributes%5Bpa_color%5D=black,navy&attributes%5Bpa_size%5D=m`;
+    const narrowed = await list(query);
+    assert.ok(narrowed.length > 0, 'seed should hold at least one match');
+    assert.ok(narrowed.length < all.length);
+    for (const p of narrowed) {
+      assert.ok(Number(p.price) >= 100 && Number(p.price) <= 250);
+      const detail = (await store.call('GET', `${API}/product/${p.id}`)).body;
+      const terms = (name: string) =>
+        detail.attributes
+          .find((a: { name: string }) => a.name === name)
+          ?.terms.map((t: { slug: string }) => t.slug) ?? [];
+      assert.ok(terms('pa_color').some((s: string) => s === 'black' || s === 'navy'));
+      assert.ok(terms('pa_size').includes('m'));
+    }
+  });
+
+  test('search by name, and search text that looks like SQL is only text', async () => {
+    const coats = await list('paged=1&search-by=trench%20coat');
+    assert.ok(coats.some((p) => p.id === KNOWN.featuredCoat));
+    assert.ok(coats.every((p) => /trench coat/i.test(p.title)));
+    for (const nasty of ["' OR 1=1 --", '%', '_', "coat'); DROP TABLE products; --"]) {
+      assert.deepEqual(await list(`paged=1&search-by=${encodeURIComponent(nasty)}`), [], nasty);
+    }
+    assert.equal((await list('paged=2')).length, 10, 'products table still whole');
+  });
+
+  const badParams = [
+    'paged=0',
+    'paged=abc',
+    'orderby=name;DROP',
+    'category=1%20OR%201=1',
+    'min-price=cheap',
+  ];
+  for (const q of badParams) {
+    test(`bad parameter ${q} → 400 with message`, async () => {
+      const res = await store.call('GET', `${API}/product?${q}`);
+      assert.equal(res.status, 400);
+      assert.equal(typeof res.body.message, 'string');
+    });
+  }
+});
+
+describe('product records', () => {
+  test('section paths are not product ids', async () => {
+    for (const section of ['featured', 'latest', 'best-selling', 'top-rated']) {
+      const res = await store.call('GET', `${API}/product/${section}`);
+      assert.equal(res.status, 200, section);
+      assert.ok(Array.isArray(res.body) && res.body.length > 0, section);
+    }
+    const filter = await store.call('GET', `${API}/product/filter`);
+    assert.ok(Array.isArray(filter.body.category) && filter.body.category.length === 10);
+    const color = filter.body.attr.find((a: { slug: string }) => a.slug === 'pa_color');
+    assert.ok(
+      color.terms.every((t: { name: string; slug: string }) => t.name && /^[a-z]+$/.test(t.slug)),
+    );
+  });
+
+  test('the well-known products', async () => {
+    const get = async (id: number) => (await store.call('GET', `${API}/product/${id}`)).body;
+    const three = await get(KNOWN.threeLeft);
+    assert.equal(three.manage_stock, true);
+    assert.equal(three.stock_quantity, 3);
+    assert.equal((await get(KNOWN.outOfStock)).in_stock, false);
+    const sale = await get(KNOWN.onSale);
+    assert.ok(Number(sale.sale_price) < Number(sale.regular_price));
+    assert.ok(
+      sale.images.length > 0 &&
+        sale.images.every((i: { src: string }) => i.src.startsWith(store.url)),
+    );
+  });
+
+  for (const path of ['abc', '1%20OR%201=1', "1'", '99999']) {
+    test(`product/${path} → 404`, async () => {
+      const res = await store.call('GET', `${API}/product/${path}`);
+      assert.equal(res.status, 404);
+      assert.equal(typeof res.body.message, 'string');
+    });
+  }
+
+  test('related products share the category and leave out the product itself', async () => {
+    const res = await store.call('GET', `${API}/product/${KNOWN.featuredCoat}/related`);
+    assert.ok(res.body.length > 0);
+    assert.ok(
+      res.body.every(
+        (p: P) => p.id !== KNOWN.featuredCoat && p.category[0].id === KNOWN.coatsCategory,
+      ),
+    );
+  });
+});
+
+describe('reviews and wishlist', () => {
+  test('a posted review shows first and moves the review count', async () => {
+    const user = await store.login();
+    const before = (await store.call('GET', `${API}/product/10`)).body;
+    const posted = await store.call('POST', `${API}/product/review/create`, {
+      user,
+      body: { product_id: 10, rating: 5, review: 'Great <b>coat</b>' },
+    });
+    assert.equal(posted.status, 201);
+    assert.equal(typeof posted.body.message, 'string');
+    const reviews = (await store.call('GET', `${API}/product/10/reviews`)).body;
+    assert.equal(reviews[0].review, 'Great <b>coat</b>');
+    assert.equal(reviews[0].reviewer_first_name, 'Asha');
+    assert.equal((await store.call('GET', `${API}/product/10`)).body.review, before.review + 1);
+
+    const bad = await store.call('POST', `${API}/product/review/create`, {
+      user,
+      body: { product_id: 10, rating: 9 },
+    });
+    assert.equal(bad.status, 422);
+    assert.ok(bad.body.errors.rating && bad.body.errors.review);
+  });
+
+  test('wishlist: add, list with hearts, remove, paging ends', async () => {
+    const user = await store.register('wish@example.com');
+    for (const id of [4, 9, 21])
+      assert.equal(
+        (await store.call('POST', `${API}/add-favourite`, { user, body: { product_id: id } }))
+          .status,
+        200,
+      );
+    await store.call('POST', `${API}/add-favourite`, { user, body: { product_id: 9 } });
+    const page1 = (await store.call('POST', `${API}/favourites?paged=1`, { user })).body as P[];
+    assert.deepEqual(
+      page1.map((p) => p.id),
+      [21, 9, 4],
+    );
+    assert.ok(page1.every((p) => p.is_favourite));
+    assert.deepEqual((await store.call('POST', `${API}/favourites?paged=2`, { user })).body, []);
+    assert.equal((await store.call('GET', `${API}/product/9`, { user })).body.is_favourite, true);
+    await store.call('POST', `${API}/remove-favourite`, { user, body: { product_id: 9 } });
+    assert.equal((await store.call('GET', `${API}/product/9`, { user })).body.is_favourite, false);
+    const unknown = await store.call('POST', `${API}/add-favourite`, {
+      user,
+      body: { product_id: 424242 },
+    });
+    assert.equal(unknown.status, 404);
+  });
+});

@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { PAID_MESSAGE } from '../src/routes/payment-page';
+import { KNOWN } from '../src/seed';
+import { API, startStore } from './helpers';
+
+const store = startStore();
+const billing = {
+  first_name: 'Asha',
+  last_name: 'Verma',
+  address_1: '1 Lake Road',
+  city: 'Bengaluru',
+  state: 'KA',
+  postcode: '560001',
+  country: 'IN',
+  email: 'shopper@example.com',
+  phone: '9876543210',
+};
+const order = (over: Record<string, unknown> = {}) => ({
+  gateway_id: 'cod',
+  billing,
+  shipping: billing,
+  line_items: [{ product_id: KNOWN.onSale, quantity: 2 }],
+  shipping_lines: [
+    { method_id: 'flat_rate:2', method_title: 'Standard delivery', currency: '$', price: 5 },
+  ],
+  coupon_lines: [],
+  customer_id: 1,
+  shipping_method_id: 'flat_rate:2',
+  ...over,
+});
+
+describe('checkout', () => {
+  test('login → profile → favourites → checkout → orders round trip', async () => {
+    const user = await store.login();
+    const profile = await store.call('GET', `${API}/user/profile`, { user });
+    assert.equal(profile.body.user.email, 'shopper@example.com');
+    const favs = await store.call('POST', `${API}/favourites?paged=1`, { user });
+    assert.ok(favs.body.some((p: { id: number }) => p.id === KNOWN.onSale));
+
+    const methods = (await store.call('GET', `${API}/get-shipping-method/IN/KA`)).body;
+    const standard = methods.find((m: { id: string }) => m.id === 'flat_rate:2');
+    assert.equal(standard.cost, '5.00');
+
+    // The app's idea of the price is ignored: the store's own prices and shipping cost count.
+    const placed = await store.call('POST', `${API}/checkout`, {
+      user,
+      body: order({
+        shipping_cost: 0,
+        line_items: [{ product_id: KNOWN.onSale, quantity: 2, price: '0.01' }],
+      }),
+    });
+    assert.equal(placed.status, 201, placed.text);
+    assert.equal(placed.body.total, '123.00'); // 2 × 59.00 + 5.00
+    assert.equal(placed.body.paypal_link, undefined);
+    assert.equal(typeof placed.body.message, 'string');
+
+    const orders = (await store.call('GET', `${API}/orders?paged=1`, { user })).body;
+    assert.equal(orders[0].order_id, placed.body.order_id);
+    assert.equal(orders[0].product_count, 2);
+    assert.equal(orders[0].total, '123.00');
+    assert.deepEqual((await store.call('GET', `${API}/orders?paged=2`, { user })).body, []);
+
+    const detail = (await store.call('GET', `${API}/order/${placed.body.order_id}`, { user })).body;
+    assert.equal(detail.status, 'processing');
+    assert.equal(detail.payment_method_title, 'Cash on delivery');
+    assert.deepEqual(
+      detail.products.map((l: { id: number; quantity: number; total: string }) => [
+        l.id,
+        l.quantity,
+        l.total,
+      ]),
+      [[KNOWN.onSale, 2, '118.00']],
+    );
+    assert.equal(detail.billing.state_name, 'Karnataka');
+    assert.equal(detail.shipping.country_name, 'India');
+  });
+
+  test('a coupon the store knows is applied by the store', async () => {
+    const user = await store.login();
+    const coupon = (await store.call('GET', `${API}/coupon/welcome10`)).body;
+    assert.deepEqual([coupon[0].discount_type, coupon[0].discount_amount], ['percent', '10']);
+    const placed = await store.call('POST', `${API}/checkout`, {
+      user,
+      body: order({ coupon_lines: [{ code: 'WELCOME10' }] }),
+    });
+    assert.equal(placed.body.total, '111.20'); // 118.00 − 11.80 + 5.00
+    assert.equal((await store.call('GET', `${API}/coupon/NOPE`)).status, 404);
+  });
+
+  test('stock is counted: the last three go, then the product is sold out', async () => {
+    const user = await store.login();
+    const three = [{ product_id: KNOWN.threeLeft, quantity: 3 }];
+    const tooMany = await store.call('POST', `${API}/checkout`, {
+      user,
+      body: order({ line_items: [{ product_id: KNOWN.threeLeft, quantity: 4 }] }),
+    });
+    assert.equal(tooMany.status, 422);
+    assert.match(tooMany.body.errors.line_items[0], /Only 3/);
+    assert.equal(
+      (await store.call('POST', `${API}/checkout`, { user, body: order({ line_items: three }) }))
+        .status,
+      201,
+    );
+    const after = (await store.call('GET', `${API}/product/${KNOWN.threeLeft}`)).body;
+    assert.deepEqual([after.stock_quantity, after.in_stock], [0, false]);
+    const again = await store.call('POST', `${API}/checkout`, {
+      user,
+      body: order({ line_items: three }),
+    });
+    assert.equal(again.status, 422);
+  });
+
+  const refused: [string, Record<string, unknown>, string][] = [
+    ['empty cart', { line_items: [] }, 'line_items'],
+    ['unknown product', { line_items: [{ product_id: 999999, quantity: 1 }] }, 'line_items'],
+    [
+      'out-of-stock product',
+      { line_items: [{ product_id: KNOWN.outOfStock, quantity: 1 }] },
+      'line_items',
+    ],
+    ['unknown gateway', { gateway_id: 'bitcoin' }, 'gateway_id'],
+    ['billing without e-mail', { billing: { ...billing, email: '' } }, 'billing.email'],
+    [
+      'shipping method of another zone',
+      { shipping_method_id: 'flat_rate:5' },
+      'shipping_method_id',
+    ],
+    ['zero quantity', { line_items: [{ product_id: 1, quantity: 0 }] }, 'line_items.0.quantity'],
+  ];
+  for (const [name, over, field] of refused) {
+    test(`refused with 422: ${name}`, async () => {
+      const user = await store.login();
+      const before = (await store.call('GET', `${API}/orders?paged=1`, { user })).body.length;
+      const res = await store.call('POST', `${API}/checkout`, { user, body: order(over) });
+      assert.equal(res.status, 422, res.text);
+      assert.ok(res.body.errors[field], `errors has ${field}: ${res.text}`);
+      assert.equal(
+        (await store.call('GET', `${API}/orders?paged=1`, { user })).body.length,
+        before,
+      );
+    });
+  }
+});
+
+describe('online payment page', () => {
+  test('the link opens the page; only the right key marks the order paid and posts the message', async () => {
+    const user = await store.login();
+    const placed = await store.call('POST', `${API}/checkout`, {
+      user,
+      body: order({ gateway_id: 'card' }),
+    });
+    assert.equal(placed.body.status, 'pending');
+    const link = new URL(placed.body.paypal_link);
+    assert.equal(link.origin, store.url);
+    const key = link.searchParams.get('key') ?? '';
+    assert.ok(key.length >= 32);
+
+    const page = await fetch(link);
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), /<button[^>]*>Pay/);
+
+    const pay = (k: string, id = placed.body.order_id) =>
+      fetch(`${store.url}/pay/${id}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ key: k }).toString(),
+      });
+    for (const wrong of ['', 'x', key.slice(0, -1) + (key.endsWith('a') ? 'b' : 'a')]) {
+      assert.equal((await pay(wrong)).status, 404, `key ${wrong}`);
+    }
+    assert.equal(
+      (await fetch(`${store.url}/pay/1001?key=${key}`)).status,
+      404,
+      'key of another order',
+    );
+    assert.equal(
+      (await store.call('GET', `${API}/order/${placed.body.order_id}`, { user })).body.status,
+      'pending',
+    );
+
+    const paid = await pay(key);
+    assert.equal(paid.status, 200);
+    const html = await paid.text();
+    assert.match(html, /ReactNativeWebView\.postMessage/);
+    assert.match(html, /window\.parent\.postMessage/);
+    const posted = JSON.parse(JSON.parse(/var data = (".*?");/.exec(html)![1]));
+    assert.deepEqual(posted, { message: PAID_MESSAGE, order_id: placed.body.order_id });
+    const detail = (await store.call('GET', `${API}/order/${placed.body.order_id}`, { user })).body;
+    assert.equal(detail.status, 'processing');
+    assert.ok(detail.date_paid);
+  });
+});
