@@ -1,0 +1,22 @@
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Checkbox, type CheckboxProps } from './Checkbox';
+export { Container, type ContainerProps } from './Container';
+export { Content, type ContentProps } from './Content';
+export { DialogHost } from './DialogHost';
+export { DialogService, type ConfirmOptions, type DialogOptions } from './DialogService';
+export { Icon, type IconProps } from './Icon';
+export { type IconType } from './iconSets';
+export { Picker, sameValue, type PickerItem, type PickerProps, type PickerValue } from './Picker';
+export { RadioButton, type RadioButtonProps } from './RadioButton';
+export { serverErrorMessage } from './serverErrorMessage';
+export { Text, type TextColor, type TextProps, type TextSize, type TextVariant } from './Text';
+export { TextArea, type TextAreaProps } from './TextArea';
+export { TextInput, type TextInputProps } from './TextInput';
+export { COLOR, FAMILY, SIZE, TINT, useAppFonts } from './theme';
+export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export {
+  useFormBinding,
+  type FormBinding,
+  type FormReferences,
+  type InputHandle,
+} from './useFormBinding';
