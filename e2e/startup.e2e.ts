@@ -1,0 +1,13 @@
+import { expect, setPersisted, test } from './fixtures';
+
+test('a first start shows the introduction, a later one the home screen in the drawer', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('PublicIntro')).toBeVisible();
+
+  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
+  await page.reload();
+  await expect(page.getByText('PublicHome')).toBeVisible();
+  await expect(page.getByText('PublicIntro')).toHaveCount(0);
+});

@@ -1,0 +1,78 @@
+// Builds the web app against the demo store and serves both from one origin.
+//   npm run demo                 build, then serve on STORE_PORT (8787)
+//   npm run demo -- --skip-build serve the existing dist/ again
+//   npm run demo -- --reset      seed the store afresh
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { readSettings } from '../store-server/src/config';
+import { startStore } from '../store-server/src/start';
+
+const DIST = resolve(__dirname, '..', 'dist');
+
+function freePort(host: string): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, host, () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function main() {
+  const argv = process.argv.slice(2);
+  const settings = readSettings(process.env, argv);
+  // The app's build bakes in the store address, so the port has to be known before building.
+  if (settings.port === 0) settings.port = await freePort(settings.host);
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const url = settings.publicUrl ?? `http://${host}:${settings.port}`;
+  settings.publicUrl = url;
+  settings.staticDir = DIST;
+
+  if (!argv.includes('--skip-build')) {
+    console.log(`Building the web app for ${url} …`);
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+      {
+        cwd: resolve(__dirname, '..'),
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_PUBLIC_API_URL: url,
+          EXPO_PUBLIC_API_TOKEN: settings.appToken,
+        },
+      },
+    );
+    if (build.status !== 0) {
+      console.error('The web build failed; see the output above.');
+      process.exit(build.status ?? 1);
+    }
+  } else if (!existsSync(resolve(DIST, 'index.html'))) {
+    console.error('dist/index.html is missing; run without --skip-build first.');
+    process.exit(1);
+  }
+
+  const { app, login } = await startStore(settings);
+  console.log(`Store listening on ${url}`);
+  console.log(`Open ${url} in a browser.`);
+  console.log(`Demo shopper: ${login.email} / ${login.password}`);
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
