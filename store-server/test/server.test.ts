@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { inflateSync } from 'node:zlib';
+import { API, startStore } from './helpers';
+
+const web = mkdtempSync(join(tmpdir(), 'merxo-web-'));
+mkdirSync(join(web, '_expo'));
+writeFileSync(join(web, 'index.html'), '<!doctype html><div id="root"></div>');
+writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
+writeFileSync(join(tmpdir(), 'merxo-secret.txt'), 'secret');
+const store = startStore({ staticDir: web });
+
+const raw = (path: string) => fetch(store.url + path);
+
+describe('envelopes and limits', () => {
+  test('unknown routes answer 404 with a message', async () => {
+    for (const [method, path] of [
+      ['GET', `${API}/nothing-here`],
+      ['POST', `${API}/category`],
+    ]) {
+      const res = await store.call(method, path);
+      assert.equal(res.status, 404, path);
+      assert.equal(typeof res.body.message, 'string');
+    }
+  });
+
+  test('the four server-cart paths answer 404 with the envelope', async () => {
+    for (const path of ['get-cart', 'add-item', 'item', 'totals']) {
+      const res = await store.call('GET', `/wp-json/cocart/v1/${path}`);
+      assert.equal(res.status, 404);
+      assert.equal(typeof res.body.message, 'string');
+    }
+  });
+
+  test('an oversized body is refused with 413', async () => {
+    const res = await store.call('POST', `${API}/contact`, {
+      body: { name: 'x', email: 'a@b.com', message: 'y'.repeat(300_000) },
+    });
+    assert.equal(res.status, 413);
+    assert.equal(typeof res.body.message, 'string');
+  });
+
+  test('a POST without a body is an empty form, not a parse error', async () => {
+    const res = await store.call('POST', `${API}/contact`, { raw: '' });
+    assert.equal(res.status, 422);
+    assert.deepEqual(Object.keys(res.body.errors).sort(), ['email', 'message', 'name']);
+  });
+
+  test('__proto__ in a body does not reach the store', async () => {
+    const res = await store.call('POST', `${API}/contact`, {
+      raw: '{"name":"n","email":"a@b.com","message":"m","__proto__":{"admin":true}}',
+    });
+    assert.equal(res.status, 201);
+    assert.equal(({} as Record<string, unknown>).admin, undefined);
+  });
+});
+
+describe('web app files', () => {
+  test('files, the index fallback, and no way out of the folder', async () => {
+    const js = await raw('/_expo/app.js');
+    assert.match(js.headers.get('content-type') ?? '', /javascript/);
+    const deep = await raw('/product/42');
+    assert.equal(deep.status, 200);
+    assert.match(await deep.text(), /id="root"/);
+    for (const escape of [
+      '/..%2fmerxo-secret.txt',
+      '/%2e%2e/%2e%2e/etc/passwd',
+      '/../merxo-secret.txt',
+    ]) {
+      const res = await raw(escape);
+      assert.doesNotMatch(await res.text(), /secret|root:/, escape);
+    }
+  });
+
+  test("the store's own paths never fall back to the app", async () => {
+    for (const path of ['/media/product/99999/0.png', '/pay/1', '/wp-json/velto-shop/v1/unknown']) {
+      const res = await raw(path);
+      assert.notEqual(res.status, 200, path);
+      assert.doesNotMatch(await res.text(), /id="root"/);
+    }
+  });
+});
+
+describe('pictures', () => {
+  test('every seeded picture address serves a decodable PNG', async () => {
+    const category = (await store.call('GET', `${API}/category`)).body[0];
+    const slide = (await store.call('GET', `${API}/slider/home`)).body[0];
+    const post = (await store.call('GET', `${API}/blog?paged=1`)).body[0];
+    const lang = (await store.call('GET', `${API}/languages`)).body[1];
+    for (const address of [
+      category.image,
+      slide.product_image,
+      post.image,
+      lang.country_flag_url,
+    ]) {
+      assert.ok(address.startsWith(store.url), address);
+      const png = Buffer.from(await (await fetch(address)).arrayBuffer());
+      assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      const width = png.readUInt32BE(16);
+      const height = png.readUInt32BE(20);
+      const idatLen = png.readUInt32BE(33);
+      const pixels = inflateSync(png.subarray(41, 41 + idatLen));
+      assert.equal(pixels.length, height * (width * 3 + 1), address);
+      assert.ok(width >= 96, address);
+    }
+  });
+});
+
+describe('content', () => {
+  test('blog pages of 10 then empty; pages by slug; rtl language present', async () => {
+    const sizes = [];
+    for (let page = 1; page <= 4; page++)
+      sizes.push((await store.call('GET', `${API}/blog?paged=${page}`)).body.length);
+    assert.deepEqual(sizes, [10, 10, 5, 0]);
+    for (const slug of ['aboutus', 'privacypolicy', 'termsofuse']) {
+      const page = (await store.call('GET', `${API}/page/${slug}`)).body;
+      assert.match(page.post_content, /<p>/);
+    }
+    assert.equal((await store.call('GET', `${API}/page/..%2f..%2fetc`)).status, 404);
+    const langs = (await store.call('GET', `${API}/languages`)).body;
+    assert.ok(langs.some((l: { direction: string }) => l.direction === 'rtl'));
+    const ar = (await store.call('GET', `${API}/translation?lang=ar`)).body;
+    assert.equal(ar['Add to Cart'], 'أضف إلى السلة');
+  });
+});
