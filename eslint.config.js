@@ -48,6 +48,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['store-server/**/*.ts', 'scripts/**/*.{ts,mjs,js}', 'e2e/**/*.ts', '.ci/**'],
     rules: { 'no-console': 'off' },
   },

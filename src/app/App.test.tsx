@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-jest.mock('expo-splash-screen', () => ({
-  hideAsync: jest.fn(async () => {}),
-  preventAutoHideAsync: jest.fn(),
-}));
-
 import { setLandingScreen, navigate, navigationRef } from '../navigation/NavigationService';
 import { createRootStorage } from '../state/rootStorage';
 import { makeStore } from '../state/store';
 import { RootView } from './App';
 import { persistStore } from 'redux-persist';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(),
+}));
 
 const vault = {
   available: false,

@@ -9,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settingsProblem } from '../api/config';
 import { goBack, setLandingScreen } from '../navigation/NavigationService';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { DialogHost } from '../ui/DialogHost';
+import { useAppFonts } from '../ui/theme';
 import { persistor as appPersistor, store as appStore, type AppStore } from '../state/store';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SettingsProblem } from './SettingsProblem';
@@ -29,6 +31,8 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
   const storeLoaded = useRef(false);
   const [loading, setLoading] = useState(true);
   const [generation, setGeneration] = useState(0);
+  // Screens draw with the theme's fonts from their first frame.
+  const fontsReady = useAppFonts();
 
   const onBeforeLift = useCallback(() => {
     storeLoaded.current = true;
@@ -69,13 +73,15 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate persistor={persistor} onBeforeLift={onBeforeLift}>
-            {loading ? null : (
+            {loading || !fontsReady ? null : (
               <RootErrorBoundary onRestart={() => setGeneration((g) => g + 1)}>
                 <RootNavigator key={generation} />
               </RootErrorBoundary>
             )}
           </PersistGate>
-          <View style={styles.overlay} pointerEvents="box-none" />
+          <View style={styles.overlay} pointerEvents="box-none">
+            <DialogHost />
+          </View>
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

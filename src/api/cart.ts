@@ -1,0 +1,134 @@
+import { __ } from '../i18n/translate';
+import {
+  cartApplyCoupon as applyCouponAction,
+  cartCalculate,
+  cartItemAdd as addAction,
+  cartItemRemove as removeAction,
+  cartItemUpdate as updateAction,
+  cartUpdateShipping as updateShippingAction,
+  toNumber,
+  type CouponRecord,
+  type Id,
+  type LineProduct,
+  type ShippingRecord,
+} from '../state/cartSlice';
+import { store } from '../state/store';
+import { DialogService } from '../ui/DialogService';
+import { ApiClient } from './ApiClient';
+import { apiPath } from './paths';
+import { URLS } from './urls';
+
+/** The product fields the cart reads; server records carry many more. */
+export type CartProductInput = {
+  id: Id;
+  title?: string;
+  name?: string;
+  sale_price?: string | number | null;
+  regular_price?: string | number | null;
+  price?: string | number | null;
+  image?: string | null;
+  images?: { src?: string }[] | null;
+  currency?: string;
+  in_stock?: boolean | number | string | null;
+  manage_stock?: boolean | number | string | null;
+  stock_quantity?: number | string | null;
+  [field: string]: unknown;
+};
+
+const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+export function toLineProduct(product: CartProductInput): LineProduct {
+  const price = [product.sale_price, product.regular_price, product.price].find(filled);
+  const image = filled(product.image)
+    ? String(product.image)
+    : Array.isArray(product.images) && product.images.length > 0
+      ? product.images[0]?.src
+      : undefined;
+  return {
+    id: product.id,
+    name: String(filled(product.title) ? product.title : (product.name ?? '')),
+    price: price as string | number | undefined,
+    image: image || undefined,
+  };
+}
+
+// Flags arrive as booleans, 0/1 or texts from different store versions.
+const isSet = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true' || v === 'yes';
+
+export function isProductPurchasable(product: CartProductInput, quantityInCart: number): boolean {
+  if (!isSet(product.in_stock)) return false;
+  if (isSet(product.manage_stock) && toNumber(product.stock_quantity) <= quantityInCart)
+    return false;
+  return true;
+}
+
+function withLoading(work: () => void) {
+  DialogService.showLoading();
+  try {
+    work();
+    store.dispatch(cartCalculate());
+  } finally {
+    DialogService.hideLoading();
+  }
+}
+
+export async function cartItemAdd(product: CartProductInput): Promise<void> {
+  withLoading(() =>
+    store.dispatch(addAction({ product: toLineProduct(product), currency: product.currency })),
+  );
+}
+
+export async function cartItemUpdate(product: CartProductInput, quantity: number): Promise<void> {
+  withLoading(() => {
+    const line = toLineProduct(product);
+    store.dispatch(
+      quantity > 0 ? updateAction({ product: line, quantity }) : removeAction({ product: line }),
+    );
+  });
+}
+
+export async function cartItemRemove(product: CartProductInput): Promise<void> {
+  withLoading(() => store.dispatch(removeAction({ product: { id: product.id } })));
+}
+
+export async function cartUpdateShipping(method: ShippingRecord): Promise<void> {
+  withLoading(() => store.dispatch(updateShippingAction({ method })));
+}
+
+/** Checks a coupon code with the store and applies it; true when it was applied. */
+export async function cartApplyCoupon(code: string): Promise<boolean> {
+  if (!code) {
+    DialogService.showError({ message: __('Please enter code') });
+    return false;
+  }
+  let applied = false;
+  let failed = false;
+  DialogService.showLoading();
+  try {
+    const reply = await ApiClient.get<unknown>(apiPath(URLS.COUPON, {}, code));
+    const list = reply.data;
+    if (Array.isArray(list) && list.length > 0 && list[0] && typeof list[0] === 'object') {
+      const coupon = { ...(list[0] as CouponRecord) };
+      if (coupon.discount_type === 'percent' || coupon.discount_type === 'fixed_cart') {
+        const amount = toNumber(coupon.discount_amount);
+        if (amount > 0) {
+          coupon.discount_amount = amount;
+          store.dispatch(applyCouponAction({ coupon }));
+          store.dispatch(cartCalculate());
+          applied = true;
+        }
+      }
+    }
+  } catch (failure) {
+    failed = true;
+    DialogService.showServerError(failure);
+  } finally {
+    DialogService.hideLoading();
+  }
+  if (!applied) {
+    // After a failed request this replaces the server's message in the same sheet.
+    DialogService.showError({ message: __('Invalid code') });
+    void failed;
+  }
+  return applied;
+}

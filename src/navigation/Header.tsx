@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { __ } from '../i18n/translate';
+import { Icon } from '../ui/Icon';
+import { Text } from '../ui/Text';
+import { COLOR, FAMILY } from '../ui/theme';
+import { goBack, openDrawer } from './NavigationService';
+
+export type HeaderProps = {
+  variant?: 'default' | 'primary' | 'light';
+  leftType?: 'back' | 'backarrowlight' | 'menu';
+  leftContent?: ReactNode;
+  title?: string;
+  middleContent?: ReactNode;
+  rightContent?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  leftStyle?: StyleProp<ViewStyle>;
+  middleStyle?: StyleProp<ViewStyle>;
+  rightStyle?: StyleProp<ViewStyle>;
+};
+
+function LeftButton({ type }: { type: NonNullable<HeaderProps['leftType']> }) {
+  if (type === 'menu') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={__('Open menu')}
+        onPress={openDrawer}
+        hitSlop={10}
+      >
+        <Icon type="MaterialIcons" name="sort" size={26} color={COLOR.DARK} />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={__('Go back')}
+      onPress={goBack}
+      hitSlop={10}
+    >
+      <Icon
+        type="Ionicons"
+        name="chevron-back"
+        size={26}
+        color={type === 'backarrowlight' ? COLOR.LIGHT : COLOR.DARK}
+      />
+    </Pressable>
+  );
+}
+
+export function Header({
+  variant = 'default',
+  leftType,
+  leftContent,
+  title,
+  middleContent,
+  rightContent,
+  style,
+  leftStyle,
+  middleStyle,
+  rightStyle,
+}: HeaderProps) {
+  return (
+    <View style={[styles.row, BACKGROUNDS[variant], style]}>
+      <View style={[styles.left, leftStyle]}>
+        {leftContent ?? (leftType ? <LeftButton type={leftType} /> : null)}
+      </View>
+      <View style={[styles.middle, middleStyle]}>
+        {middleContent ??
+          (title ? (
+            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null)}
+      </View>
+      <View style={[styles.right, rightStyle]}>{rightContent}</View>
+    </View>
+  );
+}
+
+const BACKGROUNDS = StyleSheet.create({
+  default: {},
+  primary: { backgroundColor: COLOR.PRIMARY },
+  light: { backgroundColor: COLOR.LIGHT },
+});
+
+const styles = StyleSheet.create({
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  left: { flex: 1.5, alignItems: 'flex-start', justifyContent: 'center' },
+  middle: { flex: 7, alignItems: 'flex-start', justifyContent: 'center' },
+  right: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 16, color: COLOR.DARK },
+});

@@ -1,0 +1,121 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { __ } from '../i18n/translate';
+import { useAppSelector } from '../state/hooks';
+import { Icon } from '../ui/Icon';
+import type { IconType } from '../ui/iconSets';
+import { Text } from '../ui/Text';
+import { COLOR, FAMILY } from '../ui/theme';
+import { navigate } from './NavigationService';
+
+type Tab = {
+  label: string;
+  iconName: string;
+  iconType: IconType;
+  marks?: string;
+  press: () => void;
+};
+
+export function TabBar({ currentScreen }: { currentScreen?: string }) {
+  const lines = useAppSelector((s) => s.cart.products.length);
+  const isLoggedIn = useAppSelector((s) => s.session.isLoggedIn);
+  const insets = useSafeAreaInsets();
+
+  const tabs: Tab[] = [
+    {
+      label: 'Home',
+      iconName: 'home-outline',
+      iconType: 'Ionicons',
+      marks: 'PublicHome',
+      press: () => navigate('PublicHome'),
+    },
+    {
+      label: 'Search',
+      iconName: 'search',
+      iconType: 'Feather',
+      marks: 'PublicProductList',
+      press: () => navigate('PublicProductList'),
+    },
+    {
+      label: 'Cart',
+      iconName: 'handbag',
+      iconType: 'SimpleLineIcons',
+      press: () => navigate('PublicMyCart'),
+    },
+    {
+      label: 'Wishlist',
+      iconName: 'hearto',
+      iconType: 'AntDesign',
+      marks: 'UserFavouriteList',
+      press: () => navigate('UserFavouriteList'),
+    },
+    {
+      label: 'Account',
+      iconName: 'user',
+      iconType: 'AntDesign',
+      marks: 'UserProfile',
+      press: () => navigate(isLoggedIn ? 'UserProfile' : 'UserLogin'),
+    },
+  ];
+
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
+      accessibilityRole="tablist"
+    >
+      {tabs.map((tab) => {
+        const marked = tab.marks !== undefined && tab.marks === currentScreen;
+        const isCart = tab.label === 'Cart';
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityLabel={isCart ? `${__('Cart')}, ${lines}` : __(tab.label)}
+            accessibilityState={{ selected: marked }}
+            onPress={tab.press}
+            style={styles.tab}
+          >
+            <View>
+              <Icon
+                type={tab.iconType}
+                name={tab.iconName}
+                size={22}
+                color={marked ? COLOR.PRIMARY : COLOR.GREY}
+              />
+              {isCart ? (
+                <View style={styles.badge} testID="cart-badge">
+                  <Text style={styles.badgeText}>{lines}</Text>
+                </View>
+              ) : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: COLOR.LIGHT,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLOR.SMOKE_DARK,
+    paddingTop: 8,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -12,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: COLOR.PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: COLOR.LIGHT, fontSize: 11, fontFamily: FAMILY.SEMI_BOLD },
+});
