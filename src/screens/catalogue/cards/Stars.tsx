@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { COLOR, Icon } from '../../../ui';
+
+type Props = { rating: number; size?: number; max?: number };
+
+// Read-only stars: whole, half or empty, rounded to the nearest half.
+export function Stars({ rating, size = 16, max = 5 }: Props) {
+  const halves = Math.round(Math.min(Math.max(rating, 0), max) * 2);
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Rated ${rating} out of ${max}`}
+    >
+      {Array.from({ length: max }, (_, i) => {
+        const name =
+          halves >= (i + 1) * 2 ? 'star' : halves === i * 2 + 1 ? 'star-half' : 'star-outline';
+        return (
+          <Icon
+            key={i}
+            type="Ionicons"
+            name={name}
+            size={size}
+            color={name === 'star-outline' ? COLOR.GREY_LIGHT : STAR}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const STAR = COLOR.WARNING;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

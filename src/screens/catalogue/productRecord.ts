@@ -1,0 +1,68 @@
+import { addToFavourite, removeFromFavourite } from '../../api/account';
+import type { CartProductInput } from '../../api/cart';
+import type { Id } from '../../state/cartSlice';
+
+export type NamedRecord = { id?: Id; name?: string; slug?: string };
+
+/** A product as the store sends it (list and detail forms); other fields are kept. */
+export type ProductRecord = CartProductInput & {
+  id: Id;
+  title?: string;
+  image?: string;
+  images?: { src?: string }[];
+  sku?: string;
+  weight?: string | number;
+  width?: string | number;
+  height?: string | number;
+  length?: string | number;
+  currency?: string;
+  category?: NamedRecord[];
+  categories?: NamedRecord[];
+  description?: string;
+  short_description?: string;
+  rating?: number | string;
+  review?: number | string;
+  is_favourite?: boolean;
+  attributes?: { label?: string; name?: string; options?: string[] }[];
+};
+
+export type CategoryRecord = {
+  id: Id;
+  name?: string;
+  image?: string;
+  product_count?: number | string;
+};
+
+const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** The price to show and, during a sale, the struck-through regular price. */
+export function priceLine(item: Pick<ProductRecord, 'currency' | 'sale_price' | 'regular_price'>) {
+  const currency = item.currency ?? '';
+  const onSale = filled(item.sale_price);
+  return {
+    price: `${currency}${onSale ? item.sale_price : (item.regular_price ?? '')}`,
+    regular: onSale ? `${currency}${item.regular_price ?? ''}` : null,
+  };
+}
+
+export function numberOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The heart toggle every product list shares: asks the store, and only when it agreed
+ * returns a copy of the list with that entry flipped. Null means nothing changes.
+ */
+export async function toggleFavouriteIn<T extends { is_favourite?: boolean }>(
+  list: T[],
+  index: number,
+  id: Id,
+  isFavourite: boolean | undefined,
+): Promise<T[] | null> {
+  const ok = isFavourite ? await removeFromFavourite(id) : await addToFavourite(id);
+  if (!ok) return null;
+  const copy = list.slice();
+  if (copy[index]) copy[index] = { ...copy[index], is_favourite: !isFavourite };
+  return copy;
+}
