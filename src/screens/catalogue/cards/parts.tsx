@@ -115,9 +115,10 @@ export function HeartButton({
       hitSlop={8}
       style={[styles.heart, style]}
     >
+      {/* The current AntDesign font has one heart only; Ionicons keeps filled and outlined apart. */}
       <Icon
-        type="AntDesign"
-        name={active ? 'heart' : 'hearto'}
+        type="Ionicons"
+        name={active ? 'heart' : 'heart-outline'}
         size={size}
         color={active ? COLOR.ERROR : COLOR.GREY}
       />
