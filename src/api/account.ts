@@ -41,14 +41,23 @@ export function removeFromFavourite(productId: ProductId): Promise<boolean> {
   return favouriteRequest(URLS.FAVOURITE_REMOVE, productId);
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// PHP sends an empty address as [], which is no address record.
+const addressOf = (value: unknown): AddressRecord | undefined =>
+  isRecord(value) ? value : undefined;
+
 /** Loads the saved addresses into the session; a failure changes nothing and shows nothing. */
 export async function fetchUserManageAddress(): Promise<void> {
   try {
-    const reply = await ApiClient.get<{ billing?: AddressRecord; shipping?: AddressRecord }>(
-      URLS.USER_MANAGE_ADDRESS,
+    const reply = await ApiClient.get<unknown>(URLS.USER_MANAGE_ADDRESS);
+    const body = reply.data;
+    // A reply that is no record (a proxy's page, say) is a failure, not a lack of addresses.
+    if (!isRecord(body)) return;
+    store.dispatch(
+      updateAddress({ billing: addressOf(body.billing), shipping: addressOf(body.shipping) }),
     );
-    const body = reply.data && typeof reply.data === 'object' ? reply.data : {};
-    store.dispatch(updateAddress({ billing: body.billing, shipping: body.shipping }));
   } catch {
     // Background load: the saved addresses stay as they were.
   }

@@ -10,7 +10,7 @@ import {
   type CouponRecord,
   type Id,
   type LineProduct,
-  type ShippingRecord,
+  type ShippingMethodInput,
 } from '../state/cartSlice';
 import { store } from '../state/store';
 import { DialogService } from '../ui/DialogService';
@@ -91,7 +91,7 @@ export async function cartItemRemove(product: CartProductInput): Promise<void> {
   withLoading(() => store.dispatch(removeAction({ product: { id: product.id } })));
 }
 
-export async function cartUpdateShipping(method: ShippingRecord): Promise<void> {
+export async function cartUpdateShipping(method: ShippingMethodInput): Promise<void> {
   withLoading(() => store.dispatch(updateShippingAction({ method })));
 }
 

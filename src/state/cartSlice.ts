@@ -28,6 +28,9 @@ export type ShippingRecord = {
   [field: string]: unknown;
 };
 
+/** A shipping method as the server sends it: its price may be text, or missing. */
+export type ShippingMethodInput = Omit<ShippingRecord, 'price'> & { price?: unknown };
+
 export type CouponRecord = {
   code?: string;
   discount_type?: string;
@@ -160,7 +163,7 @@ const cartSlice = createSlice({
     ) {
       state.address[action.payload.type] = action.payload.address;
     },
-    cartUpdateShipping(state, action: PayloadAction<{ method: ShippingRecord }>) {
+    cartUpdateShipping(state, action: PayloadAction<{ method: ShippingMethodInput }>) {
       state.shipping = { ...action.payload.method, price: toNumber(action.payload.method.price) };
     },
     cartApplyCoupon(state, action: PayloadAction<{ coupon: CouponRecord }>) {

@@ -1,0 +1,209 @@
+import {
+  cartApplyCoupon,
+  cartCalculate,
+  cartInitialState,
+  cartItemAdd,
+  cartItemRemove,
+  cartItemUpdate,
+  cartReducer,
+  cartReset,
+  cartToggleSeparteShippingAddress,
+  cartUpdateAddress,
+  cartUpdateShipping,
+  computeTotals,
+  setKey,
+  type CartLine,
+  type CartState,
+  type CouponRecord,
+  type LineProduct,
+} from './cartSlice';
+
+type Action = Parameters<typeof cartReducer>[1];
+
+const run = (actions: Action[], from: CartState = cartInitialState) =>
+  actions.reduce(cartReducer, from);
+
+const shirt: LineProduct = { id: 5, name: 'Shirt', price: '12.5', image: 'shirt.jpg' };
+const cap: LineProduct = { id: 9, name: 'Cap', price: 4 };
+
+const line = (price: number, quantity = 1): CartLine => ({
+  product: { id: price, name: 'x', price },
+  quantity,
+  price,
+  total: price * quantity,
+});
+
+describe('cart lines', () => {
+  test('the same product twice is one line of two, even when its id comes back as text', () => {
+    const state = run([
+      cartItemAdd({ product: shirt, currency: '$' }),
+      cartItemAdd({ product: cap }),
+      cartItemAdd({ product: { ...shirt, id: '5', name: 'Shirt (blue)' }, currency: '' }),
+    ]);
+    expect(state.products).toEqual([
+      {
+        product: { id: '5', name: 'Shirt (blue)', price: '12.5', image: 'shirt.jpg' },
+        quantity: 2,
+        price: 12.5,
+        total: 25,
+      },
+      { product: cap, quantity: 1, price: 4, total: 4 },
+    ]);
+    expect(state.productIds).toEqual({ '5': 0, '9': 1 });
+    // An add without a currency keeps the one already known.
+    expect(state.currency).toBe('$');
+  });
+
+  test('a price that is no number gives a line worth 0 instead of NaN', () => {
+    const state = run([cartItemAdd({ product: { ...cap, price: undefined } })]);
+    expect(state.products[0]).toMatchObject({ price: 0, total: 0 });
+  });
+
+  test.each<[string, number | undefined, number]>([
+    ['3 sets three', 3, 3],
+    ['0 counts as one', 0, 1],
+    ['a missing quantity counts as one', undefined, 1],
+  ])('update: %s', (_, quantity, expected) => {
+    const state = run([
+      cartItemAdd({ product: shirt }),
+      cartItemUpdate({ product: { ...shirt, id: '5' }, quantity }),
+    ]);
+    expect(state.products).toHaveLength(1);
+    expect(state.products[0]).toMatchObject({ quantity: expected, total: expected * 12.5 });
+  });
+
+  test('update and remove of a product not in the cart change nothing', () => {
+    const before = run([cartItemAdd({ product: shirt })]);
+    expect(run([cartItemUpdate({ product: cap, quantity: 4 })], before)).toEqual(before);
+    expect(run([cartItemRemove({ product: { id: 77 } })], before)).toEqual(before);
+  });
+
+  test('removing a line re-indexes the lines after it', () => {
+    const state = run([
+      cartItemAdd({ product: shirt }),
+      cartItemAdd({ product: cap }),
+      cartItemRemove({ product: { id: '5' } }),
+    ]);
+    expect(state.products.map((l) => l.product.id)).toEqual([9]);
+    expect(state.productIds).toEqual({ '9': 0 });
+  });
+});
+
+describe('shipping method', () => {
+  test.each<[unknown, number]>([
+    ['7.5', 7.5],
+    [3, 3],
+    ['free', 0],
+    [undefined, 0],
+    [null, 0],
+  ])('price %j is stored as %j', (price, expected) => {
+    const method = { method_id: 'flat', method_title: 'Flat', price };
+    const state = run([cartUpdateShipping({ method })]);
+    expect(state.shipping).toEqual({ method_id: 'flat', method_title: 'Flat', price: expected });
+  });
+});
+
+describe('totals', () => {
+  test.each<[string, CartLine[], CouponRecord, number, number, number]>([
+    ['no coupon', [line(200)], {}, 0, 0, 200],
+    [
+      'percent 10 on 200',
+      [line(100, 2)],
+      { discount_type: 'percent', discount_amount: 10 },
+      0,
+      20,
+      180,
+    ],
+    [
+      'fixed 50 on 50.01',
+      [line(50.01)],
+      { discount_type: 'fixed_cart', discount_amount: 50 },
+      0,
+      50,
+      0.01,
+    ],
+    [
+      'fixed 50 on exactly 50 is capped',
+      [line(50)],
+      { discount_type: 'fixed_cart', discount_amount: 50 },
+      5,
+      50,
+      5,
+    ],
+    [
+      'fixed 80 on 50 is capped at the goods',
+      [line(50)],
+      { discount_type: 'fixed_cart', discount_amount: 80 },
+      5,
+      50,
+      5,
+    ],
+    [
+      'another coupon type gives nothing',
+      [line(50)],
+      { discount_type: 'fixed_product', discount_amount: 10 },
+      0,
+      0,
+      50,
+    ],
+    [
+      'a coupon on an empty cart',
+      [],
+      { discount_type: 'fixed_cart', discount_amount: 10 },
+      4,
+      0,
+      4,
+    ],
+    [
+      'delivery is added after the discount',
+      [line(30), line(70)],
+      { discount_type: 'percent', discount_amount: 50 },
+      9.5,
+      50,
+      59.5,
+    ],
+  ])('%s', (_, lines, coupon, shipping, discount, total) => {
+    const totals = computeTotals(lines, { price: shipping }, coupon);
+    expect(totals.discount_total).toBeCloseTo(discount, 10);
+    expect(totals.shipping_total).toBe(shipping);
+    expect(totals.total).toBeCloseTo(total, 10);
+    expect(totals.subtotal).toBeCloseTo(
+      lines.reduce((sum, l) => sum + l.total, 0),
+      10,
+    );
+  });
+
+  test('cartCalculate counts the applied coupon again after the lines change', () => {
+    const coupon = { code: 'TEN', discount_type: 'percent', discount_amount: 10 };
+    const state = run([
+      cartItemAdd({ product: cap }),
+      cartApplyCoupon({ coupon }),
+      cartCalculate(),
+      cartItemAdd({ product: { ...cap, price: 6 } }),
+      cartUpdateShipping({ method: { price: 3 } }),
+      cartCalculate(),
+    ]);
+    expect(state.calculations).toEqual({
+      subtotal: 12,
+      shipping_total: 3,
+      discount_total: 1.2,
+      total: 13.8,
+    });
+  });
+});
+
+test('cartReset brings every field back, coupons stay empty throughout', () => {
+  const busy = run([
+    cartItemAdd({ product: shirt, currency: '€' }),
+    cartUpdateAddress({ type: 'billing', address: { first_name: 'Ana', country: 'IN' } }),
+    cartToggleSeparteShippingAddress(),
+    cartUpdateShipping({ method: { method_id: 'flat', price: '5' } }),
+    cartApplyCoupon({ coupon: { discount_type: 'percent', discount_amount: 5 } }),
+    cartCalculate(),
+    setKey('abc'),
+  ]);
+  expect(busy.coupons).toEqual([]);
+  expect(busy.address.separteShipping).toBe(true);
+  expect(busy.key).toBe('abc');
+  expect(run([cartReset()], busy)).toEqual(cartInitialState);
+});
