@@ -8,6 +8,10 @@ import { makeStore } from '../state/store';
 import { RootView } from './App';
 import { persistStore } from 'redux-persist';
 
+// These tests are about the stack, not the screens: every route shows its name.
+jest.mock('../navigation/screens', () => ({
+  screenFor: () => jest.requireActual('../navigation/RoutePlaceholder').RoutePlaceholder,
+}));
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   preventAutoHideAsync: jest.fn(),

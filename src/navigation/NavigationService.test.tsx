@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import {
   getLandingScreen,
@@ -11,7 +12,12 @@ import {
   setLandingScreen,
 } from './NavigationService';
 import { RootNavigator } from './RootNavigator';
+import { store } from '../state/store';
 
+// These tests are about the stack, not the screens: every route shows its name.
+jest.mock('./screens', () => ({
+  screenFor: () => jest.requireActual('./RoutePlaceholder').RoutePlaceholder,
+}));
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   preventAutoHideAsync: jest.fn(),
@@ -23,7 +29,11 @@ const run = (fn: () => void) => act(() => fn());
 
 async function mountAt(name: string, params = {}) {
   setLandingScreen(name, params);
-  render(<RootNavigator />);
+  render(
+    <Provider store={store}>
+      <RootNavigator />
+    </Provider>,
+  );
   await screen.findByText(name === 'PublicHome' ? 'PublicHome' : name);
 }
 
