@@ -1,0 +1,29 @@
+export type FilterTerm = { name: string; slug: string };
+export type FilterAttribute = { name: string; slug: string; terms: FilterTerm[] };
+export type FilterCategory = { id: number | string; name: string };
+export type FilterOptions = { category: FilterCategory[]; attr: FilterAttribute[] };
+
+export const NO_FILTER_OPTIONS: FilterOptions = { category: [], attr: [] };
+
+const list = (v: unknown): Record<string, unknown>[] =>
+  Array.isArray(v) ? v.filter((e) => !!e && typeof e === 'object') : [];
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The filter request's answer as the sheet draws it; missing or damaged lists count as empty. */
+export function readFilterOptions(data: unknown): FilterOptions {
+  const body = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  return {
+    category: list(body.category)
+      .filter((c) => !(c.id === undefined || c.id === null || c.id === ''))
+      .map((c) => ({ id: c.id as number | string, name: text(c.name) })),
+    attr: list(body.attr)
+      .filter((a) => text(a.slug) !== '')
+      .map((a) => ({
+        name: text(a.name),
+        slug: text(a.slug),
+        terms: list(a.terms)
+          .filter((t) => text(t.slug) !== '')
+          .map((t) => ({ name: text(t.name), slug: text(t.slug) })),
+      })),
+  };
+}
