@@ -1,0 +1,148 @@
+import { createServer, type ServerResponse, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+// Replies by page number; `hold` keeps a page's answer back until released.
+type Script = Record<number, { status?: number; body: unknown } | undefined>;
+
+let server: Server;
+let script: Script = {};
+let seen: string[] = [];
+const held: (() => void)[] = [];
+let hold = false;
+
+let Pager: typeof import('./productPager').ProductPager;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    seen.push(req.url ?? '');
+    const page = Number(new URL(req.url ?? '', 'http://x').searchParams.get('paged'));
+    const reply = (r: ServerResponse) => {
+      const step = script[page] ?? { body: [] };
+      r.writeHead(step.status ?? 200, { 'content-type': 'application/json' });
+      r.end(JSON.stringify(step.body));
+    };
+    if (hold) held.push(() => reply(res));
+    else reply(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  // The client reads its address at load time.
+  Pager = require('./productPager').ProductPager;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeEach(() => {
+  seen = [];
+  script = {};
+  hold = false;
+});
+
+const products = (...ids: number[]) => ids.map((id) => ({ id, title: `P${id}` }));
+const pages = () => seen.map((u) => new URL(u, 'http://x').searchParams.get('paged'));
+
+async function settled(pager: InstanceType<typeof Pager>) {
+  for (let i = 0; i < 200 && pager.busy; i++) await new Promise((r) => setTimeout(r, 5));
+  expect(pager.busy).toBe(false);
+}
+
+describe('product pages', () => {
+  test('an empty array is a page: it advances, and the next end asks for the page after it', async () => {
+    script = { 1: { body: products(1, 2) }, 2: { body: [] }, 3: { body: products(3) } };
+    const pager = new Pager();
+    pager.start();
+    await settled(pager);
+    expect(pager.getState().products.map((p) => p.id)).toEqual([1, 2]);
+
+    expect(pager.endReached()).toBe(true);
+    await settled(pager);
+    expect(pager.getState().filters.paged).toBe(3);
+    expect(pager.getState().url).toContain('paged=3');
+
+    pager.endReached();
+    await settled(pager);
+    expect(pager.getState().products.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(pages()).toEqual(['1', '2', '3']);
+  });
+
+  test('an answer that is not an array ends the paging until the filters change', async () => {
+    script = { 1: { body: products(1) }, 2: { body: { message: 'done' } } };
+    const pager = new Pager();
+    pager.start();
+    await settled(pager);
+    pager.endReached();
+    await settled(pager);
+    expect(pager.getState().url).toBeNull();
+    expect(pager.endReached()).toBe(false);
+    expect(pages()).toEqual(['1', '2']);
+
+    // A refresh starts over from page 1 with an empty list.
+    expect(pager.refresh()).toBe(true);
+    expect(pager.getState()).toMatchObject({ products: [], fetchingProductsInitial: true });
+    await settled(pager);
+    expect(pages()).toEqual(['1', '2', '1']);
+    expect(pager.getState().url).toContain('paged=2');
+  });
+
+  test('a failed page changes nothing and is asked for again at the next end', async () => {
+    script = { 1: { body: products(1) }, 2: { status: 500, body: { message: 'Boom' } } };
+    const pager = new Pager();
+    pager.start();
+    await settled(pager);
+    pager.endReached();
+    await settled(pager);
+    expect(pager.getState().products.map((p) => p.id)).toEqual([1]);
+    expect(pager.getState().url).toContain('paged=2');
+
+    script[2] = { body: products(2) };
+    pager.endReached();
+    await settled(pager);
+    expect(pager.getState().products.map((p) => p.id)).toEqual([1, 2]);
+    expect(pages()).toEqual(['1', '2', '2']);
+  });
+
+  test('a failed first page leaves an empty, idle list', async () => {
+    script = { 1: { status: 503, body: { message: 'Down' } } };
+    const pager = new Pager({ category: 4 });
+    pager.start();
+    await settled(pager);
+    expect(pager.getState()).toMatchObject({ products: [], fetchingProductsInitial: false });
+  });
+
+  test('nothing else is requested while a page is loading', async () => {
+    script = { 1: { body: products(1) }, 2: { body: products(2) } };
+    hold = true;
+    const pager = new Pager();
+    pager.start();
+    pager.start(); // a remount of the same screen
+    await new Promise((r) => setTimeout(r, 30));
+    expect(pager.endReached()).toBe(false);
+    expect(pager.refresh()).toBe(false);
+    expect(pager.applyFilter({ ...pager.getState().filters, query: 'x' })).toBe(false);
+    expect(seen).toHaveLength(1);
+    held.shift()!();
+    await settled(pager);
+
+    expect(pager.endReached()).toBe(true);
+    expect(pager.endReached()).toBe(false);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(seen).toHaveLength(2);
+    expect(pager.getState().fetchingProductsMore).toBe(true);
+    held.shift()!();
+    await settled(pager);
+    expect(pager.getState().products.map((p) => p.id)).toEqual([1, 2]);
+  });
+
+  test('a heart flip lands on the entry as it is now, and only when it is the same product', async () => {
+    script = { 1: { body: products(1, 2, 3) } };
+    const pager = new Pager();
+    pager.start();
+    await settled(pager);
+    const before = pager.getState().products;
+    pager.setFavourite(1, 2, true);
+    const after = pager.getState().products;
+    expect(after.map((p) => !!p.is_favourite)).toEqual([false, true, false]);
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).toBe(before[2]);
+    pager.setFavourite(0, 99, true);
+    expect(pager.getState().products).toBe(after);
+  });
+});
