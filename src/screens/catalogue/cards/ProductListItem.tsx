@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { navigate } from '../../../navigation/NavigationService';
+import { COLOR, FAMILY, Text } from '../../../ui';
+import type { ProductRecord } from '../productRecord';
+import { ProductImage, PICTURES } from './ProductImage';
+import { CartControl, HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
+
+export type ToggleFavourite = (
+  index: number,
+  id: ProductRecord['id'],
+  isFavourite: boolean | undefined,
+) => void;
+
+type Props = { item: ProductRecord; index: number; toggleFavourite: ToggleFavourite };
+
+/** A product in the list layout: picture at the left, text and cart control beside it. */
+export const ProductListItem = memo(function ProductListItem({
+  item,
+  index,
+  toggleFavourite,
+}: Props) {
+  const hasCategories = Array.isArray(item.category) && item.category.length > 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title ?? ''}
+      onPress={() => navigate('PublicProductView', { id: item.id })}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="product-list-item"
+    >
+      <ProductImage
+        uri={item.image}
+        placeholder={PICTURES.noImg}
+        style={styles.picture}
+        resizeMode="contain"
+      />
+      <View style={styles.body}>
+        <Text style={styles.title}>{item.title ?? ''}</Text>
+        <HiddenLines item={item} showCategories={false} />
+        <WeightLine item={item} />
+        {hasCategories ? <HiddenLines item={{ id: item.id, category: item.category }} /> : null}
+        {item.description ? (
+          <Text style={styles.description} numberOfLines={1}>
+            {item.description}
+          </Text>
+        ) : null}
+        <PriceLine item={item} />
+        <RatingLine item={item} withCount />
+        <CartControl item={item} />
+      </View>
+      <HeartButton
+        active={!!item.is_favourite}
+        onPress={() => toggleFavourite(index, item.id, item.is_favourite)}
+        style={styles.heart}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: COLOR.LIGHT,
+    borderRadius: 12,
+    padding: 10,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLOR.SMOKE_DARK,
+  },
+  pressed: { opacity: 0.85 },
+  picture: { width: 120, height: 120, borderRadius: 8 },
+  body: { flex: 1, marginLeft: 12, paddingRight: 28 },
+  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.DARK },
+  description: { fontSize: 12, color: COLOR.GREY, marginTop: 4 },
+  heart: { position: 'absolute', top: 8, right: 8 },
+});
