@@ -1,0 +1,53 @@
+import { __ } from '../../../i18n/translate';
+import type { ProductRecord } from '../productRecord';
+
+export type ReviewRecord = {
+  id?: number | string;
+  image?: string;
+  reviewer_first_name?: string;
+  reviewer_last_name?: string;
+  day?: string;
+  rating?: number | string;
+  review?: string;
+};
+
+export type TabName = 'description' | 'info' | 'reviews';
+
+const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** The measure rows of the Info tab, in a fixed order; empty measures have no row. */
+export function infoRows(product: ProductRecord): { label: string; value: string }[] {
+  const rows: [string, unknown][] = [
+    [__('Weight'), product.weight],
+    [__('Width'), product.width],
+    [__('Height'), product.height],
+    [__('Length'), product.length],
+  ];
+  return rows
+    .filter(([, value]) => filled(value))
+    .map(([label, value]) => ({
+      label,
+      value: String(value),
+    }));
+}
+
+/** The category names joined for the description tab, or '' without any. */
+export function categoryLine(product: ProductRecord): string {
+  if (!Array.isArray(product.categories)) return '';
+  return product.categories
+    .map((c) => (c && typeof c.name === 'string' ? c.name : ''))
+    .filter(Boolean)
+    .join(', ');
+}
+
+export function reviewerName(review: ReviewRecord): string {
+  return [review.reviewer_first_name, review.reviewer_last_name]
+    .filter((part) => typeof part === 'string' && part !== '')
+    .join(' ');
+}
+
+/** Keeps only object entries of a list answer; anything else is no list. */
+export function recordsOf<T>(data: unknown): T[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.filter((entry): entry is T => !!entry && typeof entry === 'object');
+}
