@@ -159,7 +159,14 @@ export const CartControl = memo(function CartControl({
         onPress={() => void cartItemAdd(item)}
         accessibilityLabel={`${__('Add to Cart')}: ${item.title ?? item.name ?? ''}`}
       >
-        <Text style={large ? styles.addTextLarge : styles.addText}>{__('Add to Cart')}</Text>
+        {large ? (
+          <View style={styles.addRow}>
+            <Icon type="SimpleLineIcons" name="handbag" size={18} color={COLOR.LIGHT} />
+            <Text style={[styles.addTextLarge, styles.addIconGap]}>{__('Add to Cart')}</Text>
+          </View>
+        ) : (
+          <Text style={styles.addText}>{__('Add to Cart')}</Text>
+        )}
       </Button>
     );
   }
@@ -220,6 +227,8 @@ const styles = StyleSheet.create({
   },
   addLarge: { marginHorizontal: 0, paddingVertical: 12, paddingHorizontal: 20 },
   addText: { color: COLOR.LIGHT, fontSize: 13, fontFamily: FAMILY.SEMI_BOLD },
+  addRow: { flexDirection: 'row', alignItems: 'center' },
+  addIconGap: { marginLeft: 10 },
   addTextLarge: { color: COLOR.LIGHT, fontSize: 16, fontFamily: FAMILY.SEMI_BOLD },
   counter: {
     marginTop: 8,
