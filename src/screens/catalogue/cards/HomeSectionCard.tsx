@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { navigate } from '../../../navigation/NavigationService';
+import type { Id } from '../../../state/cartSlice';
+import { COLOR, FAMILY, Text } from '../../../ui';
+import type { HomeSectionId } from '../home/homeSections';
+import type { ProductRecord } from '../productRecord';
+import { HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
+import { PICTURES, ProductImage } from './ProductImage';
+
+type Props = {
+  item: ProductRecord;
+  index: number;
+  section: HomeSectionId;
+  toggleFavourite: (
+    index: number,
+    id: Id,
+    isFavourite: boolean | undefined,
+    section: HomeSectionId,
+  ) => void;
+};
+
+/** A product in one of the home screen's horizontal strips. */
+export const HomeSectionCard = memo(function HomeSectionCard({
+  item,
+  index,
+  section,
+  toggleFavourite,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title ?? ''}
+      onPress={() => navigate('PublicProductView', { id: item.id })}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="home-section-card"
+    >
+      <ProductImage
+        uri={item.image}
+        placeholder={PICTURES.noImg}
+        style={styles.picture}
+        // Featured pictures are the shop window: they fill their box.
+        resizeMode={section === 'featured' ? 'cover' : 'contain'}
+      />
+      <View style={styles.body}>
+        <Text variant="medium" style={styles.title}>
+          {item.title ?? ''}
+        </Text>
+        <HiddenLines item={item} />
+        <WeightLine item={item} />
+        <PriceLine item={item} />
+        <RatingLine item={item} />
+      </View>
+      <View style={styles.heart}>
+        <HeartButton
+          active={!!item.is_favourite}
+          onPress={() => toggleFavourite(index, item.id, item.is_favourite, section)}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: 140,
+    marginRight: 12,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: COLOR.LIGHT,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLOR.SMOKE_DARK,
+  },
+  pressed: { opacity: 0.8 },
+  picture: { width: '100%', height: 120 },
+  body: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 10 },
+  title: { fontSize: 13, lineHeight: 17, color: COLOR.DARK, fontFamily: FAMILY.MEDIUM },
+  heart: { position: 'absolute', top: 6, right: 6 },
+});
