@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { __ } from '../../../i18n/translate';
+import { navigate } from '../../../navigation/NavigationService';
+import { COLOR, FAMILY, Icon, Text } from '../../../ui';
+
+/** Title of a home strip with its three-dots button, which opens the categories screen. */
+export function SectionHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.row}>
+      <Text variant="semiBold" style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${__('More')}: ${title}`}
+        onPress={() => navigate('PublicCategory')}
+        hitSlop={10}
+        style={styles.more}
+      >
+        <Icon type="Entypo" name="dots-three-horizontal" size={20} color={COLOR.GREY} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 22,
+    marginBottom: 10,
+  },
+  title: { fontSize: 17, color: COLOR.DARK, fontFamily: FAMILY.SEMI_BOLD },
+  more: { paddingHorizontal: 4 },
+});

@@ -1,0 +1,76 @@
+import { URLS } from '../../../api';
+import type { SessionState } from '../../../state/sessionSlice';
+import type { CategoryRecord, ProductRecord } from '../productRecord';
+
+export type HomeSectionId = 'featured' | 'latest' | 'best-selling' | 'top-rated';
+
+export type HomeSection = { id: HomeSectionId; url: string; title: string };
+
+// The product strips of the home screen, in the order they load and show.
+export const HOME_SECTIONS: readonly HomeSection[] = [
+  { id: 'featured', url: URLS.PRODUCT_FEATURED, title: 'Featured' },
+  { id: 'latest', url: URLS.PRODUCT_LATEST, title: 'Recent' },
+  { id: 'best-selling', url: URLS.PRODUCT_BEST_SELLING, title: 'Best Seller' },
+  { id: 'top-rated', url: URLS.PRODUCT_TOP_RATED, title: 'Top Rated' },
+];
+
+export type SectionLists = Record<HomeSectionId, ProductRecord[]>;
+export type SectionFlags = Record<HomeSectionId, boolean>;
+
+export const emptyLists = (): SectionLists => ({
+  featured: [],
+  latest: [],
+  'best-selling': [],
+  'top-rated': [],
+});
+
+export const allFetching = (): SectionFlags => ({
+  featured: true,
+  latest: true,
+  'best-selling': true,
+  'top-rated': true,
+});
+
+/** A section shows while it loads and afterwards only when it has something to show. */
+export function sectionVisible(fetching: boolean, list: readonly unknown[]): boolean {
+  return fetching || list.length > 0;
+}
+
+// A reply that is not a list is as good as a failed request: nothing to draw from it.
+function listOf(data: unknown): unknown[] | null {
+  return Array.isArray(data) ? data : null;
+}
+
+/** The slider keeps only each slide's picture address, in order; a slide without one stays empty. */
+export function slidePictures(data: unknown): string[] | null {
+  const list = listOf(data);
+  if (!list) return null;
+  return list.map((slide) => {
+    const picture = (slide as { product_image?: unknown } | null)?.product_image;
+    return typeof picture === 'string' ? picture : '';
+  });
+}
+
+const hasId = (record: unknown) =>
+  !!record && typeof record === 'object' && (record as { id?: unknown }).id != null;
+
+export function categoryList(data: unknown): CategoryRecord[] | null {
+  const list = listOf(data);
+  return list ? (list.filter(hasId) as CategoryRecord[]) : null;
+}
+
+export function productList(data: unknown): ProductRecord[] | null {
+  const list = listOf(data);
+  return list ? (list.filter(hasId) as ProductRecord[]) : null;
+}
+
+export type Greeting = { name: string; avatar: string | null };
+
+/** Name and picture of the greeting; a guest, or a shopper without a picture, gets the built-in one. */
+export function greetingOf(session: Pick<SessionState, 'isLoggedIn' | 'user'>): Greeting {
+  if (!session.isLoggedIn) return { name: 'Guest', avatar: null };
+  const user = session.user ?? {};
+  const name = `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim();
+  const avatar = typeof user.avatar === 'string' && user.avatar !== '' ? user.avatar : null;
+  return { name, avatar };
+}
