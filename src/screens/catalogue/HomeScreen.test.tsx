@@ -1,0 +1,209 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { gate, startTestStore, type TestStore } from './home/testStore';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(),
+}));
+
+const API = '/wp-json/velto-shop/v1/';
+const START_ORDER = [
+  'slider/home',
+  'category',
+  'product/featured',
+  'product/latest',
+  'product/best-selling',
+  'product/top-rated',
+].map((p) => API + p);
+
+let shop: TestStore;
+// The client reads API_URL at load time, so the app is loaded once the store is up.
+let app: {
+  RootNavigator: typeof import('../../navigation/RootNavigator').RootNavigator;
+  nav: typeof import('../../navigation/NavigationService');
+  DialogHost: typeof import('../../ui/DialogHost').DialogHost;
+  resetDialogs: typeof import('../../ui/DialogService').resetDialogs;
+  store: typeof import('../../state/store').store;
+  session: typeof import('../../state/sessionSlice');
+};
+
+beforeAll(async () => {
+  shop = await startTestStore();
+  process.env.EXPO_PUBLIC_API_URL = shop.base;
+  app = {
+    RootNavigator: require('../../navigation/RootNavigator').RootNavigator,
+    nav: require('../../navigation/NavigationService'),
+    DialogHost: require('../../ui/DialogHost').DialogHost,
+    resetDialogs: require('../../ui/DialogService').resetDialogs,
+    store: require('../../state/store').store,
+    session: require('../../state/sessionSlice'),
+  };
+});
+afterAll(() => shop.close());
+
+beforeEach(() => {
+  shop.visits.length = 0;
+  shop.maxInFlight = 0;
+  shop.script = {};
+  app.store.dispatch(app.session.logout());
+});
+
+async function openHome() {
+  app.nav.setLandingScreen('PublicHome');
+  render(
+    <Provider store={app.store}>
+      <app.RootNavigator />
+      <app.DialogHost />
+    </Provider>,
+  );
+  await screen.findByText('Howdy,');
+}
+
+const started = () => shop.visits.map((v) => v.path);
+const allLoaded = () => waitFor(() => expect(shop.visits.filter((v) => v.went)).toHaveLength(6));
+const section = (id: string) => screen.queryByTestId(`home-section-${id}`);
+const headers = () => screen.queryAllByRole('header').map((h) => h.props.children);
+// Placeholders are hidden from screen readers, so they are looked up among hidden elements too.
+const placeholders = (within_: { queryAllByTestId: typeof screen.queryAllByTestId } = screen) =>
+  within_.queryAllByTestId('placeholder', { includeHiddenElements: true });
+
+describe('home start sequence', () => {
+  test('asks one thing at a time, in order; failed and empty parts vanish', async () => {
+    shop.script = {
+      [`${API}category`]: { status: 500, body: { message: 'Database is away' } },
+      [`${API}product/featured`]: { status: 200, body: [] },
+      [`${API}product/best-selling`]: 'no-reply',
+      [`${API}product/top-rated`]: { status: 200, body: { message: 'not a list' } },
+    };
+    await openHome();
+    await allLoaded();
+
+    expect(started()).toEqual(START_ORDER);
+    expect(shop.maxInFlight).toBe(1);
+    shop.visits.slice(1).forEach((v, i) => expect(v.came).toBeGreaterThan(shop.visits[i].went));
+
+    await waitFor(() => expect(placeholders()).toHaveLength(0));
+    expect(headers()).toEqual(['Recent']);
+    const recent = within(section('latest')!);
+    expect(recent.getByText('Recent')).toBeTruthy();
+    expect(recent.getByText('Limited Edition Wool Coat')).toBeTruthy();
+    // Four slides from the store; the copy of the first that closes the loop stays unannounced.
+    expect(screen.getAllByTestId('slide-picture')).toHaveLength(4);
+    expect(screen.getAllByTestId('slide-picture', { includeHiddenElements: true })).toHaveLength(5);
+  });
+
+  test('an empty section goes at once while the ones after it still wait', async () => {
+    const latest = gate();
+    shop.script = {
+      [`${API}product/featured`]: { status: 200, body: [] },
+      [`${API}product/latest`]: { hold: latest.hold },
+    };
+    await openHome();
+    await waitFor(() => expect(started()).toHaveLength(4));
+
+    await waitFor(() => expect(section('featured')).toBeNull());
+    expect(headers()).toEqual(['Categories', 'Recent', 'Best Seller', 'Top Rated']);
+    // Three cards of a picture and two lines in each strip still loading.
+    for (const id of ['latest', 'best-selling', 'top-rated']) {
+      expect(placeholders(within(section(id)!))).toHaveLength(9);
+    }
+    latest.open();
+    await allLoaded();
+    await waitFor(() =>
+      expect(within(section('latest')!).queryAllByTestId('placeholder')).toEqual([]),
+    );
+  });
+
+  test('with the store down only the greeting, an empty slider and the tab bar remain', async () => {
+    for (const path of START_ORDER) shop.script[path] = 'no-reply';
+    await openHome();
+    await allLoaded();
+    await waitFor(() => expect(placeholders()).toHaveLength(0));
+    const greeting = within(screen.getByTestId('home-greeting'));
+    expect(greeting.getByText('Guest')).toBeTruthy();
+    expect(greeting.getByTestId('default-avatar')).toBeTruthy();
+    expect(screen.getByTestId('home-slider')).toBeTruthy();
+    expect(screen.queryAllByRole('header')).toEqual([]);
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+  });
+});
+
+// Product 3 is both featured and the newest product, so it shows in two strips.
+const heartOf = (sectionId: string, title: string) => {
+  const card = within(section(sectionId)!).getByRole('button', { name: title });
+  return within(card).getByLabelText(/wishlist/);
+};
+
+describe('home hearts', () => {
+  test('a guest is asked to log in and the heart stays as it was', async () => {
+    await openHome();
+    await allLoaded();
+    await screen.findByText('Featured');
+    fireEvent.press(heartOf('featured', 'Limited Edition Wool Coat'));
+    expect(await screen.findByText('Please login to add wishlist')).toBeTruthy();
+    expect(heartOf('featured', 'Limited Edition Wool Coat')).toHaveAccessibleName(
+      'Add to wishlist',
+    );
+    expect(shop.visits.some((v) => v.path.includes('favourite'))).toBe(false);
+    act(() => app.resetDialogs());
+  });
+
+  test('a shopper’s toggle flips only the tapped strip’s card, both ways', async () => {
+    app.store.dispatch(app.session.login(await shop.login()));
+
+    await openHome();
+    await allLoaded();
+    await screen.findByText('Featured');
+    const greeting = within(screen.getByTestId('home-greeting'));
+    expect(greeting.getByText('Asha Verma')).toBeTruthy();
+    expect(greeting.getByTestId('shopper-avatar')).toBeTruthy();
+    const coat = 'Limited Edition Wool Coat';
+    expect(heartOf('latest', coat)).toHaveAccessibleName('Add to wishlist');
+
+    fireEvent.press(heartOf('featured', coat));
+    await waitFor(() =>
+      expect(heartOf('featured', coat)).toHaveAccessibleName('Remove from wishlist'),
+    );
+    expect(heartOf('latest', coat)).toHaveAccessibleName('Add to wishlist');
+    expect(shop.visits.at(-1)).toMatchObject({ path: `${API}add-favourite`, method: 'POST' });
+
+    fireEvent.press(heartOf('featured', coat));
+    await waitFor(() => expect(heartOf('featured', coat)).toHaveAccessibleName('Add to wishlist'));
+    expect(shop.visits.at(-1)?.path).toBe(`${API}remove-favourite`);
+  });
+
+  test('a failed toggle leaves the heart as it was', async () => {
+    app.store.dispatch(app.session.login({ user: { ID: 1 }, token: 'expired' }));
+    shop.script[`${API}add-favourite`] = { status: 401, body: { message: 'Please log in again' } };
+    await openHome();
+    await allLoaded();
+    await screen.findByText('Featured');
+    fireEvent.press(heartOf('featured', 'Limited Edition Wool Coat'));
+    expect(await screen.findByText('Please log in again')).toBeTruthy();
+    expect(heartOf('featured', 'Limited Edition Wool Coat')).toHaveAccessibleName(
+      'Add to wishlist',
+    );
+    act(() => app.resetDialogs());
+  });
+});
+
+describe('home navigation', () => {
+  test('every “more” button opens the categories screen; a category opens its product list', async () => {
+    await openHome();
+    await allLoaded();
+    for (const title of ['Categories', 'Featured', 'Top Rated']) {
+      fireEvent.press(await screen.findByRole('button', { name: `More: ${title}` }));
+      expect(app.nav.navigationRef.getCurrentRoute()?.name).toBe('PublicCategory');
+      act(() => app.nav.goBack());
+    }
+    fireEvent.press(
+      within(section('categories')!).getByRole('button', { name: 'Coats & Jackets' }),
+    );
+    expect(app.nav.navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'PublicProductList',
+      params: { filters: { category: 1 } },
+    });
+  });
+});

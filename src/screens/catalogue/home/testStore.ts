@@ -1,0 +1,133 @@
+// Test helper: the demo store in-process behind a small front that can hold, break or replace
+// the reply of any path, and that records when each request came and when its reply went.
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from '../../../../store-server/src/server';
+
+export const TEST_APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
+
+export type Scripted =
+  { status: number; body: unknown } | 'no-reply' | { hold: Promise<void>; then?: Scripted };
+
+export type Visit = { path: string; method: string; came: number; went: number };
+
+export type TestStore = {
+  base: string;
+  visits: Visit[];
+  /** Replies by path (without query); paths not listed go to the demo store. */
+  script: Record<string, Scripted>;
+  /** Most requests being answered at the same time so far. */
+  maxInFlight: number;
+  /** Logs the demo shopper in and returns the reply's user and token. */
+  login(): Promise<{ user: Record<string, unknown>; token: string }>;
+  close(): Promise<void>;
+};
+
+let clock = 0;
+const tick = () => ++clock;
+
+export async function startTestStore(): Promise<TestStore> {
+  let storeUrl = '';
+  const demo = buildServer({
+    dbPath: ':memory:',
+    appToken: TEST_APP_TOKEN,
+    publicUrl: () => storeUrl,
+    logger: false,
+  });
+  await demo.listen({ host: '127.0.0.1', port: 0 });
+  const demoPort = (demo.server.address() as AddressInfo).port;
+  storeUrl = `http://127.0.0.1:${demoPort}`;
+
+  let inFlight = 0;
+  const state: TestStore = {
+    base: '',
+    visits: [],
+    script: {},
+    maxInFlight: 0,
+    login: () =>
+      new Promise((resolve, reject) => {
+        const body = JSON.stringify({ email: 'shopper@example.com', password: 'merxo-demo-2026' });
+        const ask = request(
+          `${storeUrl}/wp-json/velto-shop/v1/user/login`,
+          {
+            method: 'POST',
+            headers: { token: TEST_APP_TOKEN, 'content-type': 'application/json' },
+          },
+          (reply) => {
+            let text = '';
+            reply.on('data', (c: Buffer) => (text += c));
+            reply.on('end', () => resolve(JSON.parse(text)));
+          },
+        );
+        ask.on('error', reject);
+        ask.end(body);
+      }),
+    close: async () => {
+      front.closeAllConnections();
+      await new Promise<void>((resolve) => front.close(() => resolve()));
+      await demo.close();
+    },
+  };
+
+  const front: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', async () => {
+      const path = (req.url ?? '').split('?')[0];
+      const visit: Visit = { path, method: req.method ?? '', came: tick(), went: 0 };
+      state.visits.push(visit);
+      inFlight += 1;
+      state.maxInFlight = Math.max(state.maxInFlight, inFlight);
+      const done = () => {
+        inFlight -= 1;
+        visit.went = tick();
+      };
+      let scripted: Scripted | undefined = state.script[path];
+      while (scripted && typeof scripted === 'object' && 'hold' in scripted) {
+        await scripted.hold;
+        scripted = scripted.then;
+      }
+      if (scripted === 'no-reply') {
+        done();
+        req.socket.destroy();
+        return;
+      }
+      if (scripted) {
+        done();
+        res.writeHead(scripted.status, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(scripted.body));
+        return;
+      }
+      const forward = request(
+        {
+          host: '127.0.0.1',
+          port: demoPort,
+          path: req.url,
+          method: req.method,
+          headers: req.headers,
+        },
+        (reply) => {
+          const body: Buffer[] = [];
+          reply.on('data', (c: Buffer) => body.push(c));
+          reply.on('end', () => {
+            done();
+            res.writeHead(reply.statusCode ?? 502, reply.headers);
+            res.end(Buffer.concat(body));
+          });
+        },
+      );
+      forward.end(Buffer.concat(chunks));
+    });
+  });
+  await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
+  state.base = `http://127.0.0.1:${(front.address() as AddressInfo).port}`;
+  return state;
+}
+
+/** A promise with its resolve function, to hold a reply until the test lets it go. */
+export function gate() {
+  let open = () => {};
+  const hold = new Promise<void>((resolve) => (open = resolve));
+  return { hold, open };
+}
