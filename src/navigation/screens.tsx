@@ -1,10 +1,15 @@
 import type { ComponentType } from 'react';
 
+import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
+import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 
 // The screen drawn for each route. Routes whose screen is not built yet show their name.
-export const SCREENS: Partial<Record<RouteName, ComponentType>> = {};
+export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
+  PublicHome: HomeScreen,
+  PublicCategory: CategoryScreen,
+};
 
 export function screenFor(name: RouteName): ComponentType {
   return SCREENS[name] ?? RoutePlaceholder;
