@@ -1,14 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
-import { HomeScreen } from '../screens/catalogue/HomeScreen';
+import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 
 // The screen drawn for each route. Routes whose screen is not built yet show their name.
 export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
-  PublicHome: HomeScreen,
-  PublicCategory: CategoryScreen,
+  PublicProductList: ProductListScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {

@@ -1,0 +1,235 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Modal from 'react-native-modal';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiClient } from '../../../api/ApiClient';
+import { URLS } from '../../../api/urls';
+import { __ } from '../../../i18n/translate';
+import { Button, Checkbox, COLOR, DialogService, FAMILY, Icon, Picker, Text } from '../../../ui';
+import { NO_FILTER_OPTIONS, readFilterOptions, type FilterOptions } from './filterOptions';
+import { PRICE_RANGES, type ProductFilters } from './normalizeFilter';
+
+export type FilterSheetHandle = { open: (filters: ProductFilters) => Promise<void> };
+
+type Props = {
+  onApply: (filters: ProductFilters) => void;
+  ref?: Ref<FilterSheetHandle>;
+};
+
+/**
+ * Full-screen sheet over a working copy of the filter record: "Apply" hands the copy to the
+ * screen, "Clear" and the close button drop it.
+ */
+export function FilterSheet({ onApply, ref }: Props) {
+  const [visible, setVisible] = useState(false);
+  const [working, setWorking] = useState<ProductFilters | null>(null);
+  const [options, setOptions] = useState<FilterOptions>(NO_FILTER_OPTIONS);
+  const opening = useRef(false);
+  const insets = useSafeAreaInsets();
+
+  useImperativeHandle(ref, () => ({
+    async open(filters: ProductFilters) {
+      if (opening.current) return;
+      opening.current = true;
+      setWorking({ ...filters });
+      DialogService.showLoading();
+      try {
+        const reply = await ApiClient.get(URLS.PRODUCT_FILTER);
+        setOptions(readFilterOptions(reply.data));
+      } catch {
+        // Keep the options of the last answer; the sheet still opens.
+      } finally {
+        DialogService.hideLoading();
+        opening.current = false;
+      }
+      setVisible(true);
+    },
+  }));
+
+  const close = () => setVisible(false);
+  const change = (patch: Partial<ProductFilters>) =>
+    setWorking((w) => (w ? { ...w, ...patch } : w));
+  const apply = () => {
+    setVisible(false);
+    if (working) onApply(working);
+  };
+
+  const categoryItems = options.category.map((c) => ({ label: c.name, value: String(c.id) }));
+  const chosenAttributes = (working?.attributes ?? {}) as Record<string, string>;
+
+  return (
+    <Modal
+      isVisible={visible}
+      style={styles.modal}
+      backdropOpacity={0.45}
+      animationIn="slideInUp"
+      animationOut="slideOutDown"
+      useNativeDriver={Platform.OS !== 'web'}
+      hideModalContentWhileAnimating
+    >
+      <View
+        style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        accessibilityViewIsModal
+        testID="filter-sheet"
+      >
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            {__('Filter')}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={__('Close')}
+            onPress={close}
+            hitSlop={10}
+          >
+            <Icon type="AntDesign" name="close" size={22} color={COLOR.DARK} />
+          </Pressable>
+        </View>
+
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+          <Text style={styles.section}>{__('Category')}</Text>
+          <Picker
+            items={categoryItems}
+            value={(working?.category as string | number | undefined) ?? null}
+            onChange={(value) => change({ category: String(value) })}
+            placeholder={__('Select')}
+            accessibilityLabel={__('Category')}
+            showArrow
+          />
+
+          <Text style={styles.section}>{__('Price')}</Text>
+          {PRICE_RANGES.map((range, index) => {
+            const checked =
+              Number(working?.priceRange) === index && working?.priceRange !== undefined;
+            return (
+              <Checkbox
+                key={range.title}
+                checked={checked}
+                onChange={() => change({ priceRange: index })}
+                prefix={<Text style={styles.priceTitle}>{__(range.title)}</Text>}
+                accessibilityLabel={__(range.title)}
+                style={styles.priceRow}
+              />
+            );
+          })}
+
+          {options.attr.map((attribute) => (
+            <View key={attribute.slug}>
+              <Text style={styles.section}>{__(attribute.name)}</Text>
+              <View style={styles.terms}>
+                {attribute.terms.map((term) => {
+                  const chosen = chosenAttributes[attribute.slug] === term.slug;
+                  const pick = () =>
+                    change({ attributes: { ...chosenAttributes, [attribute.slug]: term.slug } });
+                  if (attribute.slug === 'pa_color') {
+                    return (
+                      <Pressable
+                        key={term.slug}
+                        accessibilityRole="button"
+                        accessibilityLabel={term.name}
+                        accessibilityState={{ selected: chosen }}
+                        onPress={pick}
+                        style={[styles.swatchRing, chosen && styles.outlined]}
+                      >
+                        {/* The store names its colour terms by colour keyword. */}
+                        <View style={[styles.swatch, { backgroundColor: term.slug }]} />
+                      </Pressable>
+                    );
+                  }
+                  return (
+                    <Pressable
+                      key={term.slug}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: chosen }}
+                      onPress={pick}
+                      style={[styles.term, chosen && styles.outlined]}
+                    >
+                      <Text style={[styles.termText, chosen && styles.termTextChosen]}>
+                        {__(term.name)}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+
+        <View style={styles.footer}>
+          <Button variant="transparent" style={styles.clear} onPress={close}>
+            <Text style={styles.clearText}>{__('Clear')}</Text>
+          </Button>
+          <Button variant="primary" style={styles.apply} onPress={apply}>
+            <Text style={styles.applyText}>{__('Apply')}</Text>
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'flex-end' },
+  sheet: { flex: 1, backgroundColor: COLOR.LIGHT },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.SMOKE_DARK,
+  },
+  title: { fontFamily: FAMILY.BOLD, fontSize: 20, color: COLOR.DARK },
+  scroll: { flex: 1 },
+  body: { padding: 16, paddingBottom: 32 },
+  section: {
+    fontFamily: FAMILY.SEMI_BOLD,
+    fontSize: 15,
+    color: COLOR.DARK,
+    marginTop: 18,
+    marginBottom: 10,
+  },
+  priceRow: { justifyContent: 'space-between', paddingVertical: 10 },
+  priceTitle: { fontFamily: FAMILY.MEDIUM, fontSize: 15, color: COLOR.GREY_DARK },
+  terms: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  term: {
+    minWidth: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLOR.SMOKE_DARK,
+    alignItems: 'center',
+  },
+  termText: { fontFamily: FAMILY.MEDIUM, fontSize: 14, color: COLOR.GREY_DARK },
+  termTextChosen: { color: COLOR.PRIMARY, fontFamily: FAMILY.SEMI_BOLD },
+  outlined: { borderColor: COLOR.PRIMARY, borderWidth: 2 },
+  swatchRing: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    borderWidth: 1,
+    borderColor: COLOR.SMOKE_DARK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatch: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLOR.SMOKE_DARK,
+  },
+  footer: {
+    flexDirection: 'row',
+    padding: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLOR.SMOKE_DARK,
+  },
+  clear: { flex: 1, borderWidth: 1, borderColor: COLOR.SMOKE_DARK, borderRadius: 10 },
+  clearText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 16, color: COLOR.DARK },
+  apply: { flex: 1, marginHorizontal: 0, marginVertical: 0, marginLeft: 12 },
+  applyText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 16, color: COLOR.LIGHT },
+});
