@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+
+import { expect, setPersisted, test } from './fixtures';
+
+const prices = async (page: Page) =>
+  (await page.getByTestId('product-list-item').allInnerTexts()).map((text) => {
+    const match = /\$(\d+(?:\.\d+)?)/.exec(text);
+    return match ? Number(match[1]) : NaN;
+  });
+
+test('search, sort, filter and grid on the product list', async ({ page }) => {
+  await page.goto('/');
+  // Let the app write its first stored copy, or it would overwrite ours.
+  await page.waitForFunction(() => !!window.localStorage.getItem('persist:root'));
+  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
+  await page.reload();
+
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const cards = page.getByTestId('product-list-item');
+  await expect(cards.first()).toBeVisible();
+
+  // Scrolling to the end loads the next page.
+  await expect(cards).toHaveCount(10);
+  await cards.last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+  await expect.poll(() => cards.count()).toBeGreaterThan(10);
+
+  await page.getByLabel('Search products').fill('coat');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(cards.first()).toContainText(/coat/i);
+  const found = await cards.allInnerTexts();
+  expect(found.length).toBeGreaterThan(1);
+  for (const text of found) expect(text).toMatch(/coat/i);
+
+  await page.getByRole('button', { name: 'Sort by' }).click();
+  await page.getByRole('button', { name: 'Sort by Highest Price' }).click();
+  await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('current-sort')).toHaveText('Sort by Highest Price');
+  await expect.poll(async () => (await prices(page)).length).toBeGreaterThan(1);
+  const sorted = await prices(page);
+  expect(sorted).toEqual([...sorted].sort((a, b) => b - a));
+
+  await page.getByRole('button', { name: 'Filter By' }).click();
+  await page.getByRole('button', { name: 'Category' }).click();
+  await page.getByRole('button', { name: 'Coats & Jackets' }).click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
+  await expect(cards.first()).toBeVisible();
+  // The search and the sort stay with the new category.
+  for (const text of await cards.allInnerTexts()) expect(text).toMatch(/coat/i);
+  await expect(page.getByTestId('current-sort')).toHaveText('Sort by Highest Price');
+
+  const listed = await cards.count();
+  await page.getByRole('button', { name: 'Show as grid' }).click();
+  await expect(page.getByTestId('product-grid-item')).toHaveCount(listed);
+  await expect(cards).toHaveCount(0);
+});
