@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
+import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
@@ -7,6 +9,8 @@ import type { RouteName } from './routes';
 // The screen drawn for each route. Routes whose screen is not built yet show their name.
 export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   PublicProductList: ProductListScreen,
+  PublicHome: HomeScreen,
+  PublicCategory: CategoryScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {
