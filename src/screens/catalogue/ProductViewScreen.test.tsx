@@ -1,0 +1,297 @@
+import '../../ui/testFonts';
+
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { Provider } from 'react-redux';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(),
+}));
+
+const APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
+const DEMO = { email: 'shopper@example.com', password: 'detail-test-pass-1' };
+
+let app: FastifyInstance;
+let base = '';
+// Every store request the page makes, as method and path, and the bodies of posted reviews.
+let requests: string[] = [];
+let posted: unknown[] = [];
+// Reviews requests to refuse before the store answers them.
+let failReviews = 0;
+
+// Loaded after the store is up: the client reads its address at load time.
+let nav: typeof import('../../navigation/NavigationService');
+let RootNavigator: typeof import('../../navigation/RootNavigator').RootNavigator;
+let DialogHost: typeof import('../../ui/DialogHost').DialogHost;
+let dialogs: typeof import('../../ui/DialogService');
+let state: typeof import('../../state/store');
+let session: typeof import('../../state/sessionSlice');
+let cart: typeof import('../../state/cartSlice');
+
+beforeAll(async () => {
+  const { buildServer } = require('../../../store-server/src/server');
+  app = buildServer({
+    dbPath: ':memory:',
+    appToken: APP_TOKEN,
+    publicUrl: () => base,
+    demoPassword: DEMO.password,
+    logger: false,
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.replace('/wp-json/velto-shop/v1/', '');
+    requests.push(`${request.method} ${path}`);
+    if (/^product\/\d+\/reviews$/.test(path) && failReviews > 0) {
+      failReviews -= 1;
+      return reply.code(500).send({ message: 'Try later' });
+    }
+  });
+  app.addHook('preHandler', async (request) => {
+    if (request.url.endsWith('/product/review/create')) posted.push(request.body);
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  process.env.EXPO_PUBLIC_API_URL = base;
+  process.env.EXPO_PUBLIC_API_TOKEN = APP_TOKEN;
+  nav = require('../../navigation/NavigationService');
+  RootNavigator = require('../../navigation/RootNavigator').RootNavigator;
+  DialogHost = require('../../ui/DialogHost').DialogHost;
+  dialogs = require('../../ui/DialogService');
+  state = require('../../state/store');
+  session = require('../../state/sessionSlice');
+  cart = require('../../state/cartSlice');
+});
+afterAll(() => app.close());
+beforeEach(() => {
+  requests = [];
+  posted = [];
+  failReviews = 0;
+  state.store.dispatch(session.logout());
+  state.store.dispatch(cart.cartReset());
+  dialogs.resetDialogs();
+});
+
+const seen = (pattern: RegExp) => requests.filter((r) => pattern.test(r));
+const currentRoute = () => nav.navigationRef.getCurrentRoute()?.name;
+
+async function openProduct(id: unknown) {
+  nav.setLandingScreen('PublicProductView', { id });
+  render(
+    <Provider store={state.store}>
+      <RootNavigator />
+      <DialogHost />
+    </Provider>,
+  );
+}
+
+async function openLoaded(id: number, title: string) {
+  await openProduct(id);
+  await screen.findByRole('header', { name: title }, { timeout: 5000 });
+}
+
+async function loginForReal() {
+  const { ApiClient } = require('../../api/ApiClient');
+  const reply = await ApiClient.post('wp-json/velto-shop/v1/user/login', DEMO);
+  const { token, user } = reply.data as { token: string; user: { ID: number } };
+  await act(async () => {
+    state.store.dispatch(session.login({ user, token }));
+  });
+}
+
+const errorText = () => dialogs.getDialogSnapshot().error;
+
+describe('product page', () => {
+  test('loads product 3: gallery, price, tabs, swatch, similar products, and the stock-limited cart control', async () => {
+    await openProduct(3);
+    expect(screen.getByTestId('product-placeholder')).toBeOnTheScreen();
+    await screen.findByRole('header', { name: 'Limited Edition Wool Coat' }, { timeout: 5000 });
+    expect(screen.getByText('$189.00')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Regular price/)).toBeNull();
+    expect(screen.getByLabelText('Rated 4.2 out of 5')).toBeOnTheScreen();
+    expect(screen.getByText('Sku:')).toBeOnTheScreen();
+    expect(screen.getByText(/Coats & Jackets/)).toBeOnTheScreen();
+    // The description is plain text: no markup and "&amp;" decoded.
+    const description = screen.getByTestId('description-text');
+    expect(description).toHaveTextContent(
+      /^The Limited Edition Wool Coat is one of our most loved coats & jackets\./,
+    );
+    expect(description).not.toHaveTextContent(/<|&amp;/);
+    expect(screen.getByLabelText('Color black')).toBeOnTheScreen();
+    expect(seen(/^GET product\/3$/)).toHaveLength(1);
+    expect(seen(/reviews/)).toHaveLength(0);
+
+    // Third thumbnail: that picture is shown large, the heart stays.
+    expect(screen.getByLabelText('Picture 1 of 4').props.source).toEqual({
+      uri: `${base}/media/product/3/0.png`,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Show picture 3' }));
+    expect(screen.getByLabelText('Picture 3 of 4').props.source).toEqual({
+      uri: `${base}/media/product/3/2.png`,
+    });
+    expect(screen.getAllByLabelText('Add to wishlist')[0]).toBeOnTheScreen();
+
+    // Similar products come once the product is in.
+    expect(await screen.findByRole('header', { name: 'Similar Products' })).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Harbour Denim Blazer' })).toBeOnTheScreen(),
+    );
+    expect(seen(/^GET product\/3\/related$/)).toHaveLength(1);
+
+    // Three in stock: add, plus twice, then the control gives way to a note.
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Limited Edition Wool Coat' }));
+    expect(screen.getByRole('button', { name: 'Cart, 1' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    expect(state.store.getState().cart.products[0].quantity).toBe(3);
+    expect(screen.queryByRole('button', { name: 'Increase quantity' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Decrease quantity' })).toBeNull();
+    expect(screen.getByText('3 in cart')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cart, 1' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cart, 1' }));
+    expect(currentRoute()).toBe('PublicMyCart');
+  });
+
+  test('"Read more" appears only when the text is longer than three lines, and toggles', async () => {
+    await openLoaded(3, 'Limited Edition Wool Coat');
+    const layout = (testID: string, height: number) =>
+      fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { height } },
+      });
+    layout('description-text', 63);
+    layout('description-measure', 63);
+    expect(screen.queryByText('Read more')).toBeNull();
+
+    layout('description-measure', 147);
+    fireEvent.press(screen.getByText('Read more'));
+    expect(screen.getByTestId('description-text').props.numberOfLines).toBeUndefined();
+    fireEvent.press(screen.getByText('Show less'));
+    expect(screen.getByTestId('description-text').props.numberOfLines).toBe(3);
+  });
+
+  test.each([
+    ['an unknown id', 999999, ['GET product/999999']],
+    ['an id that tries to reach another route', '3/related', ['GET product/3%2Frelated']],
+    ['no id', undefined, []],
+  ])('%s shows "Unavailable" and loads nothing more', async (_name, id, sent) => {
+    await openProduct(id);
+    expect(await screen.findByText('Unavailable', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('product-placeholder')).toBeNull();
+    expect(requests).toEqual(sent);
+    // The header stays, so there is a way back.
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+  });
+
+  test('reviews load on the first opening of the tab only; a failed load is tried again', async () => {
+    failReviews = 1;
+    await openLoaded(3, 'Limited Edition Wool Coat');
+    const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+
+    tab('Reviews');
+    await waitFor(() => expect(seen(/reviews$/)).toHaveLength(1));
+    // The refused load leaves no list, only the form.
+    await waitFor(() => expect(screen.queryByTestId('review-row')).toBeNull());
+    expect(screen.getByRole('header', { name: 'Post Reviews' })).toBeOnTheScreen();
+
+    tab('Info');
+    const info = within(screen.getByTestId('info-rows'));
+    expect(info.getAllByText(/./).map((t) => t.props.children)).toEqual([
+      'Weight',
+      '1.7 kg',
+      'Width',
+      '30 cm',
+      'Height',
+      '15 cm',
+      'Length',
+      '86 cm',
+    ]);
+    tab('Reviews');
+    expect(await screen.findByText('Hana Sato')).toBeOnTheScreen();
+    expect(screen.getByText('1 Oct 2026')).toBeOnTheScreen();
+    expect(seen(/reviews$/)).toHaveLength(2);
+
+    tab('Description');
+    tab('Reviews');
+    tab('Info');
+    tab('Reviews');
+    expect(screen.getByText('Hana Sato')).toBeOnTheScreen();
+    expect(seen(/reviews$/)).toHaveLength(2);
+  });
+
+  test('a guest who submits a review is told to log in and taken to the login screen; nothing is sent', async () => {
+    await openLoaded(3, 'Limited Edition Wool Coat');
+    fireEvent.press(screen.getByRole('tab', { name: 'Reviews' }));
+    fireEvent.changeText(screen.getByLabelText('Your Comments'), 'Warm and soft');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(errorText()).toMatchObject({ visible: true, message: 'Please login to write a review' });
+    await waitFor(() => expect(currentRoute()).toBe('UserLogin'), { timeout: 4000 });
+    expect(seen(/review\/create/)).toEqual([]);
+  });
+
+  test('a shopper posts reviews: validation first, the shown stars are sent, the comment clears', async () => {
+    await loginForReal();
+    await openLoaded(3, 'Limited Edition Wool Coat');
+    fireEvent.press(screen.getByRole('tab', { name: 'Reviews' }));
+    const comments = () => screen.getByLabelText('Your Comments');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(errorText()).toMatchObject({ visible: true, message: 'Please write your review' });
+    expect(posted).toEqual([]);
+
+    // Untouched stars: the four shown are sent.
+    expect(screen.getByRole('radio', { name: '4 stars' })).toBeChecked();
+    fireEvent.changeText(comments(), 'Warm and soft');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+    await waitFor(() => expect(dialogs.getDialogSnapshot().success.visible).toBe(true));
+    expect(dialogs.getDialogSnapshot().success.message).toBe(
+      'Thank you, your review has been posted',
+    );
+    expect(posted).toEqual([{ rating: 4, review: 'Warm and soft', product_id: 3 }]);
+    expect(comments().props.value).toBe('');
+
+    fireEvent.press(screen.getByRole('radio', { name: '2 stars' }));
+    fireEvent.changeText(comments(), 'A bit itchy');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+    await waitFor(() => expect(posted).toHaveLength(2));
+    expect(posted[1]).toEqual({ rating: 2, review: 'A bit itchy', product_id: 3 });
+    await waitFor(() => expect(comments().props.value).toBe(''));
+    expect(screen.getByRole('radio', { name: '2 stars' })).toBeChecked();
+    expect(dialogs.getDialogSnapshot().loading).toBe(false);
+    // The list is not reloaded after a post.
+    expect(seen(/reviews$/)).toHaveLength(1);
+  });
+
+  test('a review the store refuses shows its message and keeps what was typed', async () => {
+    await act(async () => {
+      state.store.dispatch(session.login({ user: { ID: 1 }, token: 'expired-token' }));
+    });
+    await openLoaded(3, 'Limited Edition Wool Coat');
+    fireEvent.press(screen.getByRole('tab', { name: 'Reviews' }));
+    fireEvent.changeText(screen.getByLabelText('Your Comments'), 'Lovely colour');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+    await waitFor(() => expect(errorText().visible).toBe(true));
+    expect(errorText().message).not.toBe('');
+    expect(dialogs.getDialogSnapshot().success.visible).toBe(false);
+    expect(screen.getByLabelText('Your Comments').props.value).toBe('Lovely colour');
+    expect(dialogs.getDialogSnapshot().loading).toBe(false);
+  });
+
+  test('hearts: the page heart and a similar card heart each flip only their own record', async () => {
+    await loginForReal();
+    await openLoaded(3, 'Limited Edition Wool Coat');
+    await screen.findByRole('button', { name: 'Harbour Denim Blazer' });
+    // Hearts by their own label: a card's role query would match its heart too.
+    const card = () => within(screen.getByRole('button', { name: 'Harbour Denim Blazer' }));
+    const filled = () => screen.queryAllByLabelText('Remove from wishlist');
+
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Add to wishlist')[0]));
+    await waitFor(() => expect(filled()).toHaveLength(1));
+    expect(seen(/^POST add-favourite$/)).toHaveLength(1);
+    expect(card().getByLabelText('Add to wishlist')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(card().getByLabelText('Add to wishlist')));
+    await waitFor(() => expect(card().getByLabelText('Remove from wishlist')).toBeOnTheScreen());
+    expect(filled()).toHaveLength(2);
+  });
+});

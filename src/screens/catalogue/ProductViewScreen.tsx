@@ -1,0 +1,116 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Header } from '../../navigation/Header';
+import type { RootStackParamList } from '../../navigation/routes';
+import { LightStatusBar } from '../../navigation/StatusBars';
+import { COLOR, Container, FAMILY, Text } from '../../ui';
+import { CartControl, PriceLine, RatingLine } from './cards/parts';
+import { AttributeRows } from './productView/AttributeRows';
+import { DescriptionTab } from './productView/DescriptionTab';
+import { HeaderCartButton } from './productView/HeaderCartButton';
+import { InfoRows } from './productView/InfoRows';
+import { ProductGallery } from './productView/ProductGallery';
+import { ProductTabs } from './productView/ProductTabs';
+import { ProductViewPlaceholder } from './productView/ProductViewPlaceholder';
+import { ReviewForm } from './productView/ReviewForm';
+import { ReviewList } from './productView/ReviewList';
+import { SimilarProducts } from './productView/SimilarProducts';
+import { useProductView } from './productView/useProductView';
+
+export function ProductViewScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'PublicProductView'>>();
+  const view = useProductView(route.params?.id);
+  const { product } = view;
+  const images = product && Array.isArray(product.images) ? product.images : [];
+
+  let body;
+  if (view.error) {
+    body = (
+      <Text style={styles.unavailable} accessibilityRole="alert">
+        Unavailable
+      </Text>
+    );
+  } else if (view.fetchingProduct || !product) {
+    body = <ProductViewPlaceholder />;
+  } else {
+    body = (
+      <>
+        {images.length > 0 ? (
+          <ProductGallery
+            images={images}
+            index={view.modalGalleryIndex}
+            onSelect={view.setModalGalleryIndex}
+            isFavourite={!!product.is_favourite}
+            onToggleFavourite={() => void view.toggleFavourite()}
+          />
+        ) : null}
+        <View style={styles.main}>
+          <Text style={styles.title} accessibilityRole="header">
+            {product.title}
+          </Text>
+          <PriceLine item={product} size={20} />
+          <RatingLine item={product} size={14} />
+          <ProductTabs selected={view.tabSelected} onSelect={view.selectTab} />
+          <View style={styles.tabBody}>
+            {view.tabSelected === 'description' ? <DescriptionTab product={product} /> : null}
+            {view.tabSelected === 'info' ? <InfoRows product={product} /> : null}
+            {view.tabSelected === 'reviews' ? (
+              <>
+                <ReviewList reviews={view.reviewList} fetching={view.fetchingReviewList} />
+                <ReviewForm
+                  values={view.values}
+                  onChange={view.setValues}
+                  onSubmit={() => void view.onSubmit()}
+                />
+              </>
+            ) : null}
+          </View>
+          <AttributeRows attributes={product.attributes} />
+          <CartControl item={product} large style={styles.cart} />
+        </View>
+        <SimilarProducts
+          list={view.similarList}
+          fetching={view.fetchingSimilarList}
+          toggleFavourite={view.toggleFavouriteSimilar}
+        />
+      </>
+    );
+  }
+
+  return (
+    <Container style={styles.screen}>
+      <LightStatusBar />
+      <Header leftType="back" rightContent={<HeaderCartButton />} />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          {body}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: COLOR.LIGHT },
+  fill: { flex: 1 },
+  content: { paddingBottom: 32 },
+  unavailable: {
+    marginVertical: 120,
+    textAlign: 'center',
+    fontFamily: FAMILY.SEMI_BOLD,
+    fontSize: 18,
+    color: COLOR.GREY,
+  },
+  main: { paddingHorizontal: 16, paddingTop: 16 },
+  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 20, lineHeight: 26, color: COLOR.DARK },
+  tabBody: { marginTop: 14 },
+  cart: { marginTop: 18 },
+});

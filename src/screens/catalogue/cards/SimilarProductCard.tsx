@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { navigate } from '../../../navigation/NavigationService';
+import { COLOR, FAMILY, Text } from '../../../ui';
+import type { Id } from '../../../state/cartSlice';
+import type { ProductRecord } from '../productRecord';
+import { PICTURES, ProductImage } from './ProductImage';
+import { HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
+
+type Props = {
+  item: ProductRecord;
+  index: number;
+  toggleFavourite: (index: number, id: Id, isFavourite: boolean | undefined) => void;
+};
+
+/** A card of the product page's similar-products strip. */
+export const SimilarProductCard = memo(function SimilarProductCard({
+  item,
+  index,
+  toggleFavourite,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={() => navigate('PublicProductView', { id: item.id })}
+      style={styles.card}
+    >
+      <ProductImage
+        uri={item.image}
+        placeholder={PICTURES.noImg}
+        style={styles.picture}
+        resizeMode="cover"
+      />
+      <View style={styles.body}>
+        <Text style={styles.title}>{item.title}</Text>
+        <HiddenLines item={item} />
+        <WeightLine item={item} />
+        <PriceLine item={item} size={14} />
+        <RatingLine item={item} size={14} />
+      </View>
+      <HeartButton
+        active={!!item.is_favourite}
+        onPress={() => toggleFavourite(index, item.id, item.is_favourite)}
+        style={styles.heart}
+        size={16}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: 140,
+    marginRight: 12,
+    borderRadius: 10,
+    backgroundColor: COLOR.LIGHT,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLOR.SMOKE_DARK,
+    overflow: 'hidden',
+  },
+  picture: { width: 120, height: 120, alignSelf: 'center', marginTop: 10, borderRadius: 8 },
+  body: { padding: 8 },
+  title: { fontFamily: FAMILY.MEDIUM, fontSize: 13, color: COLOR.DARK },
+  heart: { position: 'absolute', top: 6, right: 6, width: 28, height: 28, borderRadius: 14 },
+});

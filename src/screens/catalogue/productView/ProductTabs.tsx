@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { __ } from '../../../i18n/translate';
+import { COLOR, FAMILY, Text } from '../../../ui';
+import type { TabName } from './productDetail';
+
+const TABS: { name: TabName; label: string }[] = [
+  { name: 'description', label: 'Description' },
+  { name: 'info', label: 'Info' },
+  { name: 'reviews', label: 'Reviews' },
+];
+
+export function ProductTabs({
+  selected,
+  onSelect,
+}: {
+  selected: TabName;
+  onSelect: (tab: TabName) => void;
+}) {
+  return (
+    <View style={styles.row} accessibilityRole="tablist">
+      {TABS.map((tab) => {
+        const active = tab.name === selected;
+        return (
+          <Pressable
+            key={tab.name}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            onPress={() => onSelect(tab.name)}
+            style={[styles.tab, active && styles.tabActive]}
+          >
+            <Text style={[styles.label, active && styles.labelActive]}>{__(tab.label)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    marginTop: 18,
+    padding: 4,
+    borderRadius: 10,
+    backgroundColor: COLOR.SMOKE,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 8 },
+  tabActive: { backgroundColor: COLOR.PRIMARY },
+  label: { fontFamily: FAMILY.MEDIUM, fontSize: 14, color: COLOR.GREY_DARK },
+  labelActive: { color: COLOR.LIGHT, fontFamily: FAMILY.SEMI_BOLD },
+});

@@ -1,0 +1,66 @@
+import { StyleSheet, View } from 'react-native';
+
+import { __ } from '../../../i18n/translate';
+import { Button, COLOR, FAMILY, Text, TextArea } from '../../../ui';
+import { REVIEW_MAX_LENGTH, REVIEW_START_RATING, type ReviewValues } from './reviewForm';
+import { StarPicker } from './StarPicker';
+
+type Props = {
+  values: ReviewValues;
+  onChange: (values: ReviewValues) => void;
+  onSubmit: () => void;
+};
+
+export function ReviewForm({ values, onChange, onSubmit }: Props) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {__('Post Reviews')}
+      </Text>
+      <Text style={styles.label}>{__('Your Rating')}</Text>
+      <StarPicker
+        value={values.rating ?? REVIEW_START_RATING}
+        onChange={(rating) => onChange({ ...values, rating })}
+        size={32}
+      />
+      <Text style={styles.label}>{__('Your Comments')}</Text>
+      <TextArea
+        name="review"
+        value={values.review ?? ''}
+        onChangeText={(_name, review) => onChange({ ...values, review })}
+        accessibilityLabel={__('Your Comments')}
+        numberOfLines={6}
+        maxLength={REVIEW_MAX_LENGTH}
+        autoCapitalize="none"
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        style={styles.comments}
+      />
+      <Button variant="primary" onPress={onSubmit} style={styles.submit}>
+        {__('Submit')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 18 },
+  heading: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 17, color: COLOR.DARK },
+  label: {
+    marginTop: 14,
+    marginBottom: 8,
+    fontFamily: FAMILY.MEDIUM,
+    fontSize: 14,
+    color: COLOR.GREY,
+  },
+  comments: {
+    minHeight: 130,
+    borderWidth: 1,
+    borderColor: COLOR.SMOKE_DARK,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    fontSize: 15,
+  },
+  submit: { marginHorizontal: 0, marginTop: 14 },
+});
