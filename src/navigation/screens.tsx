@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
+import { ProductViewScreen } from '../screens/catalogue/ProductViewScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 
@@ -11,6 +12,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   PublicProductList: ProductListScreen,
   PublicHome: HomeScreen,
   PublicCategory: CategoryScreen,
+  PublicProductView: ProductViewScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {
