@@ -1,0 +1,33 @@
+import { expect, setPersisted, test } from './fixtures';
+
+test('product 3 from the home screen: add to cart, then plus up to the 3 in stock', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
+  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
+  await page.reload();
+
+  await page
+    .getByRole('button', { name: /Limited Edition Wool Coat/ })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'Limited Edition Wool Coat' })).toBeVisible();
+  await expect(page.getByText('$189.00', { exact: true }).last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cart, 0', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add to Cart: Limited Edition Wool Coat' }).click();
+  await expect(page.getByRole('button', { name: 'Cart, 1', exact: true })).toBeVisible();
+  await expect(page.getByLabel('Quantity 1')).toBeVisible();
+
+  const plus = page.getByRole('button', { name: 'Increase quantity' });
+  await plus.click();
+  await expect(page.getByLabel('Quantity 2')).toBeVisible();
+  await plus.click();
+
+  // The cart now holds all 3 in stock: the control gives way to a note, minus included.
+  await expect(page.getByText('3 in cart')).toBeVisible();
+  await expect(plus).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Decrease quantity' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Cart, 1', exact: true })).toBeVisible();
+});
