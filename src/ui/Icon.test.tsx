@@ -3,7 +3,7 @@ import './testFonts';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { GLYPH_ALIASES, Icon, resolveGlyphName } from './Icon';
+import { GLYPH_ALIASES, Icon, resolveGlyph, resolveGlyphName } from './Icon';
 import { ICON_SETS, type IconType } from './iconSets';
 import { COLOR } from './theme';
 
@@ -51,15 +51,20 @@ const USED: [IconType, string][] = [
 
 describe('glyph names', () => {
   it.each(USED)('%s "%s" resolves to a glyph of the installed font', (type, name) => {
-    expect(ICON_SETS[type].glyphMap).toHaveProperty([resolveGlyphName(type, name)]);
+    const glyph = resolveGlyph(type, name);
+    expect(ICON_SETS[glyph.type].glyphMap).toHaveProperty([glyph.name]);
   });
 
   it('maps old names onto current ones and never shadows a current name', () => {
     for (const [type, aliases] of Object.entries(GLYPH_ALIASES)) {
       const glyphs = ICON_SETS[type as IconType].glyphMap;
-      for (const [old, current] of Object.entries(aliases ?? {})) {
+      for (const old of Object.keys(aliases ?? {})) {
+        const current = resolveGlyph(type as IconType, old);
         expect([type, old, old in glyphs]).toEqual([type, old, false]);
-        expect([type, current, current in glyphs]).toEqual([type, current, true]);
+        expect([current, current.name in ICON_SETS[current.type].glyphMap]).toEqual([
+          current,
+          true,
+        ]);
       }
     }
   });
@@ -67,6 +72,11 @@ describe('glyph names', () => {
   it('leaves current names alone', () => {
     expect(resolveGlyphName('AntDesign', 'heart')).toBe('heart');
     expect(resolveGlyphName('Feather', 'hearto')).toBe('hearto');
+    // The outlined heart is no longer in the font, so it comes from one that has it.
+    expect(resolveGlyph('AntDesign', 'hearto')).toEqual({
+      type: 'Ionicons',
+      name: 'heart-outline',
+    });
   });
 });
 
@@ -87,9 +97,12 @@ describe('Icon', () => {
     expect(await glyphStyle()).toMatchObject({ fontSize: 16, color: 'red' });
   });
 
-  it('draws the renamed glyph under its old name', async () => {
-    render(<Icon testID="glyph" type="AntDesign" name="hearto" />);
-    const glyph = String.fromCodePoint(Number(ICON_SETS.AntDesign.glyphMap.heart));
+  it.each([
+    ['search1', 'AntDesign', 'search'],
+    ['hearto', 'Ionicons', 'heart-outline'],
+  ] as const)('draws the old name %s as %s "%s"', async (old, type, name) => {
+    render(<Icon testID="glyph" type="AntDesign" name={old} />);
+    const glyph = String.fromCodePoint(Number(ICON_SETS[type].glyphMap[name]));
     expect(await screen.findByTestId('glyph')).toHaveTextContent(glyph);
   });
 

@@ -5,8 +5,11 @@ import { COLOR, SIZE } from './theme';
 
 // The current AntDesign font renamed many glyphs (outline names lost their "o",
 // compound names gained hyphens). Screens keep the names they were written with;
-// this is the one place that maps them.
-export const GLYPH_ALIASES: Partial<Record<IconType, Readonly<Record<string, string>>>> = {
+// this is the one place that maps them. Outline glyphs the current font only has
+// filled are drawn from a font that still has the outline.
+export type GlyphAlias = string | { type: IconType; name: string };
+
+export const GLYPH_ALIASES: Partial<Record<IconType, Readonly<Record<string, GlyphAlias>>>> = {
   AntDesign: {
     addusergroup: 'usergroup-add',
     adduser: 'user-add',
@@ -27,7 +30,7 @@ export const GLYPH_ALIASES: Partial<Record<IconType, Readonly<Record<string, str
     caretup: 'caret-up',
     carryout: 'carry-out',
     checkcircle: 'check-circle',
-    checkcircleo: 'check-circle',
+    checkcircleo: { type: 'Ionicons', name: 'checkmark-circle-outline' },
     checksquare: 'check-square',
     checksquareo: 'check-square',
     clockcircle: 'clock-circle',
@@ -67,7 +70,7 @@ export const GLYPH_ALIASES: Partial<Record<IconType, Readonly<Record<string, str
     folderadd: 'folder-add',
     folderopen: 'folder-open',
     frowno: 'frown',
-    hearto: 'heart',
+    hearto: { type: 'Ionicons', name: 'heart-outline' },
     iconfontdesktop: 'desktop',
     infocirlce: 'info-circle',
     infocirlceo: 'info-circle',
@@ -103,7 +106,7 @@ export const GLYPH_ALIASES: Partial<Record<IconType, Readonly<Record<string, str
     plussquareo: 'plus-square',
     pushpino: 'pushpin',
     questioncircle: 'question-circle',
-    questioncircleo: 'question-circle',
+    questioncircleo: { type: 'Ionicons', name: 'help-circle-outline' },
     reload1: 'reload',
     rightcircle: 'right-circle',
     rightcircleo: 'right-circle',
@@ -115,7 +118,7 @@ export const GLYPH_ALIASES: Partial<Record<IconType, Readonly<Record<string, str
     shoppingcart: 'shopping-cart',
     smileo: 'smile',
     solution1: 'solution',
-    staro: 'star',
+    staro: { type: 'Ionicons', name: 'star-outline' },
     stepbackward: 'step-backward',
     stepforward: 'step-forward',
     swapleft: 'swap-left',
@@ -134,8 +137,14 @@ export const GLYPH_ALIASES: Partial<Record<IconType, Readonly<Record<string, str
   },
 };
 
+export function resolveGlyph(type: IconType, name: string): { type: IconType; name: string } {
+  const alias = GLYPH_ALIASES[type]?.[name];
+  if (alias === undefined) return { type, name };
+  return typeof alias === 'string' ? { type, name: alias } : alias;
+}
+
 export function resolveGlyphName(type: IconType, name: string): string {
-  return GLYPH_ALIASES[type]?.[name] ?? name;
+  return resolveGlyph(type, name).name;
 }
 
 const SIZE_KEYS: Readonly<Record<string, number>> = { SIZE24: SIZE.SIZE_24 };
@@ -155,12 +164,13 @@ export type IconProps = {
 
 export function Icon({ type, name, size = 'SIZE24', color = 'dark', style, testID }: IconProps) {
   if (!isIconType(type)) return null;
-  const { component: Glyph } = ICON_SETS[type];
+  const glyph = resolveGlyph(type, name);
+  const { component: Glyph } = ICON_SETS[glyph.type];
   const fontSize = typeof size === 'number' ? size : SIZE_KEYS[size];
   const tint = typeof color === 'string' && color in COLOR_KEYS ? COLOR_KEYS[color] : color;
   return (
     <Glyph
-      name={resolveGlyphName(type, name)}
+      name={glyph.name}
       testID={testID}
       style={[styles.glyph, fontSize !== undefined && { fontSize }, { color: tint }, style]}
     />
