@@ -8,6 +8,6 @@ test('a first start shows the introduction, a later one the home screen in the d
 
   await setPersisted(page, 'setting', { shownIntroductionSlider: true });
   await page.reload();
-  await expect(page.getByText('PublicHome')).toBeVisible();
+  await expect(page.getByText('Howdy,')).toBeVisible();
   await expect(page.getByText('PublicIntro')).toHaveCount(0);
 });

@@ -56,6 +56,7 @@ export function CategoryScreen() {
           )}
           contentContainerStyle={styles.list}
           style={styles.scroll}
+          testID="category-grid"
         />
       )}
     </Container>

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import { expect, setPersisted, test } from './fixtures';
+
+const SECTIONS = ['categories', 'featured', 'latest', 'best-selling', 'top-rated'];
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  // The app writes its first stored copy after it starts; change it only once that is there.
+  await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
+  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
+  await page.reload();
+  await expect(page.getByText('Howdy,')).toBeVisible();
+}
+
+/** Waits until every picture inside the element has loaded, and tells how many there are. */
+async function loadedPictures(page: Page, testId: string): Promise<number> {
+  const pictures = page.getByTestId(testId).locator('img');
+  await expect
+    .poll(() =>
+      pictures.evaluateAll(
+        (imgs) =>
+          imgs.length > 0 &&
+          imgs.every(
+            (img) =>
+              (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+      ),
+    )
+    .toBe(true);
+  return pictures.count();
+}
+
+test('the home screen shows the slider, the categories and four product strips with their pictures', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(page.getByTestId('home-greeting').getByText('Guest')).toBeVisible();
+  for (const [id, title] of [
+    ['categories', 'Categories'],
+    ['featured', 'Featured'],
+    ['latest', 'Recent'],
+    ['best-selling', 'Best Seller'],
+    ['top-rated', 'Top Rated'],
+  ]) {
+    await expect(
+      page.getByTestId(`home-section-${id}`).getByRole('heading', { name: title }),
+    ).toBeVisible();
+  }
+  await expect(page.getByRole('button', { name: 'Classic Trench Coat' }).first()).toBeVisible();
+  for (const id of SECTIONS) {
+    expect(await loadedPictures(page, `home-section-${id}`), id).toBeGreaterThan(0);
+  }
+  expect(await loadedPictures(page, 'home-slider')).toBeGreaterThan(0);
+});
+
+test('the categories screen opens from the drawer and shows every category with its picture', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: 'Categories' }).click();
+  await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
+  const grid = page.getByTestId('category-grid').getByTestId('category-card');
+  await expect(grid).toHaveCount(10);
+  await expect(
+    page.getByTestId('category-grid').getByRole('button', { name: 'Coats & Jackets' }),
+  ).toBeVisible();
+  await expect
+    .poll(() =>
+      grid
+        .locator('img')
+        .evaluateAll(
+          (imgs) =>
+            imgs.length === 10 && imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
+});
