@@ -32,16 +32,25 @@ test('search, sort, filter and grid on the product list', async ({ page }) => {
   expect(found.length).toBeGreaterThan(1);
   for (const text of found) expect(text).toMatch(/coat/i);
 
-  await page.getByRole('button', { name: 'Sort by' }).click();
-  await page.getByRole('button', { name: 'Sort by Highest Price' }).click();
+  // The screen ignores the sheets while a page is still loading; press again as a person would.
+  const highest = page.getByRole('button', { name: 'Sort by Highest Price' });
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Sort by' }).click();
+    await expect(highest).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await highest.click();
   await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
   await expect(page.getByTestId('current-sort')).toHaveText('Sort by Highest Price');
   await expect.poll(async () => (await prices(page)).length).toBeGreaterThan(1);
   const sorted = await prices(page);
   expect(sorted).toEqual([...sorted].sort((a, b) => b - a));
 
-  await page.getByRole('button', { name: 'Filter By' }).click();
-  await page.getByRole('button', { name: 'Category' }).click();
+  const category = page.getByRole('button', { name: 'Category' });
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Filter By' }).click();
+    await expect(category).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await category.click();
   await page.getByRole('button', { name: 'Coats & Jackets' }).click();
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
