@@ -20,6 +20,8 @@ export { expect };
 
 /** Changes one field of a persisted slice in the browser's storage (web keeps it in localStorage). */
 export async function setPersisted(page: Page, slice: string, patch: Record<string, unknown>) {
+  // The app writes its first stored copy once it has started; a change made before that is lost.
+  await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
   await page.evaluate(
     ([slice, patch]) => {
       const raw = window.localStorage.getItem('persist:root');
@@ -32,4 +34,15 @@ export async function setPersisted(page: Page, slice: string, patch: Record<stri
     },
     [slice, patch] as const,
   );
+}
+
+export const APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
+
+/** Asks the demo store directly, the way the app does, to compare screens with its data. */
+export async function storeGet<T>(page: Page, path: string): Promise<T> {
+  const reply = await page.request.get(`/wp-json/velto-shop/v1/${path}`, {
+    headers: { token: APP_TOKEN, accept: 'application/json' },
+  });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as T;
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, setPersisted, test } from './fixtures';
+import { expect, setPersisted, storeGet, test } from './fixtures';
 
 const SECTIONS = ['categories', 'featured', 'latest', 'best-selling', 'top-rated'];
 
@@ -76,4 +76,28 @@ test('the categories screen opens from the drawer and shows every category with 
         ),
     )
     .toBe(true);
+});
+
+test('a category on the home screen opens the product list of that category', async ({ page }) => {
+  await openHome(page);
+  const expected = await storeGet<{ title: string }[]>(
+    page,
+    'product?category=1&paged=1&orderby=price',
+  );
+  expect(expected.length).toBeGreaterThan(0);
+
+  await page
+    .getByTestId('home-section-categories')
+    .getByRole('button', { name: 'Coats & Jackets' })
+    .click();
+  const cards = page.getByTestId('product-list-item');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first()).toContainText(expected[0].title);
+  const shown = await cards.allInnerTexts();
+  for (const text of shown.slice(0, expected.length)) {
+    expect(
+      expected.some((p) => text.includes(p.title)),
+      text,
+    ).toBe(true);
+  }
 });
