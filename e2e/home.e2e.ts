@@ -101,3 +101,14 @@ test('a category on the home screen opens the product list of that category', as
     ).toBe(true);
   }
 });
+
+test('a guest tapping a heart is asked to log in, then taken to the login screen', async ({
+  page,
+}) => {
+  await openHome(page);
+  const featured = page.getByTestId('home-section-featured');
+  await featured.getByRole('button', { name: 'Add to wishlist' }).first().click();
+  await expect(page.getByText('Please login to add wishlist')).toBeVisible();
+  // The login screen opens once the message has been shown for a moment.
+  await expect(page.getByText('UserLogin')).toBeVisible({ timeout: 5000 });
+});

@@ -132,8 +132,10 @@ describe('home start sequence', () => {
 
 // Product 3 is both featured and the newest product, so it shows in two strips.
 const heartOf = (sectionId: string, title: string) => {
-  const card = within(section(sectionId)!).getByRole('button', { name: title });
-  return within(card).getByLabelText(/wishlist/);
+  const card = within(section(sectionId)!)
+    .getAllByTestId('home-section-card')
+    .find((c) => within(c).queryByRole('button', { name: title }));
+  return within(card!).getByLabelText(/wishlist/);
 };
 
 describe('home hearts', () => {

@@ -281,8 +281,12 @@ describe('product page', () => {
     await loginForReal();
     await openLoaded(3, 'Limited Edition Wool Coat');
     await screen.findByRole('button', { name: 'Harbour Denim Blazer' });
-    // Hearts by their own label: a card's role query would match its heart too.
-    const card = () => within(screen.getByRole('button', { name: 'Harbour Denim Blazer' }));
+    const card = () =>
+      within(
+        screen
+          .getAllByTestId('similar-product-card')
+          .find((c) => within(c).queryByRole('button', { name: 'Harbour Denim Blazer' }))!,
+      );
     const filled = () => screen.queryAllByLabelText('Remove from wishlist');
 
     await act(async () => fireEvent.press(screen.getAllByLabelText('Add to wishlist')[0]));

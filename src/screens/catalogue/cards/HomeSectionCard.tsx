@@ -29,36 +29,38 @@ export const HomeSectionCard = memo(function HomeSectionCard({
   toggleFavourite,
 }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
-      onPress={() => navigate('PublicProductView', { id: item.id })}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID="home-section-card"
-    >
-      <ProductImage
-        uri={item.image}
-        placeholder={PICTURES.noImg}
-        style={styles.picture}
-        // Featured pictures are the shop window: they fill their box.
-        resizeMode={section === 'featured' ? 'cover' : 'contain'}
-      />
-      <View style={styles.body}>
-        <Text variant="medium" style={styles.title}>
-          {item.title ?? ''}
-        </Text>
-        <HiddenLines item={item} />
-        <WeightLine item={item} />
-        <PriceLine item={item} />
-        <RatingLine item={item} />
-      </View>
+    // The heart sits beside the card's pressable, not inside it, so screen readers reach both.
+    <View style={styles.card} testID="home-section-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.title ?? ''}
+        onPress={() => navigate('PublicProductView', { id: item.id })}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <ProductImage
+          uri={item.image}
+          placeholder={PICTURES.noImg}
+          style={styles.picture}
+          // Featured pictures are the shop window: they fill their box.
+          resizeMode={section === 'featured' ? 'cover' : 'contain'}
+        />
+        <View style={styles.body}>
+          <Text variant="medium" style={styles.title}>
+            {item.title ?? ''}
+          </Text>
+          <HiddenLines item={item} />
+          <WeightLine item={item} />
+          <PriceLine item={item} />
+          <RatingLine item={item} />
+        </View>
+      </Pressable>
       <View style={styles.heart}>
         <HeartButton
           active={!!item.is_favourite}
           onPress={() => toggleFavourite(index, item.id, item.is_favourite, section)}
         />
       </View>
-    </Pressable>
+    </View>
   );
 });
 

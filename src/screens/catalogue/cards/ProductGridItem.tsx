@@ -17,21 +17,24 @@ export const ProductGridItem = memo(function ProductGridItem({
   toggleFavourite,
 }: Props) {
   const hasCategories = Array.isArray(item.category) && item.category.length > 0;
+  const open = () => navigate('PublicProductView', { id: item.id });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
-      onPress={() => navigate('PublicProductView', { id: item.id })}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID="product-grid-item"
-    >
+    // Picture, text, cart control and heart are separate pressables (none inside another), so
+    // screen readers reach each of them.
+    <View style={styles.card} testID="product-grid-item">
       <View>
-        <ProductImage
-          uri={item.image}
-          placeholder={PICTURES.noImg}
-          style={styles.picture}
-          resizeMode="cover"
-        />
+        <Pressable
+          onPress={open}
+          accessible={false}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <ProductImage
+            uri={item.image}
+            placeholder={PICTURES.noImg}
+            style={styles.picture}
+            resizeMode="cover"
+          />
+        </Pressable>
         <HeartButton
           active={!!item.is_favourite}
           onPress={() => toggleFavourite(index, item.id, item.is_favourite)}
@@ -39,20 +42,27 @@ export const ProductGridItem = memo(function ProductGridItem({
         />
       </View>
       <View style={styles.body}>
-        <Text style={styles.title}>{item.title ?? ''}</Text>
-        <HiddenLines item={item} showCategories={false} />
-        <WeightLine item={item} />
-        {hasCategories ? <HiddenLines item={{ id: item.id, category: item.category }} /> : null}
-        {item.description ? (
-          <Text style={styles.description} numberOfLines={1}>
-            {item.description}
-          </Text>
-        ) : null}
-        <PriceLine item={item} />
-        <RatingLine item={item} withCount size={14} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.title ?? ''}
+          onPress={open}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={styles.title}>{item.title ?? ''}</Text>
+          <HiddenLines item={item} showCategories={false} />
+          <WeightLine item={item} />
+          {hasCategories ? <HiddenLines item={{ id: item.id, category: item.category }} /> : null}
+          {item.description ? (
+            <Text style={styles.description} numberOfLines={1}>
+              {item.description}
+            </Text>
+          ) : null}
+          <PriceLine item={item} />
+          <RatingLine item={item} withCount size={14} />
+        </Pressable>
         <CartControl item={item} />
       </View>
-    </Pressable>
+    </View>
   );
 });
 

@@ -22,32 +22,42 @@ export const ProductListItem = memo(function ProductListItem({
   toggleFavourite,
 }: Props) {
   const hasCategories = Array.isArray(item.category) && item.category.length > 0;
+  const open = () => navigate('PublicProductView', { id: item.id });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
-      onPress={() => navigate('PublicProductView', { id: item.id })}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID="product-list-item"
-    >
-      <ProductImage
-        uri={item.image}
-        placeholder={PICTURES.noImg}
-        style={styles.picture}
-        resizeMode="contain"
-      />
+    // Picture, text, cart control and heart are separate pressables (none inside another), so
+    // screen readers reach each of them.
+    <View style={styles.card} testID="product-list-item">
+      <Pressable
+        onPress={open}
+        accessible={false}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <ProductImage
+          uri={item.image}
+          placeholder={PICTURES.noImg}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+      </Pressable>
       <View style={styles.body}>
-        <Text style={styles.title}>{item.title ?? ''}</Text>
-        <HiddenLines item={item} showCategories={false} />
-        <WeightLine item={item} />
-        {hasCategories ? <HiddenLines item={{ id: item.id, category: item.category }} /> : null}
-        {item.description ? (
-          <Text style={styles.description} numberOfLines={1}>
-            {item.description}
-          </Text>
-        ) : null}
-        <PriceLine item={item} />
-        <RatingLine item={item} withCount />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.title ?? ''}
+          onPress={open}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={styles.title}>{item.title ?? ''}</Text>
+          <HiddenLines item={item} showCategories={false} />
+          <WeightLine item={item} />
+          {hasCategories ? <HiddenLines item={{ id: item.id, category: item.category }} /> : null}
+          {item.description ? (
+            <Text style={styles.description} numberOfLines={1}>
+              {item.description}
+            </Text>
+          ) : null}
+          <PriceLine item={item} />
+          <RatingLine item={item} withCount />
+        </Pressable>
         <CartControl item={item} />
       </View>
       <HeartButton
@@ -55,7 +65,7 @@ export const ProductListItem = memo(function ProductListItem({
         onPress={() => toggleFavourite(index, item.id, item.is_favourite)}
         style={styles.heart}
       />
-    </Pressable>
+    </View>
   );
 });
 

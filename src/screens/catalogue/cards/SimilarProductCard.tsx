@@ -21,32 +21,34 @@ export const SimilarProductCard = memo(function SimilarProductCard({
   toggleFavourite,
 }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      onPress={() => navigate('PublicProductView', { id: item.id })}
-      style={styles.card}
-    >
-      <ProductImage
-        uri={item.image}
-        placeholder={PICTURES.noImg}
-        style={styles.picture}
-        resizeMode="cover"
-      />
-      <View style={styles.body}>
-        <Text style={styles.title}>{item.title}</Text>
-        <HiddenLines item={item} />
-        <WeightLine item={item} />
-        <PriceLine item={item} size={14} />
-        <RatingLine item={item} size={14} />
-      </View>
+    // The heart sits beside the card's pressable, not inside it, so screen readers reach both.
+    <View style={styles.card} testID="similar-product-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        onPress={() => navigate('PublicProductView', { id: item.id })}
+      >
+        <ProductImage
+          uri={item.image}
+          placeholder={PICTURES.noImg}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <View style={styles.body}>
+          <Text style={styles.title}>{item.title}</Text>
+          <HiddenLines item={item} />
+          <WeightLine item={item} />
+          <PriceLine item={item} size={14} />
+          <RatingLine item={item} size={14} />
+        </View>
+      </Pressable>
       <HeartButton
         active={!!item.is_favourite}
         onPress={() => toggleFavourite(index, item.id, item.is_favourite)}
         style={styles.heart}
         size={16}
       />
-    </Pressable>
+    </View>
   );
 });
 
