@@ -11,3 +11,10 @@ test('a first start shows the introduction, a later one the home screen in the d
   await expect(page.getByText('Howdy,')).toBeVisible();
   await expect(page.getByText('PublicIntro')).toHaveCount(0);
 });
+
+test('a screen that is not open yet still leads back into the shop', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('PublicIntro')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue shopping' }).click();
+  await expect(page.getByText('Howdy,')).toBeVisible();
+});

@@ -35,9 +35,10 @@ async function main() {
 
   if (!argv.includes('--skip-build')) {
     console.log(`Building the web app for ${url} …`);
+    // --clear: the bundler's cache keeps the store address of an earlier build otherwise.
     const build = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
       {
         cwd: resolve(__dirname, '..'),
         stdio: 'inherit',

@@ -1,17 +1,36 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-// Stands in for a screen that is not built yet: shows the route's name.
+import { __ } from '../i18n/translate';
+import { Button } from '../ui/Button';
+import { Text } from '../ui/Text';
+import { COLOR, FAMILY } from '../ui/theme';
+import { goBack } from './NavigationService';
+
+// Stands in for a screen that is not built yet: names the route and always offers a way on.
 export function RoutePlaceholder() {
   const route = useRoute();
   return (
-    <View style={styles.box} accessibilityRole="summary">
+    <View style={styles.box}>
       <Text style={styles.name}>{route.name}</Text>
+      <Text style={styles.note}>{__('This part of the shop is not open yet.')}</Text>
+      <Button variant="primary" onPress={goBack} style={styles.button}>
+        <Text style={styles.buttonText}>{__('Continue shopping')}</Text>
+      </Button>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  name: { fontSize: 18, color: '#333333' },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: COLOR.LIGHT,
+  },
+  name: { fontSize: 18, fontFamily: FAMILY.SEMI_BOLD, color: COLOR.DARK },
+  note: { marginTop: 8, fontSize: 14, color: COLOR.GREY, textAlign: 'center' },
+  button: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12 },
+  buttonText: { color: COLOR.LIGHT, fontFamily: FAMILY.SEMI_BOLD, fontSize: 15 },
 });
