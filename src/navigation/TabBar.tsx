@@ -5,8 +5,8 @@ import { __ } from '../i18n/translate';
 import { useAppSelector } from '../state/hooks';
 import { Icon } from '../ui/Icon';
 import type { IconType } from '../ui/iconSets';
-import { Text } from '../ui/Text';
-import { COLOR, FAMILY } from '../ui/theme';
+import { COLOR } from '../ui/theme';
+import { CartBadge } from './CartBadge';
 import { navigate } from './NavigationService';
 
 type Tab = {
@@ -83,11 +83,7 @@ export function TabBar({ currentScreen }: { currentScreen?: string }) {
                 size={22}
                 color={marked ? COLOR.PRIMARY : COLOR.GREY}
               />
-              {isCart ? (
-                <View style={styles.badge} testID="cart-badge">
-                  <Text style={styles.badgeText}>{lines}</Text>
-                </View>
-              ) : null}
+              {isCart ? <CartBadge count={lines} style={styles.badge} /> : null}
             </View>
           </Pressable>
         );
@@ -105,17 +101,5 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -12,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: COLOR.PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: COLOR.LIGHT, fontSize: 11, fontFamily: FAMILY.SEMI_BOLD },
+  badge: { top: -6, right: -12 },
 });

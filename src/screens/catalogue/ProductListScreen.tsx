@@ -14,11 +14,10 @@ import {
 
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
-import { navigate } from '../../navigation/NavigationService';
+import { HeaderCartButton } from '../../navigation/HeaderCartButton';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { TabBar } from '../../navigation/TabBar';
-import { useAppSelector } from '../../state/hooks';
 import { Button, COLOR, FAMILY, Icon, Text, TextInput } from '../../ui';
 import { ProductGridItem } from './cards/ProductGridItem';
 import { ProductListItem } from './cards/ProductListItem';
@@ -42,24 +41,6 @@ type ListType = 'list' | 'grid';
 const SCROLL_REST_MS = 120;
 
 const keyOf = (item: ProductRecord, index: number) => `${index}-${String(item.id)}`;
-
-function CartButton() {
-  const lines = useAppSelector((s) => s.cart.products.length);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${__('Open cart')}, ${lines}`}
-      onPress={() => navigate('PublicMyCart')}
-      hitSlop={10}
-      style={styles.cartButton}
-    >
-      <Icon type="SimpleLineIcons" name="handbag" size={22} color={COLOR.DARK} />
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>{lines}</Text>
-      </View>
-    </Pressable>
-  );
-}
 
 export function ProductListScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'PublicProductList'>>();
@@ -157,7 +138,7 @@ export function ProductListScreen() {
   return (
     <View style={styles.screen}>
       <LightStatusBar />
-      <Header variant="light" leftType="back" rightContent={<CartButton />} />
+      <Header variant="light" leftType="back" rightContent={<HeaderCartButton />} />
 
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
@@ -274,20 +255,6 @@ export function ProductListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.ASH },
-  cartButton: { paddingHorizontal: 8, paddingVertical: 4 },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -2,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: COLOR.PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: COLOR.LIGHT, fontSize: 11, fontFamily: FAMILY.SEMI_BOLD },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,7 @@ import { COLOR, Container, FAMILY, Text } from '../../ui';
 import { CartControl, PriceLine, RatingLine } from './cards/parts';
 import { AttributeRows } from './productView/AttributeRows';
 import { DescriptionTab } from './productView/DescriptionTab';
-import { HeaderCartButton } from './productView/HeaderCartButton';
+import { HeaderCartButton } from '../../navigation/HeaderCartButton';
 import { InfoRows } from './productView/InfoRows';
 import { ProductGallery } from './productView/ProductGallery';
 import { ProductTabs } from './productView/ProductTabs';
