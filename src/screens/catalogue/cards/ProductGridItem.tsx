@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../../navigation/NavigationService';
-import { COLOR, FAMILY, Text } from '../../../ui';
+import { COLOR } from '../../../ui';
 import type { ProductRecord } from '../productRecord';
 import type { ToggleFavourite } from './ProductListItem';
 import { ProductImage, PICTURES } from './ProductImage';
-import { CartControl, HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
+import { CartControl, HeartButton } from './parts';
+import { ProductSummary } from './ProductSummary';
 
 type Props = { item: ProductRecord; index: number; toggleFavourite: ToggleFavourite };
 
@@ -16,7 +17,6 @@ export const ProductGridItem = memo(function ProductGridItem({
   index,
   toggleFavourite,
 }: Props) {
-  const hasCategories = Array.isArray(item.category) && item.category.length > 0;
   const open = () => navigate('PublicProductView', { id: item.id });
   return (
     // Picture, text, cart control and heart are separate pressables (none inside another), so
@@ -42,24 +42,7 @@ export const ProductGridItem = memo(function ProductGridItem({
         />
       </View>
       <View style={styles.body}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item.title ?? ''}
-          onPress={open}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <Text style={styles.title}>{item.title ?? ''}</Text>
-          <HiddenLines item={item} showCategories={false} />
-          <WeightLine item={item} />
-          {hasCategories ? <HiddenLines item={{ id: item.id, category: item.category }} /> : null}
-          {item.description ? (
-            <Text style={styles.description} numberOfLines={1}>
-              {item.description}
-            </Text>
-          ) : null}
-          <PriceLine item={item} />
-          <RatingLine item={item} withCount size={14} />
-        </Pressable>
+        <ProductSummary item={item} onPress={open} titleStyle={styles.title} starSize={14} />
         <CartControl item={item} />
       </View>
     </View>
@@ -80,6 +63,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 120 },
   heart: { position: 'absolute', top: 8, right: 8 },
   body: { padding: 10 },
-  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 14, color: COLOR.DARK },
-  description: { fontSize: 12, color: COLOR.GREY, marginTop: 4 },
+  title: { fontSize: 14 },
 });

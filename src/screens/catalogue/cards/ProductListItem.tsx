@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../../navigation/NavigationService';
-import { COLOR, FAMILY, Text } from '../../../ui';
+import { COLOR } from '../../../ui';
 import type { ProductRecord } from '../productRecord';
 import { ProductImage, PICTURES } from './ProductImage';
-import { CartControl, HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
+import { CartControl, HeartButton } from './parts';
+import { ProductSummary } from './ProductSummary';
 
 export type ToggleFavourite = (
   index: number,
@@ -21,7 +22,6 @@ export const ProductListItem = memo(function ProductListItem({
   index,
   toggleFavourite,
 }: Props) {
-  const hasCategories = Array.isArray(item.category) && item.category.length > 0;
   const open = () => navigate('PublicProductView', { id: item.id });
   return (
     // Picture, text, cart control and heart are separate pressables (none inside another), so
@@ -40,24 +40,7 @@ export const ProductListItem = memo(function ProductListItem({
         />
       </Pressable>
       <View style={styles.body}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item.title ?? ''}
-          onPress={open}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <Text style={styles.title}>{item.title ?? ''}</Text>
-          <HiddenLines item={item} showCategories={false} />
-          <WeightLine item={item} />
-          {hasCategories ? <HiddenLines item={{ id: item.id, category: item.category }} /> : null}
-          {item.description ? (
-            <Text style={styles.description} numberOfLines={1}>
-              {item.description}
-            </Text>
-          ) : null}
-          <PriceLine item={item} />
-          <RatingLine item={item} withCount />
-        </Pressable>
+        <ProductSummary item={item} onPress={open} />
         <CartControl item={item} />
       </View>
       <HeartButton
@@ -83,7 +66,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   picture: { width: 120, height: 120, borderRadius: 8 },
   body: { flex: 1, marginLeft: 12, paddingRight: 28 },
-  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.DARK },
-  description: { fontSize: 12, color: COLOR.GREY, marginTop: 4 },
   heart: { position: 'absolute', top: 8, right: 8 },
 });

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { COLOR, FAMILY, Text } from '../../../ui';
+import type { ProductRecord } from '../productRecord';
+import { HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
+
+type Props = {
+  item: ProductRecord;
+  onPress: () => void;
+  titleStyle?: StyleProp<TextStyle>;
+  starSize?: number;
+};
+
+/** The text of a product list or grid item, pressable as the card's one button. */
+export function ProductSummary({ item, onPress, titleStyle, starSize }: Props) {
+  const hasCategories = Array.isArray(item.category) && item.category.length > 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title ?? ''}
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Text style={[styles.title, titleStyle]}>{item.title ?? ''}</Text>
+      <HiddenLines item={item} showCategories={false} />
+      <WeightLine item={item} />
+      {hasCategories ? <HiddenLines item={{ id: item.id, category: item.category }} /> : null}
+      {item.description ? (
+        <Text style={styles.description} numberOfLines={1}>
+          {item.description}
+        </Text>
+      ) : null}
+      <PriceLine item={item} />
+      <RatingLine item={item} withCount size={starSize} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.DARK },
+  description: { fontSize: 12, color: COLOR.GREY, marginTop: 4 },
+});
