@@ -2,19 +2,18 @@ import '../../ui/testFonts';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { Provider } from 'react-redux';
+
+import { startDemoStore } from '../../testing/demoStore';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   preventAutoHideAsync: jest.fn(),
 }));
 
-const APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
 const DEMO = { email: 'shopper@example.com', password: 'list-test-pass-1' };
 
 let app: FastifyInstance;
-let base = '';
 let productRequests: string[] = [];
 
 // Loaded after the store is up: the client reads its address at load time.
@@ -25,21 +24,14 @@ let state: typeof import('../../state/store');
 let session: typeof import('../../state/sessionSlice');
 
 beforeAll(async () => {
-  const { buildServer } = require('../../../store-server/src/server');
-  app = buildServer({
-    dbPath: ':memory:',
-    appToken: APP_TOKEN,
-    publicUrl: () => base,
+  ({ app } = await startDemoStore({
     demoPassword: DEMO.password,
-    logger: false,
-  });
-  app.addHook('onRequest', async (request) => {
-    if (/\/v1\/product\?/.test(request.url)) productRequests.push(request.url);
-  });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  process.env.EXPO_PUBLIC_API_URL = base;
-  process.env.EXPO_PUBLIC_API_TOKEN = APP_TOKEN;
+    configure: (store) => {
+      store.addHook('onRequest', async (request) => {
+        if (/\/v1\/product\?/.test(request.url)) productRequests.push(request.url);
+      });
+    },
+  }));
   nav = require('../../navigation/NavigationService');
   RootNavigator = require('../../navigation/RootNavigator').RootNavigator;
   DialogHost = require('../../ui/DialogHost').DialogHost;

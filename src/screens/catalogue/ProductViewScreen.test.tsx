@@ -2,15 +2,15 @@ import '../../ui/testFonts';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { Provider } from 'react-redux';
+
+import { startDemoStore } from '../../testing/demoStore';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   preventAutoHideAsync: jest.fn(),
 }));
 
-const APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
 const DEMO = { email: 'shopper@example.com', password: 'detail-test-pass-1' };
 
 let app: FastifyInstance;
@@ -31,29 +31,22 @@ let session: typeof import('../../state/sessionSlice');
 let cart: typeof import('../../state/cartSlice');
 
 beforeAll(async () => {
-  const { buildServer } = require('../../../store-server/src/server');
-  app = buildServer({
-    dbPath: ':memory:',
-    appToken: APP_TOKEN,
-    publicUrl: () => base,
+  ({ app, base } = await startDemoStore({
     demoPassword: DEMO.password,
-    logger: false,
-  });
-  app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.replace('/wp-json/velto-shop/v1/', '');
-    requests.push(`${request.method} ${path}`);
-    if (/^product\/\d+\/reviews$/.test(path) && failReviews > 0) {
-      failReviews -= 1;
-      return reply.code(500).send({ message: 'Try later' });
-    }
-  });
-  app.addHook('preHandler', async (request) => {
-    if (request.url.endsWith('/product/review/create')) posted.push(request.body);
-  });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  process.env.EXPO_PUBLIC_API_URL = base;
-  process.env.EXPO_PUBLIC_API_TOKEN = APP_TOKEN;
+    configure: (store) => {
+      store.addHook('onRequest', async (request, reply) => {
+        const path = request.url.replace('/wp-json/velto-shop/v1/', '');
+        requests.push(`${request.method} ${path}`);
+        if (/^product\/\d+\/reviews$/.test(path) && failReviews > 0) {
+          failReviews -= 1;
+          return reply.code(500).send({ message: 'Try later' });
+        }
+      });
+      store.addHook('preHandler', async (request) => {
+        if (request.url.endsWith('/product/review/create')) posted.push(request.body);
+      });
+    },
+  }));
   nav = require('../../navigation/NavigationService');
   RootNavigator = require('../../navigation/RootNavigator').RootNavigator;
   DialogHost = require('../../ui/DialogHost').DialogHost;

@@ -5,7 +5,9 @@ import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../../../../store-server/src/server';
 
-export const TEST_APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
+import { TEST_APP_TOKEN } from '../../../testing/demoStore';
+
+export { TEST_APP_TOKEN };
 
 export type Scripted =
   { status: number; body: unknown } | 'no-reply' | { hold: Promise<void>; then?: Scripted };
