@@ -60,8 +60,8 @@ function inShape(shape: Shape, dx: number, dy: number, r: number): boolean {
   }
 }
 
-export function renderPicture(spec: PictureSpec): Buffer {
-  const { width, height, hue, shape, variant } = spec;
+export function renderPicture(picture: PictureSpec): Buffer {
+  const { width, height, hue, shape, variant } = picture;
   const canvas = new Canvas(width, height);
   const top = hsl(hue, 0.55, 0.86);
   const bottom = hsl((hue + 25) % 360, 0.6, 0.7);
@@ -77,7 +77,7 @@ export function renderPicture(spec: PictureSpec): Buffer {
     const ey = (y - (cy + r * 1.05)) / (r * 0.18);
     return ex * ex + ey * ey <= 1;
   });
-  const main: Rgb = spec.accent ? hexToRgb(spec.accent) : hsl(hue, 0.65, 0.45);
+  const main: Rgb = picture.accent ? hexToRgb(picture.accent) : hsl(hue, 0.65, 0.45);
   canvas.fill(main, (x, y) => inShape(shape, x - cx, y - cy, r));
   // A highlight dot gives the flat motif a little depth.
   const light = mix(main, [255, 255, 255], 0.55);
