@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { readSettings } from '../store-server/src/config';
-import { startStore } from '../store-server/src/start';
+import { closeOnSignals, startStore } from '../store-server/src/start';
 
 const DIST = resolve(__dirname, '..', 'dist');
 
@@ -63,14 +63,7 @@ async function main() {
   console.log(`Store listening on ${url}`);
   console.log(`Open ${url} in a browser.`);
   console.log(`Demo shopper: ${login.email} / ${login.password}`);
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnSignals(app);
 }
 
 main().catch((error: unknown) => {

@@ -39,3 +39,15 @@ export async function startStore(settings: Settings) {
     login: { email: DEMO_EMAIL, password: settings.demoPassword ?? DEMO_PASSWORD },
   };
 }
+
+/** Closes the store cleanly on Ctrl-C or a termination signal. */
+export function closeOnSignals(app: { close(): Promise<unknown> }) {
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
