@@ -8,13 +8,13 @@ import {
   updateEnableStartupLanguageFetching,
   updateShownLanguageSelection,
 } from '../state/settingSlice';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { store } from '../state/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import { Button, COLOR, Container, Content, DialogService, Picker, SIZE, Text } from '../ui';
 import { fetchLanguage, fetchTranslation, restartWithLanguage } from './languages';
 import { __ } from './translate';
 
 export function LanguageScreen() {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const languages = useAppSelector((s) => s.setting.languages);
   // The form is fixed when the screen opens; saving restarts the app anyway.
@@ -27,12 +27,12 @@ export function LanguageScreen() {
     const abort = new AbortController();
     DialogService.showLoading();
     (async () => {
-      await fetchLanguage({ signal: abort.signal });
+      await fetchLanguage({ signal: abort.signal, target: store });
       if (!abort.signal.aborted) setLanguageCode(store.getState().setting.languageCode);
       DialogService.hideLoading();
     })();
     return () => abort.abort();
-  }, []);
+  }, [store]);
 
   const items = useMemo(
     () => languages.map((l) => ({ label: l.name, value: l.code })),
@@ -47,11 +47,11 @@ export function LanguageScreen() {
       return;
     }
     dispatch(changeLanguage({ code: languageCode }));
-    await fetchTranslation();
+    await fetchTranslation({ target: store });
     dispatch(updateEnableStartupLanguageFetching(false));
     dispatch(updateShownLanguageSelection(true));
     DialogService.hideLoading();
-    await restartWithLanguage();
+    await restartWithLanguage(store);
   };
 
   const picker = (
