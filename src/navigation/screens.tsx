@@ -4,6 +4,7 @@ import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
 import { ProductViewScreen } from '../screens/catalogue/ProductViewScreen';
+import { CartScreen } from '../screens/checkout/CartScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 
@@ -13,6 +14,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   PublicHome: HomeScreen,
   PublicCategory: CategoryScreen,
   PublicProductView: ProductViewScreen,
+  PublicMyCart: CartScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {
