@@ -55,6 +55,8 @@ export type RemotePickerProps = {
   placeholderModal?: string;
   textStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The field's name for screen readers; the placeholder when absent. */
+  accessibilityLabel?: string;
 };
 
 // Every page request ends, so the busy row never stays for good.
@@ -254,7 +256,7 @@ export function RemotePicker(props: RemotePickerProps) {
     <>
       <Button
         onPress={openModal}
-        accessibilityLabel={placeholder || undefined}
+        accessibilityLabel={props.accessibilityLabel || placeholder || undefined}
         style={[styles.field, containerStyle]}
       >
         <Text numberOfLines={1} style={[styles.fieldText, !fieldText && styles.muted, textStyle]}>
