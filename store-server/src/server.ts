@@ -7,6 +7,7 @@ import Fastify, {
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { ZodError } from 'zod';
+import { type ChaosOptions, installChaos } from './chaos';
 import { type Ctx, type Shopper } from './context';
 import { isSeeded, openDb } from './db';
 import { HttpError, invalid, zodToErrors } from './errors';
@@ -30,6 +31,8 @@ export type ServerOptions = {
   demoPassword?: string;
   /** Origin allowed to show the payment page in a frame (the web app); the store's own by default. */
   appOrigin?: string;
+  /** Corrupts a share of the API replies, for tests of the app (see chaos.ts). */
+  chaos?: ChaosOptions;
   /** Drop everything and seed afresh. */
   reset?: boolean;
   logger?: FastifyServerOptions['logger'];
@@ -101,6 +104,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
+    // Chaos leaves replies hanging on purpose; closing must not wait for them.
+    ...(options.chaos ? { forceCloseConnections: true } : {}),
   });
   app.addHook('onClose', async () => {
     db.close();
@@ -159,6 +164,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       }
     }
   });
+
+  if (options.chaos) installChaos(app, options.chaos, isApi);
 
   app.setErrorHandler((error: FastifyError | HttpError | ZodError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
