@@ -7,10 +7,10 @@ export type Settings = {
   dbPath: string;
   publicUrl?: string;
   demoPassword?: string;
-  staticDir?: string;
   appOrigin?: string;
-  reset: boolean;
   chaos?: ChaosOptions;
+  staticDir?: string;
+  reset: boolean;
 };
 
 export const DEFAULT_APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
@@ -36,10 +36,10 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
     dbPath: env.STORE_DB || 'store-server/data/store.db',
     publicUrl: env.STORE_PUBLIC_URL || undefined,
     demoPassword: env.STORE_DEMO_PASSWORD || undefined,
-    staticDir: env.STORE_STATIC_DIR || undefined,
     appOrigin,
-    reset: argv.includes('--reset'),
     chaos: readChaos((name) => argValue(argv, name), host),
+    staticDir: env.STORE_STATIC_DIR || undefined,
+    reset: argv.includes('--reset'),
   };
 }
 
