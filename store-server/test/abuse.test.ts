@@ -170,7 +170,7 @@ describe('floods', () => {
       const mail = store.app.storeDb
         .prepare('SELECT body FROM mail_outbox WHERE to_email = ? ORDER BY id DESC')
         .get(email) as { body: string };
-      keys.push(/key: (\w+)/.exec(mail.body)![1]);
+      keys.push(/key[:=] ?([0-9a-f]+)/.exec(mail.body)![1]);
     }
     const limited = await forgot(email);
     assert.equal(limited.statusCode, 429);

@@ -190,15 +190,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     const user = db.prepare('SELECT id, email FROM users WHERE email = ?').get(body.email) as
       { id: number; email: string } | undefined;
     if (user) {
+      // Only the newest key works: a new request ends any earlier one.
+      db.prepare('DELETE FROM password_resets WHERE user_id = ? AND used = 0').run(user.id);
       const key = newToken(20);
       const expires = new Date(Date.now() + RESET_MINUTES * 60_000).toISOString();
-      // Only the newest key works: a new request ends any earlier one.
-      db.transaction(() => {
-        db.prepare('DELETE FROM password_resets WHERE user_id = ? AND used = 0').run(user.id);
-        db.prepare(
-          'INSERT INTO password_resets (key_hash, user_id, expires_at) VALUES (?, ?, ?)',
-        ).run(sha256(key), user.id, expires);
-      })();
+      db.prepare(
+        'INSERT INTO password_resets (key_hash, user_id, expires_at) VALUES (?, ?, ?)',
+      ).run(sha256(key), user.id, expires);
       sendMail(
         user.email,
         'Password reset',
