@@ -130,6 +130,10 @@ export function installChaos(
   options: ChaosOptions,
   isApi: (request: FastifyRequest) => boolean,
 ) {
+  if (!(options.rate > 0 && options.rate <= 1) || !Number.isInteger(options.seed))
+    throw new Error('Chaos needs a rate above 0 and at most 1 and a whole-number seed');
+  const unknown = (options.kinds ?? []).filter((k) => !CHAOS_KINDS.includes(k));
+  if (unknown.length) throw new Error(`Unknown chaos kind(s): ${unknown.join(', ')}`);
   const seen = new Map<string, number>();
   const pending = new WeakMap<IncomingMessage, { kind: ChaosKind; rng: Rng }>();
   const stalled = new Set<Socket>();
