@@ -1,10 +1,5 @@
+import { isRecord, type Rec } from '../api/read';
 import { __ } from '../i18n/translate';
-
-type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

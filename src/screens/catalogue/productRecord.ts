@@ -1,6 +1,7 @@
-import { addToFavourite, removeFromFavourite } from '../../api/account';
-import type { CartProductInput } from '../../api/cart';
-import type { Id } from '../../state/cartSlice';
+import { addToFavourite, removeFromFavourite } from '@/api/account';
+import type { CartProductInput } from '@/api/cart';
+import { filled } from '@/api/read';
+import type { Id } from '@/state/cartSlice';
 
 export type NamedRecord = { id?: Id; name?: string; slug?: string };
 
@@ -33,8 +34,6 @@ export type CategoryRecord = {
   product_count?: number | string;
 };
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /** The price to show and, during a sale, the struck-through regular price. */
 export function priceLine(item: Pick<ProductRecord, 'currency' | 'sale_price' | 'regular_price'>) {
   const currency = item.currency ?? '';
@@ -43,11 +42,6 @@ export function priceLine(item: Pick<ProductRecord, 'currency' | 'sale_price' | 
     price: `${currency}${onSale ? item.sale_price : (item.regular_price ?? '')}`,
     regular: onSale ? `${currency}${item.regular_price ?? ''}` : null,
   };
-}
-
-export function numberOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
 }
 
 /**

@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { navigate } from '../../../navigation/NavigationService';
-import { COLOR, FAMILY, Text } from '../../../ui';
-import { numberOf, type CategoryRecord } from '../productRecord';
+import { navigate } from '@/navigation/NavigationService';
+import { COLOR, FAMILY, Text } from '@/ui';
+import { numberOf } from '@/api/read';
+
+import type { CategoryRecord } from '../productRecord';
 import { categoryFilter } from './categoryFilter';
 import { PICTURES, ProductImage } from './ProductImage';
 

@@ -8,12 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cartItemAdd, cartItemUpdate, isProductPurchasable } from '../../../api/cart';
-import { __ } from '../../../i18n/translate';
-import { useAppSelector } from '../../../state/hooks';
-import type { RootState } from '../../../state/store';
-import { Button, COLOR, FAMILY, Icon, Text } from '../../../ui';
-import { numberOf, priceLine, type ProductRecord } from '../productRecord';
+import { cartItemAdd, cartItemUpdate, isProductPurchasable } from '@/api/cart';
+import { numberOf } from '@/api/read';
+import { __ } from '@/i18n/translate';
+import { useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/store';
+import { Button, COLOR, FAMILY, Icon, Text } from '@/ui';
+
+import { priceLine, type ProductRecord } from '../productRecord';
 import { Stars } from './Stars';
 
 export function PriceLine({

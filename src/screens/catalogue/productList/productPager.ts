@@ -1,4 +1,5 @@
-import { ApiClient } from '../../../api/ApiClient';
+import { ApiClient } from '@/api/ApiClient';
+import { recordsWithId } from '@/api/read';
 import type { ProductRecord } from '../productRecord';
 import { initialFilters, normalizeFilter, type ProductFilters } from './normalizeFilter';
 
@@ -15,9 +16,6 @@ export type PagerState = {
 export type PageLoader = (url: string) => Promise<unknown>;
 
 export const loadFromStore: PageLoader = async (url) => (await ApiClient.get(url)).data;
-
-const isRecord = (v: unknown): v is ProductRecord =>
-  !!v && typeof v === 'object' && (v as ProductRecord).id !== undefined;
 
 /**
  * The product list's pages: one request at a time, an array answer (even an empty one) is a
@@ -119,7 +117,8 @@ export class ProductPager {
     let answer: { page: ProductRecord[] } | 'end' | 'failed';
     try {
       const data = await this.load(url);
-      answer = Array.isArray(data) ? { page: data.filter(isRecord) } : 'end';
+      const page = recordsWithId<ProductRecord>(data);
+      answer = page ? { page } : 'end';
     } catch {
       answer = 'failed';
     }

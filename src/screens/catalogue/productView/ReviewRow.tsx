@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { COLOR, FAMILY, Text } from '../../../ui';
-import { numberOf } from '../productRecord';
+import { COLOR, FAMILY, Text } from '@/ui';
+import { numberOf } from '@/api/read';
 import { ProductImage } from '../cards/ProductImage';
 import { Stars } from '../cards/Stars';
 import { reviewerName, type ReviewRecord } from './productDetail';
 
-const NO_AVATAR = require('../../../assets/images/no-avatar-dark.png') as ImageSourcePropType;
+const NO_AVATAR = require('@/assets/images/no-avatar-dark.png') as ImageSourcePropType;
 
 export const ReviewRow = memo(function ReviewRow({ review }: { review: ReviewRecord }) {
   return (

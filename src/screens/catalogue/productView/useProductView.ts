@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiClient, apiPath, URLS } from '../../../api';
+import { isRecord, recordOf, recordsOf, recordsWithId, textOf } from '../../../api/read';
 import { __ } from '../../../i18n/translate';
 import { navigate } from '../../../navigation/NavigationService';
 import type { RouteId } from '../../../navigation/routes';
@@ -9,11 +10,8 @@ import { useAppSelector } from '../../../state/hooks';
 import { DialogService } from '../../../ui';
 import { toggleFavouriteIn, type ProductRecord } from '../productRecord';
 import { htmlToText } from './htmlToText';
-import { recordsOf, type ReviewRecord, type TabName } from './productDetail';
+import type { ReviewRecord, TabName } from './productDetail';
 import { reviewBody, validateReview, type ReviewValues } from './reviewForm';
-
-const isRecord = (data: unknown): data is ProductRecord =>
-  !!data && typeof data === 'object' && !Array.isArray(data);
 
 /** The product page's state and requests, for one product id. */
 export function useProductView(id: RouteId | undefined) {
@@ -44,7 +42,7 @@ export function useProductView(id: RouteId | undefined) {
       setFetchingSimilarList(true);
       try {
         const reply = await ApiClient.get(apiPath(URLS.PRODUCT_RELATED, { id: productId }));
-        const list = recordsOf<ProductRecord>(reply.data);
+        const list = recordsWithId<ProductRecord>(reply.data);
         if (list && alive.current) setSimilarList(list);
       } catch {
         // Background load: the strip stays hidden.
@@ -58,7 +56,7 @@ export function useProductView(id: RouteId | undefined) {
       try {
         const reply = await ApiClient.get(apiPath(URLS.PRODUCT, {}, id ?? ''));
         if (!isRecord(reply.data)) throw new Error('Not a product');
-        const data = reply.data;
+        const data = reply.data as ProductRecord;
         loaded =
           data.description !== undefined
             ? { ...data, description: htmlToText(data.description) }
@@ -88,7 +86,7 @@ export function useProductView(id: RouteId | undefined) {
     setFetchingReviewList(true);
     try {
       const reply = await ApiClient.get(apiPath(URLS.PRODUCT_REVIEW, { id }));
-      const list = recordsOf<ReviewRecord>(reply.data);
+      const list = recordsOf(reply.data) as ReviewRecord[] | null;
       // Anything but a list counts as a failed load, tried again at the next opening.
       if (list && alive.current) {
         setReviewList(list);
@@ -148,11 +146,11 @@ export function useProductView(id: RouteId | undefined) {
         URLS.PRODUCT_REVIEW_CREATE,
         reviewBody(values, id),
       );
-      const message = reply.data && typeof reply.data === 'object' ? reply.data.message : '';
+      const message = textOf(recordOf(reply.data).message);
       // The comment clears; the stars keep what the shopper picked.
       if (alive.current) setValues((current) => ({ rating: current.rating }));
       DialogService.showSuccess({
-        message: typeof message === 'string' && message !== '' ? message : __('Successfully saved'),
+        message: message || __('Successfully saved'),
         labelBtnOk: __('OK'),
         visibleBtnOk: true,
       });
