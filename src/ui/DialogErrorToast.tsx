@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
+import { errorToast } from './DialogService';
 import { COLOR, FAMILY } from './theme';
 
 const CONFIG: ToastConfig = {
@@ -17,8 +19,12 @@ const CONFIG: ToastConfig = {
   ),
 };
 
-/** The toast presenter that the error toast drives. */
+/**
+ * The toast presenter that the error toast drives. The host mounts one at a time; the one just
+ * mounted takes over a toast that is still showing.
+ */
 export function DialogErrorToast() {
+  useEffect(() => errorToast.showOnTop(), []);
   return <Toast config={CONFIG} />;
 }
 

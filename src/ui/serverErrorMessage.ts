@@ -26,8 +26,10 @@ function envelopeLines(data: Rec): string[] {
       if (Array.isArray(value)) value.forEach((entry) => pushLine(lines, entry));
       else pushLine(lines, value);
     }
+  } else if (isText(data.error)) {
+    // An `errors` field, even an empty one, takes the place of `error`.
+    lines.push(data.error);
   }
-  if (lines.length === 0 && isText(data.error)) lines.push(data.error);
   if (lines.length === 0 && isText(data.message)) lines.push(data.message);
   return lines;
 }

@@ -42,7 +42,7 @@ export const ProductGridItem = memo(function ProductGridItem({
         />
       </View>
       <View style={styles.body}>
-        <ProductSummary item={item} onPress={open} titleStyle={styles.title} starSize={14} />
+        <ProductSummary item={item} onPress={open} titleStyle={styles.title} />
         <CartControl item={item} />
       </View>
     </View>

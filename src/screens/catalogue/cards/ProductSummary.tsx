@@ -8,11 +8,10 @@ type Props = {
   item: ProductRecord;
   onPress: () => void;
   titleStyle?: StyleProp<TextStyle>;
-  starSize?: number;
 };
 
 /** The text of a product list or grid item, pressable as the card's one button. */
-export function ProductSummary({ item, onPress, titleStyle, starSize }: Props) {
+export function ProductSummary({ item, onPress, titleStyle }: Props) {
   const hasCategories = Array.isArray(item.category) && item.category.length > 0;
   return (
     <Pressable
@@ -31,7 +30,7 @@ export function ProductSummary({ item, onPress, titleStyle, starSize }: Props) {
         </Text>
       ) : null}
       <PriceLine item={item} />
-      <RatingLine item={item} withCount size={starSize} />
+      <RatingLine item={item} withCount />
     </Pressable>
   );
 }

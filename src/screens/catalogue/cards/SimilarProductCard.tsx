@@ -39,7 +39,7 @@ export const SimilarProductCard = memo(function SimilarProductCard({
           <HiddenLines item={item} />
           <WeightLine item={item} />
           <PriceLine item={item} size={14} />
-          <RatingLine item={item} size={14} />
+          <RatingLine item={item} />
         </View>
       </Pressable>
       <HeartButton
