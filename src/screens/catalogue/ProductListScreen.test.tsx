@@ -105,6 +105,35 @@ describe('product list screen', () => {
     expect(screen.getByText('Sorry')).toBeOnTheScreen();
   });
 
+  test('a short result asks for no further page until a scroll comes to rest at its end', async () => {
+    await openList();
+    fireEvent.changeText(screen.getByLabelText('Search products'), 'zzqx');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByText('No products found')).toBeOnTheScreen();
+    const later = () => productRequests.map(query).filter((q) => !q.includes('paged=1'));
+
+    // The list lays itself out with its end in view, as an empty or short list does.
+    const list = screen.getByTestId('product-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 400, 200);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(later()).toEqual([]);
+
+    const at = (y: number, height: number) => ({
+      nativeEvent: {
+        layoutMeasurement: { width: 400, height: 700 },
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height },
+      },
+    });
+    fireEvent.scroll(list, at(0, 200));
+    fireEvent.scroll(list, at(0, 200));
+    await waitFor(() => expect(later()).toHaveLength(1));
+    expect(later()[0]).toContain('paged=2');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(later()).toHaveLength(1);
+  });
+
   test('"Clear" drops the choices made in the filter sheet; "Apply" applies them', async () => {
     await openList();
     const before = titles();

@@ -8,8 +8,6 @@ import {
   StyleSheet,
   View,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { __ } from '../../i18n/translate';
@@ -25,7 +23,6 @@ import { toggleFavouriteIn, type ProductRecord } from './productRecord';
 import { FilterSheet, type FilterSheetHandle } from './productList/FilterSheet';
 import { ListPlaceholder } from './productList/ListPlaceholder';
 import {
-  isAtEnd,
   SORTINGS,
   withSearch,
   withSort,
@@ -37,15 +34,12 @@ import { useProductPager } from './productList/useProductPager';
 
 type ListType = 'list' | 'grid';
 
-// How long the list must be still before a scroll counts as having come to rest.
-const SCROLL_REST_MS = 120;
-
 const keyOf = (item: ProductRecord, index: number) => `${index}-${String(item.id)}`;
 
 export function ProductListScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'PublicProductList'>>();
   const params = route.params ?? {};
-  const { pager, state } = useProductPager(params.filters);
+  const { pager, state, onScroll } = useProductPager(params.filters);
   const [query, setQuery] = useState(() => {
     const q = params.filters?.query;
     return typeof q === 'string' || typeof q === 'number' ? String(q) : '';
@@ -53,7 +47,6 @@ export function ProductListScreen() {
   const [listType, setListType] = useState<ListType>(params.listType === 'grid' ? 'grid' : 'list');
   const [sorting, setSorting] = useState(false);
   const filterSheet = useRef<FilterSheetHandle>(null);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const busy = state.fetchingProductsInitial || state.fetchingProductsMore;
 
@@ -80,28 +73,6 @@ export function ProductListScreen() {
   const onRefresh = useCallback(() => {
     pager.refresh();
   }, [pager]);
-
-  const onEndReached = useCallback(() => {
-    pager.endReached();
-  }, [pager]);
-
-  // A scroll that stops with the end in view asks for the next page, also after an empty or
-  // failed page, which the list's own end event would not report a second time.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const metrics = {
-        layoutMeasurement: { height: event.nativeEvent.layoutMeasurement.height },
-        contentOffset: { y: event.nativeEvent.contentOffset.y },
-        contentSize: { height: event.nativeEvent.contentSize.height },
-      };
-      if (restTimer.current) clearTimeout(restTimer.current);
-      restTimer.current = setTimeout(() => {
-        restTimer.current = null;
-        if (isAtEnd(metrics)) pager.endReached();
-      }, SCROLL_REST_MS);
-    },
-    [pager],
-  );
 
   const toggleFavourite = useCallback(
     async (index: number, id: ProductRecord['id'], isFavourite: boolean | undefined) => {
@@ -196,6 +167,7 @@ export function ProductListScreen() {
 
       <FlatList
         key={listType}
+        testID="product-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={state.products}
@@ -211,8 +183,6 @@ export function ProductListScreen() {
             ) : null}
           </View>
         }
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
         onScroll={onScroll}
         scrollEventThrottle={100}
         refreshControl={

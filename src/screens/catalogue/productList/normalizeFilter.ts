@@ -91,7 +91,7 @@ export function withSort(filters: ProductFilters, key: SortKey): ProductFilters 
   return { ...filters, orderby: key };
 }
 
-type ScrollMetrics = {
+export type ScrollMetrics = {
   layoutMeasurement: { height: number };
   contentOffset: { y: number };
   contentSize: { height: number };

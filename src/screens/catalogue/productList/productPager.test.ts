@@ -145,4 +145,40 @@ describe('product pages', () => {
     pager.setFavourite(0, 99, true);
     expect(pager.getState().products).toBe(after);
   });
+
+  test('a scroll that comes to rest asks for the next page only with the end in view', async () => {
+    script = { 1: { body: products(1, 2) } };
+    const pager = new Pager();
+    pager.start();
+    await settled(pager);
+    const at = (y: number) => ({
+      layoutMeasurement: { height: 600 },
+      contentOffset: { y },
+      contentSize: { height: 1000 },
+    });
+    expect(pager.scrollCameToRest(at(100))).toBe(false);
+    expect(pager.scrollCameToRest(at(400))).toBe(true);
+    await settled(pager);
+    expect(pages()).toEqual(['1', '2']);
+  });
+
+  test('closing the screen cancels the request under way; a remount asks again', async () => {
+    const signals: AbortSignal[] = [];
+    const load = (url: string, signal: AbortSignal) => {
+      signals.push(signal);
+      return new Promise<unknown>((resolve, reject) => {
+        signal.addEventListener('abort', () => reject(new Error('cancelled')));
+        if (signals.length > 1) resolve(products(7));
+      });
+    };
+    const pager = new Pager(null, load);
+    pager.start();
+    pager.dispose();
+    expect(signals[0].aborted).toBe(true);
+    pager.start();
+    await settled(pager);
+    expect(signals).toHaveLength(2);
+    expect(signals[1].aborted).toBe(false);
+    expect(pager.getState().products.map((p) => p.id)).toEqual([7]);
+  });
 });
