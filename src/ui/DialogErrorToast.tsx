@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
 import { errorToast } from './DialogService';
-import { COLOR, FAMILY } from './theme';
+import { COLOR, FAMILY, TYPE } from './theme';
 
 const CONFIG: ToastConfig = {
   error: (params) => (
@@ -42,12 +42,12 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: FAMILY.SEMI_BOLD,
-    fontSize: 15,
+    fontSize: TYPE.BASE,
     color: COLOR.DARK,
   },
   message: {
     fontFamily: FAMILY.REGULAR,
-    fontSize: 13,
+    fontSize: TYPE.S,
     color: COLOR.GREY_DARK,
   },
 });

@@ -16,7 +16,7 @@ import { HeaderCartButton } from '../../navigation/HeaderCartButton';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { TabBar } from '../../navigation/TabBar';
-import { Button, COLOR, FAMILY, Icon, Text, TextInput } from '../../ui';
+import { Button, COLOR, FAMILY, Icon, Text, TextInput, TYPE } from '../../ui';
 import { ProductGridItem } from './cards/ProductGridItem';
 import { ProductListItem } from './cards/ProductListItem';
 import { toggleFavouriteIn, type ProductRecord } from './productRecord';
@@ -242,12 +242,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: COLOR.SMOKE,
   },
-  searchInput: { flex: 1, marginLeft: 6, fontSize: 15 },
+  searchInput: { flex: 1, marginLeft: 6, fontSize: TYPE.BASE },
   searchButton: {
     width: 44,
     height: 44,
-    marginHorizontal: 0,
-    marginVertical: 0,
     marginLeft: 8,
     paddingVertical: 0,
     paddingHorizontal: 0,
@@ -261,7 +259,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLOR.SMOKE_DARK,
   },
-  count: { flex: 1, fontSize: 13, color: COLOR.GREY, fontFamily: FAMILY.MEDIUM },
+  count: { flex: 1, fontSize: TYPE.S, color: COLOR.GREY, fontFamily: FAMILY.MEDIUM },
   switchButton: {
     width: 36,
     height: 32,
@@ -277,8 +275,8 @@ const styles = StyleSheet.create({
   gridRow: { paddingHorizontal: 6 },
   footer: { height: 20, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
-  emptyTitle: { fontFamily: FAMILY.BOLD, fontSize: 20, color: COLOR.DARK, marginTop: 12 },
-  emptyText: { fontSize: 14, color: COLOR.GREY, marginTop: 4 },
+  emptyTitle: { fontFamily: FAMILY.BOLD, fontSize: TYPE.H3, color: COLOR.DARK, marginTop: 12 },
+  emptyText: { fontSize: TYPE.M, color: COLOR.GREY, marginTop: 4 },
   bottomBar: {
     height: 60,
     flexDirection: 'row',
@@ -294,6 +292,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barText: { marginLeft: 8, fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.DARK },
+  barText: { marginLeft: 8, fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.BASE, color: COLOR.DARK },
   barDivider: { width: StyleSheet.hairlineWidth, height: 28, backgroundColor: COLOR.SMOKE_DARK },
 });

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Header } from '../../navigation/Header';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
-import { COLOR, Container, FAMILY, Text } from '../../ui';
+import { COLOR, Container, FAMILY, Text, TYPE } from '../../ui';
 import { CartControl, PriceLine, RatingLine } from './cards/parts';
 import { AttributeRows } from './productView/AttributeRows';
 import { DescriptionTab } from './productView/DescriptionTab';
@@ -106,11 +106,11 @@ const styles = StyleSheet.create({
     marginVertical: 120,
     textAlign: 'center',
     fontFamily: FAMILY.SEMI_BOLD,
-    fontSize: 18,
+    fontSize: TYPE.XXL,
     color: COLOR.GREY,
   },
   main: { paddingHorizontal: 16, paddingTop: 16 },
-  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 20, lineHeight: 26, color: COLOR.DARK },
+  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.H3, lineHeight: 26, color: COLOR.DARK },
   tabBody: { marginTop: 14 },
   cart: { marginTop: 18 },
 });

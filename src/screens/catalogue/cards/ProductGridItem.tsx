@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../../navigation/NavigationService';
-import { COLOR } from '../../../ui';
+import { COLOR, TYPE } from '../../../ui';
 import type { ProductRecord } from '../productRecord';
 import type { ToggleFavourite } from './ProductListItem';
 import { ProductImage, PICTURES } from './ProductImage';
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 120 },
   heart: { position: 'absolute', top: 8, right: 8 },
   body: { padding: 10 },
-  title: { fontSize: 14 },
+  title: { fontSize: TYPE.M },
 });

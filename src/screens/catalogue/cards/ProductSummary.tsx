@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { COLOR, FAMILY, Text } from '../../../ui';
+import { COLOR, FAMILY, Text, TYPE } from '../../../ui';
 import type { ProductRecord } from '../productRecord';
 import { HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
 
@@ -37,6 +37,6 @@ export function ProductSummary({ item, onPress, titleStyle }: Props) {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.DARK },
-  description: { fontSize: 12, color: COLOR.GREY, marginTop: 4 },
+  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.BASE, color: COLOR.DARK },
+  description: { fontSize: TYPE.XS, color: COLOR.GREY, marginTop: 4 },
 });

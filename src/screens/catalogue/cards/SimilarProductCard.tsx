@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../../navigation/NavigationService';
-import { COLOR, FAMILY, Text } from '../../../ui';
+import { COLOR, FAMILY, Text, TYPE } from '../../../ui';
 import type { Id } from '../../../state/cartSlice';
 import type { ProductRecord } from '../productRecord';
 import { PICTURES, ProductImage } from './ProductImage';
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 120, height: 120, alignSelf: 'center', marginTop: 10, borderRadius: 8 },
   body: { padding: 8 },
-  title: { fontFamily: FAMILY.MEDIUM, fontSize: 13, color: COLOR.DARK },
+  title: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.S, color: COLOR.DARK },
   heart: { position: 'absolute', top: 6, right: 6, width: 28, height: 28, borderRadius: 14 },
 });
