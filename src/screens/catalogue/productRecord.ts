@@ -44,6 +44,11 @@ export function priceLine(item: Pick<ProductRecord, 'currency' | 'sale_price' | 
   };
 }
 
+/** Asks the store to flip one heart; true when it agreed. */
+export function askFavourite(id: Id, isFavourite: boolean | undefined): Promise<boolean> {
+  return isFavourite ? removeFromFavourite(id) : addToFavourite(id);
+}
+
 /**
  * The heart toggle every product list shares: asks the store, and only when it agreed
  * returns a copy of the list with that entry flipped. Null means nothing changes.
@@ -54,8 +59,7 @@ export async function toggleFavouriteIn<T extends { is_favourite?: boolean }>(
   id: Id,
   isFavourite: boolean | undefined,
 ): Promise<T[] | null> {
-  const ok = isFavourite ? await removeFromFavourite(id) : await addToFavourite(id);
-  if (!ok) return null;
+  if (!(await askFavourite(id, isFavourite))) return null;
   const copy = list.slice();
   if (copy[index]) copy[index] = { ...copy[index], is_favourite: !isFavourite };
   return copy;
