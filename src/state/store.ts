@@ -13,6 +13,7 @@ import {
   type Storage,
 } from 'redux-persist';
 
+import { isRecord } from '../api/read';
 import { cartReducer, type CartLine } from './cartSlice';
 import { reconcileRoot } from './reconcile';
 import { createRootStorage } from './rootStorage';
@@ -42,8 +43,7 @@ function appReducer(state: RootState | undefined, action: UnknownAction): RootSt
 }
 
 function isLine(line: unknown): line is CartLine {
-  const l = line as CartLine | null;
-  return !!l && typeof l === 'object' && !!l.product && l.product.id !== undefined;
+  return isRecord(line) && isRecord(line.product) && line.product.id !== undefined;
 }
 
 function reconcile(inbound: unknown, original: unknown, reduced: RootState): RootState {
