@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../../navigation/NavigationService';
-import type { Id } from '../../../state/cartSlice';
-import { COLOR, FAMILY, Text, TYPE } from '../../../ui';
+import { navigate } from '@/navigation/NavigationService';
+import type { Id } from '@/state/cartSlice';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import type { HomeSectionId } from '../home/homeSections';
 import type { ProductRecord } from '../productRecord';
 import { HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../../navigation/NavigationService';
-import { COLOR, TYPE } from '../../../ui';
+import { navigate } from '@/navigation/NavigationService';
+import { COLOR, TYPE } from '@/ui';
 import type { ProductRecord } from '../productRecord';
 import type { ToggleFavourite } from './ProductListItem';
 import { ProductImage, PICTURES } from './ProductImage';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { COLOR, FAMILY, Text, TYPE } from '../../../ui';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import type { ProductRecord } from '../productRecord';
 import { HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
 

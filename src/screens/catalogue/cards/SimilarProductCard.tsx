@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../../navigation/NavigationService';
-import { COLOR, FAMILY, Text, TYPE } from '../../../ui';
-import type { Id } from '../../../state/cartSlice';
+import { navigate } from '@/navigation/NavigationService';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
+import type { Id } from '@/state/cartSlice';
 import type { ProductRecord } from '../productRecord';
 import { PICTURES, ProductImage } from './ProductImage';
 import { HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';

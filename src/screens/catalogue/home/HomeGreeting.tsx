@@ -1,11 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import { useAppSelector } from '../../../state/hooks';
-import { COLOR, FAMILY, Text, TYPE } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { useAppSelector } from '@/state/hooks';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import { greetingOf } from './homeSections';
 
-const DEFAULT_AVATAR = require('../../../assets/images/avatar.png');
+const DEFAULT_AVATAR = require('@/assets/images/avatar.png');
 
 export function HomeGreeting() {
   const isLoggedIn = useAppSelector((s) => s.session.isLoggedIn);

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import { navigate } from '../../../navigation/NavigationService';
-import { COLOR, FAMILY, Icon, Text, TYPE } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { navigate } from '@/navigation/NavigationService';
+import { COLOR, FAMILY, Icon, Text, TYPE } from '@/ui';
 
 /** Title of a home strip with its three-dots button, which opens the categories screen. */
 export function SectionHeader({ title }: { title: string }) {

@@ -3,20 +3,10 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiClient } from '../../../api/ApiClient';
-import { URLS } from '../../../api/urls';
-import { __ } from '../../../i18n/translate';
-import {
-  Button,
-  Checkbox,
-  COLOR,
-  DialogService,
-  FAMILY,
-  Icon,
-  Picker,
-  Text,
-  TYPE,
-} from '../../../ui';
+import { ApiClient } from '@/api/ApiClient';
+import { URLS } from '@/api/urls';
+import { __ } from '@/i18n/translate';
+import { Button, Checkbox, COLOR, DialogService, FAMILY, Icon, Picker, Text, TYPE } from '@/ui';
 import { NO_FILTER_OPTIONS, readFilterOptions, type FilterOptions } from './filterOptions';
 import { PRICE_RANGES, type ProductFilters } from './normalizeFilter';
 

@@ -1,8 +1,8 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { __ } from '../../../i18n/translate';
-import { COLOR, FAMILY, Icon, Text, TYPE } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { COLOR, FAMILY, Icon, Text, TYPE } from '@/ui';
 import { SORTINGS, type SortKey } from './normalizeFilter';
 
 type Props = {

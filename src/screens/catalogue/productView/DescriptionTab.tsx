@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import { COLOR, FAMILY, Text, TYPE } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import type { ProductRecord } from '../productRecord';
 import { ExpandableText } from './ExpandableText';
 import { categoryLine } from './productDetail';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import { COLOR, FAMILY, Text, TYPE } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 
 const LINES = 3;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLOR, FAMILY, Text, TYPE } from '../../../ui';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import type { ProductRecord } from '../productRecord';
 import { infoRows } from './productDetail';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import { COLOR, FAMILY, Text, TYPE } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import type { TabName } from './productDetail';
 
 const TABS: { name: TabName; label: string }[] = [

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import { Button, COLOR, FAMILY, Text, TextArea, TYPE } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { Button, COLOR, FAMILY, Text, TextArea, TYPE } from '@/ui';
 import { REVIEW_MAX_LENGTH, REVIEW_START_RATING, type ReviewValues } from './reviewForm';
 import { StarPicker } from './StarPicker';
 

@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import type { Id } from '../../../state/cartSlice';
-import { COLOR, FAMILY, Text, TYPE } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import type { Id } from '@/state/cartSlice';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import { SimilarProductCard } from '../cards/SimilarProductCard';
 import type { ProductRecord } from '../productRecord';
 import { PlaceholderBlock } from '../PlaceholderBlock';
