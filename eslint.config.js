@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'store-server/data/*',
       'test-results/*',
       'playwright-report/*',
+      '.tmp/*',
     ],
   },
   {
