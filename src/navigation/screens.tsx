@@ -4,6 +4,11 @@ import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
 import { ProductViewScreen } from '../screens/catalogue/ProductViewScreen';
+import { LanguageScreen } from '../i18n/LanguageScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { LogoutScreen } from '../screens/account/LogoutScreen';
+import { RegisterScreen } from '../screens/account/RegisterScreen';
+import { CartScreen } from '../screens/checkout/CartScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 
@@ -13,6 +18,11 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   PublicHome: HomeScreen,
   PublicCategory: CategoryScreen,
   PublicProductView: ProductViewScreen,
+  PublicLanguage: LanguageScreen,
+  PublicMyCart: CartScreen,
+  UserLogin: LoginScreen,
+  UserRegister: RegisterScreen,
+  UserLogout: LogoutScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {
