@@ -39,6 +39,11 @@ beforeEach(() => {
 const products = (...ids: number[]) => ids.map((id) => ({ id, title: `P${id}` }));
 const pages = () => seen.map((u) => new URL(u, 'http://x').searchParams.get('paged'));
 
+// Waits for the server to have seen `count` requests (a loaded machine is slow to deliver them).
+async function arrived(count: number) {
+  for (let i = 0; i < 200 && seen.length < count; i++) await new Promise((r) => setTimeout(r, 10));
+}
+
 async function settled(pager: InstanceType<typeof Pager>) {
   for (let i = 0; i < 200 && pager.busy; i++) await new Promise((r) => setTimeout(r, 5));
   expect(pager.busy).toBe(false);
@@ -113,7 +118,7 @@ describe('product pages', () => {
     const pager = new Pager();
     pager.start();
     pager.start(); // a remount of the same screen
-    await new Promise((r) => setTimeout(r, 30));
+    await arrived(1);
     expect(pager.endReached()).toBe(false);
     expect(pager.refresh()).toBe(false);
     expect(pager.applyFilter({ ...pager.getState().filters, query: 'x' })).toBe(false);
@@ -123,7 +128,7 @@ describe('product pages', () => {
 
     expect(pager.endReached()).toBe(true);
     expect(pager.endReached()).toBe(false);
-    await new Promise((r) => setTimeout(r, 30));
+    await arrived(2);
     expect(seen).toHaveLength(2);
     expect(pager.getState().fetchingProductsMore).toBe(true);
     held.shift()!();
