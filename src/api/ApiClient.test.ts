@@ -19,6 +19,12 @@ beforeAll(async () => {
     req.on('data', (c) => (body += c));
     req.on('end', () => {
       seen.push({ url: req.url ?? '', method: req.method ?? '', headers: req.headers, body });
+      // Sends the headers and part of a body, then nothing more.
+      if (req.url?.startsWith('/stall')) {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('[{"id":');
+        return;
+      }
       if (req.url?.startsWith('/fail')) {
         res.writeHead(422, { 'content-type': 'application/json' });
         res.end(JSON.stringify({ errors: { email: ['Email is taken'] } }));
@@ -31,10 +37,17 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   process.env.EXPO_PUBLIC_API_URL = `${base}/`;
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '1000';
   api = require('./index');
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
 beforeEach(() => {
   seen.length = 0;
   store.dispatch(logout());
@@ -77,6 +90,23 @@ describe('ApiClient', () => {
     const failure = await api.ApiClient.get('http://127.0.0.1:1/nothing').catch((e: unknown) => e);
     expect(failure).toMatchObject({ message: api.NO_REPLY_MESSAGE });
     expect((failure as { response?: unknown }).response).toBeUndefined();
+  });
+
+  test('a reply that stalls part-way ends as a failure once the timeout has passed', async () => {
+    const began = Date.now();
+    const failure = await api.ApiClient.get('stall').catch((e: unknown) => e);
+    expect(api.isApiFailure(failure)).toBe(true);
+    expect(failure).toMatchObject({ message: api.TIMEOUT_MESSAGE });
+    expect(Date.now() - began).toBeGreaterThanOrEqual(900);
+  });
+
+  test("the caller's own cancel still ends the request at once", async () => {
+    const abort = new AbortController();
+    const asked = api.ApiClient.get('stall', undefined, { signal: abort.signal });
+    setTimeout(() => abort.abort(), 50);
+    const began = Date.now();
+    await expect(asked).rejects.toMatchObject({ message: 'Request cancelled.' });
+    expect(Date.now() - began).toBeLessThan(900);
   });
 
   test('sends no tokens to another origin', () => {

@@ -7,8 +7,8 @@ import axios, {
 } from 'axios';
 
 import { store } from '../state/store';
-import { API_TOKEN, API_URL } from './config';
-import { ApiFailureError, NO_REPLY_MESSAGE } from './failure';
+import { API_TOKEN, API_URL, REQUEST_TIMEOUT_MS } from './config';
+import { ApiFailureError, NO_REPLY_MESSAGE, TIMEOUT_MESSAGE } from './failure';
 
 export function joinUrl(base: string, path: string): string {
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(path)) return path;
@@ -69,11 +69,29 @@ http.interceptors.response.use(
   (error: unknown) => Promise.reject(toFailure(error)),
 );
 
+/**
+ * Sends with a deadline for the whole exchange (a reply that starts and then stalls counts too),
+ * so no screen waits for ever. The caller's own signal still cancels as before.
+ */
 async function send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  const deadline = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    deadline.abort();
+  }, REQUEST_TIMEOUT_MS);
+  const outer = config.signal as AbortSignal | undefined;
+  const cancel = () => deadline.abort();
+  if (outer?.aborted) deadline.abort();
+  else outer?.addEventListener?.('abort', cancel);
   try {
-    return await http.request<T>(config);
+    return await http.request<T>({ ...config, signal: deadline.signal });
   } catch (e) {
+    if (timedOut) throw new ApiFailureError(TIMEOUT_MESSAGE);
     throw toFailure(e);
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener?.('abort', cancel);
   }
 }
 

@@ -38,6 +38,8 @@ describe('parseSettings', () => {
     ['blank values count as unset', { API_URL: '  ', API_TOKEN: '' }, { API_URL: DEFAULT_API_URL }],
     ['a token of the right form', { API_TOKEN: TOKEN }, { API_TOKEN: TOKEN }],
     ['the single-page checkout', { CHECKOUT_LAYOUT: 'single' }, { checkout: { layout: 'single' } }],
+    ['the default request timeout', {}, { REQUEST_TIMEOUT_MS: 20000 }],
+    ['a shorter request timeout', { REQUEST_TIMEOUT_MS: '3000' }, { REQUEST_TIMEOUT_MS: 3000 }],
   ])('%s', (_name, input, expected) => {
     expect(parseSettings(input)).toMatchObject(expected);
   });
@@ -49,6 +51,8 @@ describe('parseSettings', () => {
     ['a query in the address', { API_URL: 'https://shop.example.com/?x=1' }, /query or fragment/],
     ['a token of the wrong form', { API_TOKEN: 'velto-shop-xyz' }, /wrong form/],
     ['an unknown checkout layout', { CHECKOUT_LAYOUT: 'wizard' }, /"multi" or "single"/],
+    ['a timeout that is not a number', { REQUEST_TIMEOUT_MS: '20s' }, /milliseconds/],
+    ['a timeout too short to be met', { REQUEST_TIMEOUT_MS: '10' }, /milliseconds/],
     [
       'a reset-photo address in plain http',
       { RESET_PHOTO_URL: 'http://cdn.example.com/x.png' },

@@ -9,6 +9,8 @@ export type AppSettings = {
   checkout: { layout: CheckoutLayout };
   contact: { address: string; phone: string; email: string; website: string };
   RESET_PHOTO_URL: string;
+  /** How long a request may take before it ends as a failure. */
+  REQUEST_TIMEOUT_MS: number;
 };
 
 export type SettingsInput = Partial<Record<keyof typeof ENV_NAMES, string | undefined>>;
@@ -22,6 +24,7 @@ export const ENV_NAMES = {
   CONTACT_EMAIL: 'EXPO_PUBLIC_CONTACT_EMAIL',
   CONTACT_WEBSITE: 'EXPO_PUBLIC_CONTACT_WEBSITE',
   RESET_PHOTO_URL: 'EXPO_PUBLIC_RESET_PHOTO_URL',
+  REQUEST_TIMEOUT_MS: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
 } as const;
 
 // The local demo store (npm run store) and its app token.
@@ -34,6 +37,7 @@ const DEFAULTS = {
   CONTACT_PHONE: '+1 555 0100, +1 555 0101',
   CONTACT_EMAIL: 'hello@merxo.example',
   CONTACT_WEBSITE: 'www.merxo.example',
+  REQUEST_TIMEOUT_MS: '20000',
 };
 
 const TOKEN_FORM = /^velto-shop-[0-9a-fA-F]{14}\.[0-9]{8}$/;
@@ -91,6 +95,14 @@ export function parseSettings(input: SettingsInput): AppSettings {
       `${ENV_NAMES.CHECKOUT_LAYOUT} must be "multi" or "single" (got "${layout}").`,
     );
   }
+  const timeoutText = pick('REQUEST_TIMEOUT_MS', DEFAULTS.REQUEST_TIMEOUT_MS);
+  const timeout = Number(timeoutText);
+  // Tests shorten it; below 1 s a slow but healthy store would fail everything.
+  if (!/^\d+$/.test(timeoutText) || timeout < 1000 || timeout > 600_000) {
+    throw new SettingsError(
+      `${ENV_NAMES.REQUEST_TIMEOUT_MS} must be a whole number of milliseconds from 1000 to 600000 (got "${timeoutText}").`,
+    );
+  }
   return {
     API_URL: apiUrl,
     API_TOKEN: token,
@@ -102,6 +114,7 @@ export function parseSettings(input: SettingsInput): AppSettings {
       website: pick('CONTACT_WEBSITE', DEFAULTS.CONTACT_WEBSITE),
     },
     RESET_PHOTO_URL: checkAddress(ENV_NAMES.RESET_PHOTO_URL, pick('RESET_PHOTO_URL'), false),
+    REQUEST_TIMEOUT_MS: timeout,
   };
 }
 
@@ -115,6 +128,7 @@ export function readEnvSettings(): SettingsInput {
     CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
     CONTACT_WEBSITE: process.env.EXPO_PUBLIC_CONTACT_WEBSITE,
     RESET_PHOTO_URL: process.env.EXPO_PUBLIC_RESET_PHOTO_URL,
+    REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   };
 }
 
@@ -133,3 +147,4 @@ function load(): AppSettings {
 export const SETTINGS: AppSettings = load();
 export const API_URL = SETTINGS.API_URL;
 export const API_TOKEN = SETTINGS.API_TOKEN;
+export const REQUEST_TIMEOUT_MS = SETTINGS.REQUEST_TIMEOUT_MS;
