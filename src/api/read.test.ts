@@ -5,6 +5,7 @@ import {
   isRecord,
   listOf,
   numberOf,
+  numericTextOf,
   recordsOf,
   recordsWithId,
   textOf,
@@ -38,6 +39,20 @@ describe('readers', () => {
     [null, 0],
   ])('numberOf(%p) is %p', (value, expected) => {
     expect(numberOf(value)).toBe(expected);
+  });
+
+  it.each([
+    ['49.00', '49.00'],
+    [' 5 ', '5'],
+    [12, '12'],
+    ['abc', ''],
+    ['12px', ''],
+    ['', ''],
+    [Infinity, ''],
+    ['1e400', ''],
+    [{ amount: 5 }, ''],
+  ])('numericTextOf(%p) is %p', (value, expected) => {
+    expect(numericTextOf(value)).toBe(expected);
   });
 
   it('numberOf takes a fallback for unreadable values', () => {

@@ -68,3 +68,20 @@ export function recordsWithId<T extends { id: unknown } = Rec & { id: unknown }>
   const list = recordsOf(value);
   return list ? (list.filter((entry) => entry.id !== undefined && entry.id !== null) as T[]) : null;
 }
+
+/**
+ * An amount or measure as the store wrote it ("49.00" stays "49.00"): a finite number or numeric
+ * text; anything else is ''.
+ */
+export function numericTextOf(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value.trim()))) {
+    return value.trim();
+  }
+  return '';
+}
+
+/** The texts of a list (numbers written as text); other entries and empty texts are dropped. */
+export function textsOf(value: unknown): string[] {
+  return (listOf(value) ?? []).map(textOf).filter((text) => text !== '');
+}

@@ -5,6 +5,7 @@ export { Content, type ContentProps } from './Content';
 export { DialogHost } from './DialogHost';
 export { DialogService, type ConfirmOptions, type DialogOptions } from './DialogService';
 export { Icon, type IconProps } from './Icon';
+export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { type IconType } from './iconSets';
 export { Picker, sameValue, type PickerItem, type PickerProps, type PickerValue } from './Picker';
 export { RadioButton, type RadioButtonProps } from './RadioButton';

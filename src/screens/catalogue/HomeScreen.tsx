@@ -4,7 +4,7 @@ import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { TabBar } from '../../navigation/TabBar';
-import { COLOR, Container } from '../../ui';
+import { COLOR, Container, LoadFailure } from '../../ui';
 import { CategoryCard } from './cards/CategoryCard';
 import { HomeSectionCard } from './cards/HomeSectionCard';
 import { HomeGreeting } from './home/HomeGreeting';
@@ -27,6 +27,8 @@ export function HomeScreen() {
     fetchingCategories,
     products,
     fetchingProducts,
+    failed,
+    retry,
     toggleFavourite,
   } = useHomeData();
 
@@ -40,6 +42,8 @@ export function HomeScreen() {
         ) : (
           <HomeSlider pictures={sliders} />
         )}
+
+        {failed ? <LoadFailure layout="row" onRetry={retry} /> : null}
 
         {sectionVisible(fetchingCategories, categories) ? (
           <View testID="home-section-categories">

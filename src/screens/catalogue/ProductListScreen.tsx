@@ -15,7 +15,7 @@ import { HeaderCartButton } from '@/navigation/HeaderCartButton';
 import type { RootStackParamList } from '@/navigation/routes';
 import { LightStatusBar } from '@/navigation/StatusBars';
 import { TabBar } from '@/navigation/TabBar';
-import { COLOR, FAMILY, Icon, SPACE, Text, TYPE } from '@/ui';
+import { COLOR, FAMILY, Icon, LoadFailure, SPACE, Text, TYPE } from '@/ui';
 
 import { ProductGridItem } from './cards/ProductGridItem';
 import { ProductListItem } from './cards/ProductListItem';
@@ -99,7 +99,9 @@ export function ProductListScreen() {
 
   const empty = state.fetchingProductsInitial ? (
     <ListPlaceholder listType={listType} />
-  ) : state.fetchingProductsMore ? null : (
+  ) : state.fetchingProductsMore ? null : state.failed ? (
+    <LoadFailure onRetry={onRefresh} />
+  ) : (
     <View style={styles.empty}>
       <Icon type="Entypo" name="emoji-sad" size={56} color={COLOR.GREY_LIGHT} />
       <Text style={styles.emptyTitle}>{__('Sorry')}</Text>

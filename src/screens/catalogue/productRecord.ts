@@ -1,6 +1,16 @@
 import { addToFavourite, removeFromFavourite } from '@/api/account';
 import type { CartProductInput } from '@/api/cart';
-import { filled } from '@/api/read';
+import {
+  filled,
+  flagOf,
+  idOf,
+  isRecord,
+  numberOf,
+  numericTextOf,
+  recordsOf,
+  textOf,
+  textsOf,
+} from '@/api/read';
 import type { Id } from '@/state/cartSlice';
 
 export type NamedRecord = { id?: Id; name?: string; slug?: string };
@@ -33,6 +43,96 @@ export type CategoryRecord = {
   image?: string;
   product_count?: number | string;
 };
+
+function namedOf(value: unknown): NamedRecord[] {
+  return (recordsOf(value) ?? []).map((entry) => {
+    const named: NamedRecord = { name: textOf(entry.name), slug: textOf(entry.slug) };
+    const id = idOf(entry.id);
+    if (id !== null) named.id = id;
+    return named;
+  });
+}
+
+// Stock flags come as booleans, 0/1 or texts; anything else means "not said".
+function stockFlagOf(value: unknown): boolean | number | string | undefined {
+  return typeof value === 'boolean' || typeof value === 'string' || typeof value === 'number'
+    ? value
+    : undefined;
+}
+
+/**
+ * A product as the screens may use it: every field the app shows or counts with is read through
+ * the readers, so a field of the wrong kind is empty instead of "[object Object]" or "NaN".
+ * Null for anything without a usable id (nothing could be opened or bought from it); the detail
+ * page passes the id it asked for, which stands in for a broken one in the reply.
+ */
+export function productOf(value: unknown, knownId?: Id): ProductRecord | null {
+  if (!isRecord(value)) return null;
+  const id = idOf(value.id) ?? (knownId === undefined ? null : idOf(knownId));
+  if (id === null) return null;
+  const product: ProductRecord = {
+    ...value,
+    id,
+    title: textOf(value.title),
+    name: textOf(value.name),
+    image: textOf(value.image),
+    images: (recordsOf(value.images) ?? [])
+      .map((picture) => ({ src: textOf(picture.src) }))
+      .filter((picture) => picture.src !== ''),
+    sku: textOf(value.sku),
+    currency: textOf(value.currency),
+    regular_price: numericTextOf(value.regular_price),
+    sale_price: numericTextOf(value.sale_price),
+    price: numericTextOf(value.price),
+    weight: textOf(value.weight),
+    width: textOf(value.width),
+    height: textOf(value.height),
+    length: textOf(value.length),
+    category: namedOf(value.category),
+    categories: namedOf(value.categories),
+    description: textOf(value.description),
+    short_description: textOf(value.short_description),
+    rating: numberOf(value.rating),
+    review: numberOf(value.review),
+    is_favourite: flagOf(value.is_favourite),
+    in_stock: stockFlagOf(value.in_stock),
+    manage_stock: stockFlagOf(value.manage_stock),
+    stock_quantity: numberOf(value.stock_quantity),
+    attributes: (recordsOf(value.attributes) ?? []).map((attribute) => ({
+      label: textOf(attribute.label),
+      name: textOf(attribute.name),
+      options: textsOf(attribute.options),
+    })),
+  };
+  return product;
+}
+
+/** The products of a list reply, each read through `productOf`; null when it is not a list. */
+export function productsOf(value: unknown): ProductRecord[] | null {
+  const list = recordsOf(value);
+  if (!list) return null;
+  return list.map((entry) => productOf(entry)).filter((p): p is ProductRecord => p !== null);
+}
+
+/** A category read through the readers; null without a usable id. */
+export function categoryOf(value: unknown): CategoryRecord | null {
+  if (!isRecord(value)) return null;
+  const id = idOf(value.id);
+  if (id === null) return null;
+  return {
+    ...value,
+    id,
+    name: textOf(value.name),
+    image: textOf(value.image),
+    product_count: numberOf(value.product_count),
+  };
+}
+
+export function categoriesOf(value: unknown): CategoryRecord[] | null {
+  const list = recordsOf(value);
+  if (!list) return null;
+  return list.map(categoryOf).filter((c): c is CategoryRecord => c !== null);
+}
 
 /** The price to show and, during a sale, the struck-through regular price. */
 export function priceLine(item: Pick<ProductRecord, 'currency' | 'sale_price' | 'regular_price'>) {

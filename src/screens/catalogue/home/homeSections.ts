@@ -1,7 +1,12 @@
 import { URLS } from '@/api';
-import { isRecord, listOf, recordsWithId } from '@/api/read';
+import { isRecord, listOf, textOf } from '@/api/read';
 import type { SessionState } from '@/state/sessionSlice';
-import type { CategoryRecord, ProductRecord } from '../productRecord';
+import {
+  categoriesOf,
+  productsOf,
+  type CategoryRecord,
+  type ProductRecord,
+} from '../productRecord';
 
 export type HomeSectionId = 'featured' | 'latest' | 'best-selling' | 'top-rated';
 
@@ -49,11 +54,11 @@ export function slidePictures(data: unknown): string[] | null {
 }
 
 export function categoryList(data: unknown): CategoryRecord[] | null {
-  return recordsWithId<CategoryRecord>(data);
+  return categoriesOf(data);
 }
 
 export function productList(data: unknown): ProductRecord[] | null {
-  return recordsWithId<ProductRecord>(data);
+  return productsOf(data);
 }
 
 export type Greeting = { name: string; avatar: string | null };
@@ -62,7 +67,7 @@ export type Greeting = { name: string; avatar: string | null };
 export function greetingOf(session: Pick<SessionState, 'isLoggedIn' | 'user'>): Greeting {
   if (!session.isLoggedIn) return { name: 'Guest', avatar: null };
   const user = session.user ?? {};
-  const name = `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim();
-  const avatar = typeof user.avatar === 'string' && user.avatar !== '' ? user.avatar : null;
+  const name = `${textOf(user.first_name)} ${textOf(user.last_name)}`.trim();
+  const avatar = textOf(user.avatar) || null;
   return { name, avatar };
 }

@@ -104,12 +104,28 @@ describe('product pages', () => {
     expect(pages()).toEqual(['1', '2', '2']);
   });
 
-  test('a failed first page leaves an empty, idle list', async () => {
-    script = { 1: { status: 503, body: { message: 'Down' } } };
+  test.each([
+    ['a refused request', { status: 503, body: { message: 'Down' } }],
+    ['an answer that is not a list', { body: '<html>Bad gateway</html>' }],
+  ])('a first page that fails (%s) is a failure, and a refresh asks again', async (_n, step) => {
+    script = { 1: step };
     const pager = new Pager({ category: 4 });
     pager.start();
     await settled(pager);
-    expect(pager.getState()).toMatchObject({ products: [], fetchingProductsInitial: false });
+    expect(pager.getState()).toMatchObject({
+      products: [],
+      fetchingProductsInitial: false,
+      failed: true,
+    });
+    expect(pager.getState().url).toContain('paged=1');
+
+    script = { 1: { body: [] } };
+    expect(pager.refresh()).toBe(true);
+    expect(pager.getState().failed).toBe(false);
+    await settled(pager);
+    // An empty answer is an empty list, not a failure.
+    expect(pager.getState()).toMatchObject({ products: [], failed: false });
+    expect(pages()).toEqual(['1', '1']);
   });
 
   test('nothing else is requested while a page is loading', async () => {

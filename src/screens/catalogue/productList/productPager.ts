@@ -1,6 +1,5 @@
 import { ApiClient } from '@/api/ApiClient';
-import { recordsWithId } from '@/api/read';
-import type { ProductRecord } from '../productRecord';
+import { productsOf, type ProductRecord } from '../productRecord';
 import {
   initialFilters,
   isAtEnd,
@@ -16,6 +15,8 @@ export type PagerState = {
   filters: ProductFilters;
   /** The next page to load; null when there is nothing more. */
   url: string | null;
+  /** The first page could not be loaded: shown as a failure, not as an empty shop. */
+  failed: boolean;
 };
 
 /** Loads one page: the reply body, or a rejection when the request failed or was cancelled. */
@@ -48,6 +49,7 @@ export class ProductPager {
       fetchingProductsMore: false,
       filters,
       url: normalizeFilter(filters),
+      failed: false,
     };
   }
 
@@ -87,6 +89,7 @@ export class ProductPager {
       fetchingProductsInitial: true,
       fetchingProductsMore: false,
       url: normalizeFilter(next),
+      failed: false,
     });
     this.started = true;
     void this.fetchProducts();
@@ -131,7 +134,7 @@ export class ProductPager {
     let answer: { page: ProductRecord[] } | 'end' | 'failed';
     try {
       const data = await this.load(url, signal);
-      const page = recordsWithId<ProductRecord>(data);
+      const page = productsOf(data);
       answer = page ? { page } : 'end';
     } catch {
       answer = 'failed';
@@ -143,8 +146,11 @@ export class ProductPager {
       return;
     }
     const done = { fetchingProductsInitial: false, fetchingProductsMore: false };
-    if (answer === 'failed') {
-      this.set(done);
+    // On the first page, an answer that is not a list (an error page, a cut-off body) is as
+    // much a failure as no answer: calling it the end would show an empty shop.
+    const first = this.state.products.length === 0 && Number(this.state.filters.paged) === 1;
+    if (answer === 'failed' || (answer === 'end' && first)) {
+      this.set({ ...done, failed: first });
     } else if (answer === 'end') {
       this.set({ ...done, url: null });
     } else {

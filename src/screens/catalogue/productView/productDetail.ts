@@ -1,4 +1,4 @@
-import { filled, isRecord, textOf } from '@/api/read';
+import { filled, idOf, isRecord, numberOf, recordsOf, textOf } from '@/api/read';
 import { __ } from '@/i18n/translate';
 
 import type { ProductRecord } from '../productRecord';
@@ -12,6 +12,25 @@ export type ReviewRecord = {
   rating?: number | string;
   review?: string;
 };
+
+/** The reviews of a reply, each field read through the readers; null when it is not a list. */
+export function reviewsOf(value: unknown): ReviewRecord[] | null {
+  const list = recordsOf(value);
+  if (!list) return null;
+  return list.map((entry) => {
+    const review: ReviewRecord = {
+      image: textOf(entry.image),
+      reviewer_first_name: textOf(entry.reviewer_first_name),
+      reviewer_last_name: textOf(entry.reviewer_last_name),
+      day: textOf(entry.day),
+      rating: numberOf(entry.rating),
+      review: textOf(entry.review),
+    };
+    const id = idOf(entry.id);
+    if (id !== null) review.id = id;
+    return review;
+  });
+}
 
 export type TabName = 'description' | 'info' | 'reviews';
 
