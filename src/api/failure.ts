@@ -15,7 +15,8 @@ export class ApiFailureError extends Error implements ApiFailure {
 }
 
 export const NO_REPLY_MESSAGE = 'Cannot reach the store. Check your connection and try again.';
-export const TIMEOUT_MESSAGE = 'The store took too long to answer. Check your connection and try again.';
+export const TIMEOUT_MESSAGE =
+  'The store took too long to answer. Check your connection and try again.';
 
 export function isApiFailure(value: unknown): value is ApiFailure {
   return value instanceof ApiFailureError;
