@@ -183,11 +183,110 @@ describe('persisted state', () => {
     expect(state.session.address).toEqual({ billing: {}, shipping: {} });
     expect(state.cart.products).toHaveLength(1);
     expect(state.cart.productIds).toEqual({ '3': 0 });
+    // The totals are worked out again from the lines that were kept.
     expect(state.cart.calculations).toEqual({
       subtotal: 8,
       shipping_total: 0,
       discount_total: 0,
-      total: 0,
+      total: 8,
     });
+  });
+});
+
+function storedCopy(slices: Record<string, unknown>) {
+  const record: Record<string, string> = {
+    _persist: JSON.stringify({ version: 1, rehydrated: true }),
+  };
+  for (const [name, value] of Object.entries(slices)) record[name] = JSON.stringify(value);
+  // JSON cannot hold 1e400; written as text it reads back as Infinity.
+  return JSON.stringify(record).replace('"__HUGE__"', '1e400');
+}
+
+async function bootFrom(slices: Record<string, unknown>, vault = memoryVault()) {
+  const storage = createRootStorage(memoryStorage({ 'persist:root': storedCopy(slices) }), vault);
+  return (await boot(storage)).store.getState();
+}
+
+const line = (id: unknown, quantity: unknown, price: unknown, productPrice: unknown = price) => ({
+  product: { id, name: `P${String(id)}`, price: productPrice },
+  quantity,
+  price,
+  total: 1,
+});
+
+describe('damaged stored copies', () => {
+  test('damaged cart lines are dropped and the totals worked out from the rest', async () => {
+    const state = await bootFrom({
+      cart: {
+        products: [
+          line(1, 2, 5),
+          line(2, -3, 5),
+          line({ id: 3 }, 1, 5),
+          line(4, '__HUGE__', 5),
+          line(5, 1.5, 5),
+          line(6, 1, 'abc'),
+          line(7, 1, 5, { amount: 5 }),
+          line(8, 100000, 5),
+          line('9', 3, '2.50'),
+          line(1, 1, 5),
+          line(0, 1, 5),
+        ],
+        productIds: { '2': 1, '99': 7 },
+        calculations: { subtotal: 'lots', total: 1e9 },
+      },
+    });
+    expect(state.cart.products.map((l) => [l.product.id, l.quantity, l.total])).toEqual([
+      [1, 2, 10],
+      ['9', 3, 7.5],
+    ]);
+    expect(state.cart.productIds).toEqual({ '1': 0, '9': 1 });
+    expect(state.cart.calculations).toEqual({
+      subtotal: 17.5,
+      shipping_total: 0,
+      discount_total: 0,
+      total: 17.5,
+    });
+  });
+
+  test('the stored user is read as text, so the greeting never shows an object', async () => {
+    const state = await bootFrom({
+      session: {
+        isLoggedIn: true,
+        token: 'fine-token',
+        user: { ID: 3, first_name: { x: 1 }, last_name: 'Verma', avatar: [], points: 5 },
+        address: { billing: { city: { name: 'Pune' }, state: null, phone: 5550100 }, shipping: 7 },
+      },
+    });
+    expect(state.session.isLoggedIn).toBe(true);
+    expect(state.session.user).toEqual({
+      ID: 3,
+      first_name: '',
+      last_name: 'Verma',
+      avatar: '',
+      points: 5,
+    });
+    expect(state.session.address).toEqual({
+      billing: { city: '', state: null, phone: '5550100' },
+      shipping: {},
+    });
+  });
+
+  test.each([
+    ['a token of 300 kB', 'x'.repeat(300_000)],
+    ['a token with a line break', 'abc\ndef'],
+    ['a token that is not text', { value: 'abc' }],
+  ])('%s is refused and the app starts as a guest', async (_name, token) => {
+    const state = await bootFrom(
+      { session: { isLoggedIn: true, token, user: { ID: 1 } } },
+      { ...memoryVault(), available: false },
+    );
+    expect(state.session).toMatchObject({ isLoggedIn: false, token: '' });
+  });
+
+  test('a huge token in the secure store is refused too', async () => {
+    const vault = memoryVault();
+    vault.value = 'y'.repeat(300_000);
+    const state = await bootFrom({ session: { isLoggedIn: true, token: '', user: { ID: 1 } } }, vault);
+    expect(state.session).toMatchObject({ isLoggedIn: false, token: '' });
   });
 });

@@ -1,7 +1,9 @@
 // Lays a stored copy over the initial state, keeping only values of the expected kind, so a
 // copy from an older version or a damaged one cannot put the app in a shape it cannot draw.
 
-import { isRecord as isPlainObject } from '../api/read';
+import { idOf, isRecord as isPlainObject, numericTextOf, textOf } from '../api/read';
+import type { CartLine, LineProduct } from './cartSlice';
+import type { AddressRecord, UserRecord } from './types';
 
 export function mergeShape<T>(initial: T, stored: unknown): T {
   if (initial === null) {
@@ -30,4 +32,78 @@ export function reconcileRoot<S extends Record<string, unknown>>(inbound: unknow
     out[slice] = mergeShape(initial[slice], inbound[slice]);
   }
   return out as S;
+}
+
+// A cart line quantity beyond this is damage, not a purchase.
+export const MAX_LINE_QUANTITY = 9999;
+// Shopper tokens are a few hundred characters; a huge one would make every request fail.
+export const MAX_TOKEN_LENGTH = 4096;
+
+/** A stored cart line that can be shown and counted with, or null when it is damaged. */
+export function cartLineOf(value: unknown): CartLine | null {
+  if (!isPlainObject(value) || !isPlainObject(value.product)) return null;
+  const id = idOf(value.product.id);
+  const quantity = value.quantity;
+  if (id === null) return null;
+  if (typeof quantity !== 'number' || !Number.isInteger(quantity)) return null;
+  if (quantity < 1 || quantity > MAX_LINE_QUANTITY) return null;
+  // The product's price is what the next change of quantity counts with: both must be amounts.
+  const unit = numericTextOf(value.product.price);
+  if (unit === '' || numericTextOf(value.price) === '') return null;
+  const price = Number(unit);
+  const product: LineProduct = {
+    ...value.product,
+    id,
+    name: textOf(value.product.name),
+    price: value.product.price as string | number,
+  };
+  const image = textOf(value.product.image);
+  if (image) product.image = image;
+  else delete product.image;
+  return { product, quantity, price, total: quantity * price };
+}
+
+/** The readable lines of a stored cart, one per product (the first one wins). */
+export function cartLinesOf(value: unknown): CartLine[] {
+  const seen = new Set<string>();
+  const lines: CartLine[] = [];
+  for (const entry of Array.isArray(value) ? value : []) {
+    const line = cartLineOf(entry);
+    if (!line || seen.has(String(line.product.id))) continue;
+    seen.add(String(line.product.id));
+    lines.push(line);
+  }
+  return lines;
+}
+
+const USER_TEXTS = ['first_name', 'last_name', 'email', 'mobile', 'avatar', 'description'];
+
+/** The user record with its shown fields read as text; null when it is not a record. */
+export function userOf(value: unknown): UserRecord | null {
+  if (!isPlainObject(value)) return null;
+  const user: UserRecord = { ...value };
+  for (const field of USER_TEXTS) if (field in user) user[field] = textOf(user[field]);
+  if ('ID' in user) {
+    const id = idOf(user.ID);
+    if (id === null) delete user.ID;
+    else user.ID = id;
+  }
+  return user;
+}
+
+/** An address with every field it shows read as text (a missing state stays null). */
+export function addressOf(value: unknown): AddressRecord {
+  if (!isPlainObject(value)) return {};
+  const address: AddressRecord = {};
+  for (const [field, entry] of Object.entries(value)) {
+    address[field] = field === 'state' && entry === null ? null : textOf(entry);
+  }
+  return address;
+}
+
+/** A token that can be sent in a header: text, not too long, no control characters. */
+export function tokenOf(value: unknown): string {
+  if (typeof value !== 'string' || value.length > MAX_TOKEN_LENGTH) return '';
+  // eslint-disable-next-line no-control-regex
+  return /^[^\u0000-\u001f\u007f-\uffff]*$/.test(value) ? value : '';
 }

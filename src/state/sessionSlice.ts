@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { userOf } from './reconcile';
 import type { AddressRecord, UserRecord } from './types';
 
 export type SessionState = {
@@ -22,14 +23,14 @@ const sessionSlice = createSlice({
   reducers: {
     login(state, action: PayloadAction<{ user: UserRecord; token: string }>) {
       state.isLoggedIn = true;
-      state.user = action.payload.user;
+      state.user = userOf(action.payload.user) ?? {};
       state.token = action.payload.token;
     },
     logout() {
       return sessionInitialState;
     },
     updateUser(state, action: PayloadAction<{ user: UserRecord }>) {
-      state.user = action.payload.user;
+      state.user = userOf(action.payload.user) ?? state.user;
     },
     updateAddress(
       state,

@@ -14,11 +14,11 @@ import {
 } from 'redux-persist';
 
 import { isRecord } from '../api/read';
-import { cartReducer, type CartLine } from './cartSlice';
-import { reconcileRoot } from './reconcile';
+import { cartReducer, computeTotals } from './cartSlice';
+import { addressOf, cartLinesOf, reconcileRoot, tokenOf, userOf } from './reconcile';
 import { createRootStorage } from './rootStorage';
 import { sessionReducer } from './sessionSlice';
-import { settingReducer } from './settingSlice';
+import { settingReducer, toLanguageRecord } from './settingSlice';
 import { tokenVault } from './tokenVault';
 
 export const rootReducer = combineReducers({
@@ -42,17 +42,50 @@ function appReducer(state: RootState | undefined, action: UnknownAction): RootSt
   return rootReducer(state, action);
 }
 
-function isLine(line: unknown): line is CartLine {
-  return isRecord(line) && isRecord(line.product) && line.product.id !== undefined;
-}
-
 function reconcile(inbound: unknown, original: unknown, reduced: RootState): RootState {
   const state = reconcileRoot(inbound, reduced);
-  // Drop damaged cart lines and rebuild the index so the cart always matches its lines.
-  const products = state.cart.products.filter(isLine);
+  // Drop damaged cart lines, then rebuild the index and the totals from what is left, so the
+  // badge, the lines and the amounts always agree.
+  const products = cartLinesOf(state.cart.products);
   const productIds: Record<string, number> = {};
   products.forEach((line, i) => (productIds[String(line.product.id)] = i));
-  return { ...state, cart: { ...state.cart, products, productIds } };
+  const cart = {
+    ...state.cart,
+    products,
+    productIds,
+    address: {
+      ...state.cart.address,
+      billing: addressOf(state.cart.address.billing),
+      shipping: addressOf(state.cart.address.shipping),
+    },
+  };
+  cart.calculations = computeTotals(products, cart.shipping, cart.coupon);
+
+  const token = tokenOf(state.session.token);
+  const user = userOf(state.session.user);
+  const session = {
+    ...state.session,
+    token,
+    user,
+    // A login without a usable token or user record is no login: start as a guest.
+    isLoggedIn: state.session.isLoggedIn && token !== '' && user !== null,
+    address: {
+      billing: addressOf(state.session.address.billing),
+      shipping: addressOf(state.session.address.shipping),
+    },
+  };
+  // Language records as the language screen shows them; the rest of a damaged one is dropped.
+  const languages = state.setting.languages.filter(isRecord).map((entry) => ({
+    ...toLanguageRecord({
+      id: entry.id,
+      code: entry.code,
+      translated_name: entry.name,
+      country_flag_url: entry.image,
+      direction: entry.direction,
+    }),
+    default: entry.default === true,
+  }));
+  return { ...state, session, cart, setting: { ...state.setting, languages } };
 }
 
 export function makePersistConfig(storage: Storage): PersistConfig<RootState> {
