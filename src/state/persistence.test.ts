@@ -286,7 +286,10 @@ describe('damaged stored copies', () => {
   test('a huge token in the secure store is refused too', async () => {
     const vault = memoryVault();
     vault.value = 'y'.repeat(300_000);
-    const state = await bootFrom({ session: { isLoggedIn: true, token: '', user: { ID: 1 } } }, vault);
+    const state = await bootFrom(
+      { session: { isLoggedIn: true, token: '', user: { ID: 1 } } },
+      vault,
+    );
     expect(state.session).toMatchObject({ isLoggedIn: false, token: '' });
   });
 });

@@ -104,6 +104,6 @@ export function addressOf(value: unknown): AddressRecord {
 /** A token that can be sent in a header: text, not too long, no control characters. */
 export function tokenOf(value: unknown): string {
   if (typeof value !== 'string' || value.length > MAX_TOKEN_LENGTH) return '';
-  // eslint-disable-next-line no-control-regex
+
   return /^[^\u0000-\u001f\u007f-\uffff]*$/.test(value) ? value : '';
 }
