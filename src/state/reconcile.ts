@@ -101,9 +101,8 @@ export function addressOf(value: unknown): AddressRecord {
   return address;
 }
 
-/** A token that can be sent in a header: text, not too long, no control characters. */
+/** A token that can be sent in a header: text, not too long, printable ASCII only. */
 export function tokenOf(value: unknown): string {
   if (typeof value !== 'string' || value.length > MAX_TOKEN_LENGTH) return '';
-
-  return /^[^\u0000-\u001f\u007f-\uffff]*$/.test(value) ? value : '';
+  return /^[\x20-\x7e]*$/.test(value) ? value : '';
 }
