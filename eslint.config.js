@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-chaos/*',
       '.tmp/*',
       '.expo/*',
       'node_modules/*',

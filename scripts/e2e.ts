@@ -1,15 +1,28 @@
 // Browser tests: builds the web app against a throw-away demo store, serves both from one
-// loopback origin, and runs Playwright in the machine's Chromium.
+// loopback origin, and runs Playwright in the machine's Chromium. Then the chaos road: a second
+// build for a store that breaks a share of its replies, run once per seed.
+//
+//   npm run test:e2e                  everything
+//   npm run test:e2e -- home.e2e.ts   only these files of the usual run
+//   npm run test:e2e -- chaos         only the chaos road
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import type { ChaosOptions } from '../store-server/src/chaos';
 import { buildServer } from '../store-server/src/server';
 import { findChromium } from './chromium';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist-e2e');
+const CHAOS_OUT = join(ROOT, 'dist-e2e-chaos');
 const APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
+
+// Share of replies broken on the chaos road, the seeds it runs with, and the app's request
+// timeout in that build (short, so stalled replies do not make the run long).
+const CHAOS_RATE = 0.3;
+const CHAOS_SEEDS = [3, 7, 11];
+const CHAOS_TIMEOUT_MS = 3000;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -23,55 +36,107 @@ function freePort(): Promise<number> {
   });
 }
 
-async function main() {
-  const chromium = findChromium();
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
-  const env = {
+function buildApp(out: string, env: NodeJS.ProcessEnv) {
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (build.status !== 0) throw new Error('The web build failed.');
+}
+
+function appEnv(url: string, extra: Record<string, string> = {}): NodeJS.ProcessEnv {
+  return {
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
     EXPO_PUBLIC_API_URL: url,
     EXPO_PUBLIC_API_TOKEN: APP_TOKEN,
+    ...extra,
   };
+}
 
-  console.log(`Building the web app for ${url} …`);
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'],
-    {
-      cwd: ROOT,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (build.status !== 0) throw new Error('The web build failed.');
-
+/** Serves a build with an in-memory demo store on `port` while Playwright runs. */
+async function runPlaywright(options: {
+  port: number;
+  staticDir: string;
+  config: string;
+  args: string[];
+  env: NodeJS.ProcessEnv;
+  chaos?: ChaosOptions;
+}): Promise<number> {
+  const url = `http://127.0.0.1:${options.port}`;
   const store = buildServer({
     dbPath: ':memory:',
     appToken: APP_TOKEN,
     publicUrl: url,
-    staticDir: OUT,
+    staticDir: options.staticDir,
     logger: false,
+    chaos: options.chaos,
   });
-  await store.listen({ host: '127.0.0.1', port });
+  await store.listen({ host: '127.0.0.1', port: options.port });
   try {
     // Asynchronous, so this process keeps serving the store while the browser runs.
-    const run = spawn(
-      'npx',
-      ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
-      {
-        cwd: ROOT,
-        env: { ...env, E2E_BASE_URL: url, CHROMIUM_PATH: chromium },
-        stdio: 'inherit',
-      },
-    );
-    process.exitCode = await new Promise<number>((resolve) =>
-      run.on('close', (code) => resolve(code ?? 1)),
-    );
+    const run = spawn('npx', ['playwright', 'test', '-c', options.config, ...options.args], {
+      cwd: ROOT,
+      env: { ...options.env, E2E_BASE_URL: url },
+      stdio: 'inherit',
+    });
+    return await new Promise<number>((resolve) => run.on('close', (code) => resolve(code ?? 1)));
   } finally {
     await store.close();
   }
+}
+
+async function main() {
+  const chromium = findChromium();
+  const args = process.argv.slice(2);
+  const onlyChaos = args.length === 1 && args[0] === 'chaos';
+  const withChaos = args.length === 0 || onlyChaos;
+  let failed = false;
+
+  if (!onlyChaos) {
+    const port = await freePort();
+    const url = `http://127.0.0.1:${port}`;
+    const env = appEnv(url);
+    console.log(`Building the web app for ${url} …`);
+    buildApp(OUT, env);
+    const code = await runPlaywright({
+      port,
+      staticDir: OUT,
+      config: 'e2e/playwright.config.ts',
+      args,
+      env: { ...env, CHROMIUM_PATH: chromium },
+    });
+    failed ||= code !== 0;
+  }
+
+  if (withChaos) {
+    // The build names its store's address, so every seed's store takes the same port in turn.
+    const port = await freePort();
+    const url = `http://127.0.0.1:${port}`;
+    const env = appEnv(url, { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(CHAOS_TIMEOUT_MS) });
+    console.log(`Building the web app for the chaos road at ${url} …`);
+    buildApp(CHAOS_OUT, env);
+    for (const seed of CHAOS_SEEDS) {
+      console.log(`Chaos road, ${CHAOS_RATE * 100} % of replies broken, seed ${seed}`);
+      const code = await runPlaywright({
+        port,
+        staticDir: CHAOS_OUT,
+        config: 'e2e/playwright.chaos.config.ts',
+        args: [],
+        env: {
+          ...env,
+          CHROMIUM_PATH: chromium,
+          E2E_CHAOS_SEED: String(seed),
+          E2E_REQUEST_TIMEOUT_MS: String(CHAOS_TIMEOUT_MS),
+        },
+        chaos: { rate: CHAOS_RATE, seed },
+      });
+      failed ||= code !== 0;
+    }
+  }
+  process.exitCode = failed ? 1 : 0;
 }
 
 main().catch((error: unknown) => {
