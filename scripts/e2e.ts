@@ -21,7 +21,7 @@ const APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
 // Share of replies broken on the chaos road, the seeds it runs with, and the app's request
 // timeout in that build (short, so stalled replies do not make the run long).
 const CHAOS_RATE = 0.3;
-const CHAOS_SEEDS = [3, 7, 11];
+const CHAOS_SEEDS = [3, 7, 11, 19, 23];
 const CHAOS_TIMEOUT_MS = 3000;
 
 function freePort(): Promise<number> {
