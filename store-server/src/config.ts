@@ -7,6 +7,7 @@ export type Settings = {
   demoPassword?: string;
   staticDir?: string;
   reset: boolean;
+  products?: number;
 };
 
 export const DEFAULT_APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
@@ -30,7 +31,16 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
     demoPassword: env.STORE_DEMO_PASSWORD || undefined,
     staticDir: env.STORE_STATIC_DIR || undefined,
     reset: argv.includes('--reset'),
+    products: readProducts(env.STORE_PRODUCTS),
   };
+}
+
+function readProducts(text: string | undefined): number | undefined {
+  if (!text) return undefined;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 10 || count > 100000)
+    throw new Error(`STORE_PRODUCTS must be a whole number from 10 to 100000, not "${text}"`);
+  return count;
 }
 
 function argValue(argv: string[], name: string): string | undefined {

@@ -29,6 +29,8 @@ export type ServerOptions = {
   demoPassword?: string;
   /** Drop everything and seed afresh. */
   reset?: boolean;
+  /** How many products a fresh seed makes (150 unless told). */
+  products?: number;
   logger?: FastifyServerOptions['logger'];
 };
 
@@ -82,7 +84,7 @@ export function ensureDemoPassword(ctx: Ctx, password: string) {
 export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDb(options.dbPath);
   const demoPassword = options.demoPassword ?? DEMO_PASSWORD;
-  if (options.reset || !isSeeded(db)) seed(db, demoPassword);
+  if (options.reset || !isSeeded(db)) seed(db, demoPassword, options.products);
   const base = options.publicUrl;
   const publicUrl = () => (typeof base === 'function' ? base() : base).replace(/\/+$/, '');
   const ctx: Ctx = {

@@ -18,6 +18,7 @@ export async function startStore(settings: Settings) {
     staticDir: settings.staticDir,
     demoPassword: settings.demoPassword,
     reset: settings.reset,
+    products: settings.products,
     logger: {
       level: process.env.STORE_LOG_LEVEL || 'info',
       // Query strings may carry payment keys; headers carry tokens. Neither is logged.
