@@ -1,18 +1,27 @@
 import type { ComponentType } from 'react';
 
-import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
-import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
-import { ProductViewScreen } from '../screens/catalogue/ProductViewScreen';
+import { lazyScreen } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 
 // The screen drawn for each route. Routes whose screen is not built yet show their name.
+// Only the landing screen is imported directly; every other screen goes through lazyScreen so
+// that the web build fetches its code when it is first opened.
 export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
-  PublicProductList: ProductListScreen,
   PublicHome: HomeScreen,
-  PublicCategory: CategoryScreen,
-  PublicProductView: ProductViewScreen,
+  PublicProductList: lazyScreen(
+    () => import('../screens/catalogue/ProductListScreen'),
+    (m) => m.ProductListScreen,
+  ),
+  PublicCategory: lazyScreen(
+    () => import('../screens/catalogue/CategoryScreen'),
+    (m) => m.CategoryScreen,
+  ),
+  PublicProductView: lazyScreen(
+    () => import('../screens/catalogue/ProductViewScreen'),
+    (m) => m.ProductViewScreen,
+  ),
 };
 
 export function screenFor(name: RouteName): ComponentType {

@@ -3,9 +3,9 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { type FontSource, useFonts } from 'expo-font';
+import { type FontSource, loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { ICON_SETS } from './iconSets';
 
@@ -71,29 +71,32 @@ export const SIZE = {
 } as const;
 
 // The brand fonts are not open; these open faces stand in under the same names.
+// The screens' text is set in these, so the first screen waits for them.
 const TEXT_FONTS: Record<string, FontSource> = {
   [FAMILY.REGULAR]: Inter_400Regular,
   [FAMILY.MEDIUM]: Inter_500Medium,
   [FAMILY.SEMI_BOLD]: Inter_600SemiBold,
   [FAMILY.BOLD]: Inter_700Bold,
-  [FAMILY.LOGO]: DancingScript_700Bold,
-  Montserrat: Montserrat_400Regular,
 };
 
-const ICON_FONTS: Record<string, FontSource> = Object.assign(
-  {},
-  ...Object.values(ICON_SETS).map((set) => set.font),
+// Drawn here and there; nothing waits for them.
+const LATER_FONTS: Record<string, FontSource> = Object.assign(
+  { [FAMILY.LOGO]: DancingScript_700Bold },
+  // On the web each icon family fetches its own font the first time one of its glyphs is
+  // drawn, so a family the screen does not show costs nothing. On a device they are local files.
+  ...(Platform.OS === 'web' ? [] : Object.values(ICON_SETS).map((set) => set.font)),
 );
-
-export const APP_FONTS: Record<string, FontSource> = { ...TEXT_FONTS, ...ICON_FONTS };
 
 // A font request that never settles (a stalled web font, say) must not keep the
 // app on its splash screen: after this long we draw with the system fonts.
 export const FONT_LOAD_TIMEOUT_MS = 8000;
 
-/** True once the text and icon fonts are loaded, loading failed, or took too long. */
+/** True once the text fonts are loaded, loading failed, or took too long. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(APP_FONTS);
+  const [loaded, error] = useFonts(TEXT_FONTS);
+  useEffect(() => {
+    loadAsync(LATER_FONTS).catch(() => {});
+  }, []);
   const [timedOut, setTimedOut] = useState(false);
 
   useEffect(() => {
