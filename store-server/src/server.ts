@@ -1,10 +1,11 @@
+import compress from '@fastify/compress';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyServerOptions,
 } from 'fastify';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { ZodError } from 'zod';
 import { type Ctx, type Shopper } from './context';
 import { isSeeded, openDb } from './db';
@@ -60,6 +61,11 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Files of the web export whose names carry a hash of their content (scripts, fonts, pictures):
+// a changed file gets a new name, so browsers may keep these for good.
+const HASHED_FILE = /^\/_expo\/static\/|\.[0-9a-f]{32}\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 // Paths the store itself answers; the web app's fallback page never stands in for them.
 const OWN_PREFIXES = ['/wp-json/', '/media/', '/pay/'];
 
@@ -104,6 +110,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => {
     db.close();
   });
+  // Applied at once rather than through register(): it hooks each route as the route is added,
+  // and the routes below are added before a registered plugin would load.
+  compress(app, { encodings: ['br', 'gzip'] }, () => {});
 
   app.decorate('storeDb', db);
   app.decorateRequest('shopper', null);
@@ -137,6 +146,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return reply;
     }
     if (!request.url.startsWith('/wp-json/')) return;
+    // Store data changes with every order and review; nothing in between keeps a copy.
+    reply.header('cache-control', 'no-store');
     const token = request.headers.token;
     if (typeof token !== 'string' || !safeEqual(token, options.appToken)) {
       reply.code(401).send({ message: 'Missing or invalid app token' });
@@ -185,24 +196,34 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
 
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
-  app.setNotFoundHandler(async (request, reply) => {
-    const path = safeDecode(request.url.split('?')[0]);
-    const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (staticRoot && isPage && !OWN_PREFIXES.some((p) => path.startsWith(p))) {
-      const file = await findStatic(staticRoot, path);
-      if (file) {
+  app.setNotFoundHandler(async (_request, reply) =>
+    reply.code(404).send({ message: 'No route was found matching the URL and request method' }),
+  );
+  // The web app's files, as a route (not in the not-found handler) so that they are compressed
+  // like every other reply.
+  if (staticRoot)
+    app.route({
+      method: ['GET', 'HEAD'],
+      url: '/*',
+      handler: async (request, reply) => {
+        const path = safeDecode(request.url.split('?')[0]);
+        const file = OWN_PREFIXES.some((p) => path.startsWith(p))
+          ? null
+          : await findStatic(staticRoot, path);
+        if (!file) return reply.callNotFound();
         const body = await readFile(file);
-        const isHtml = file.endsWith('.html');
+        const served = `/${relative(staticRoot, file).split(sep).join('/')}`;
+        const caching = file.endsWith('.html')
+          ? 'no-cache'
+          : HASHED_FILE.test(served)
+            ? IMMUTABLE
+            : 'public, max-age=3600';
         return reply
           .type(MIME[extname(file)] ?? 'application/octet-stream')
-          .header('cache-control', isHtml ? 'no-cache' : 'public, max-age=3600')
+          .header('cache-control', caching)
           .send(body);
-      }
-    }
-    return reply
-      .code(404)
-      .send({ message: 'No route was found matching the URL and request method' });
-  });
+      },
+    });
 
   return app;
 }
