@@ -39,6 +39,14 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
   }, []);
 
   useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
+    return () => sub.remove();
+  }, []);
+
+  // The first run comes once the text fonts are in; the stored state, restored from module
+  // load on, is normally back by then, so the retry only waits on a really slow device.
+  useEffect(() => {
+    if (!fontsReady) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     // Waits for the stored state, then picks the landing screen.
     const initiate = () => {
@@ -50,13 +58,11 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
       if (!store.getState().setting.shownIntroductionSlider) setLandingScreen('PublicIntro', {});
       setLoading(false);
     };
-    const sub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
     initiate();
     return () => {
-      sub.remove();
       if (timer) clearTimeout(timer);
     };
-  }, [store]);
+  }, [store, fontsReady]);
 
   // The navigator adds its own back listener when it mounts; ours must be the last added so
   // that every press goes to goBack.

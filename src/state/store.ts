@@ -14,6 +14,8 @@ import {
 } from 'redux-persist';
 
 import { cartReducer, type CartLine } from './cartSlice';
+import { createCoalescedStorage } from './coalescedStorage';
+import { flushOnLeave } from './flushOnLeave';
 import { reconcileRoot } from './reconcile';
 import { createRootStorage } from './rootStorage';
 import { sessionReducer } from './sessionSlice';
@@ -53,7 +55,9 @@ export function makePersistConfig(storage: Storage): PersistConfig<RootState> {
   };
 }
 
-export const rootStorage = createRootStorage(AsyncStorage, tokenVault);
+// Quick changes (cart taps) are written about once a second, not once per change.
+const plainStorage = createCoalescedStorage(AsyncStorage);
+export const rootStorage = createRootStorage(plainStorage, tokenVault);
 
 export function makeStore(preloadedState?: Partial<RootState>, storage: Storage = rootStorage) {
   const persisted = persistReducer(makePersistConfig(storage), rootReducer);
@@ -72,3 +76,10 @@ export type AppDispatch = AppStore['dispatch'];
 
 export const store = makeStore();
 export const persistor = persistStore(store);
+
+// Whatever is still waiting is written at once when the app may be closed.
+flushOnLeave(() => {
+  // The persistor hands over its staged state synchronously; the storage then writes it.
+  void persistor.flush();
+  void plainStorage.flush();
+});
