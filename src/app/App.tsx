@@ -43,10 +43,20 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
     return () => sub.remove();
   }, []);
 
-  // The first run comes once the text fonts are in; the stored state, restored from module
-  // load on, is normally back by then, so the retry only waits on a really slow device.
+  // Restoring started at module load and is normally back before the first frame.
+  const [restored, setRestored] = useState(() => persistor.getState().bootstrapped);
   useEffect(() => {
-    if (!fontsReady) return;
+    const check = () => {
+      if (persistor.getState().bootstrapped) setRestored(true);
+    };
+    check();
+    return persistor.subscribe(check);
+  }, [persistor]);
+
+  // The first run comes once the stored state and the text fonts are in, so it does not miss
+  // and idle for the retry; the retry stays for a state that is not there after all.
+  useEffect(() => {
+    if (!fontsReady || !restored) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     // Waits for the stored state, then picks the landing screen.
     const initiate = () => {
@@ -62,7 +72,7 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
     return () => {
       if (timer) clearTimeout(timer);
     };
-  }, [store, fontsReady]);
+  }, [store, fontsReady, restored]);
 
   // The navigator adds its own back listener when it mounts; ours must be the last added so
   // that every press goes to goBack.

@@ -3,7 +3,7 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { type FontSource, loadAsync, useFonts } from 'expo-font';
+import { FontDisplay, type FontSource, loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -71,12 +71,16 @@ export const SIZE = {
 } as const;
 
 // The brand fonts are not open; these open faces stand in under the same names.
-// The screens' text is set in these, so the first screen waits for them.
+// A device has them on board and draws the first screen once they are loaded. The web build
+// draws at once in the browser's own face and swaps when they arrive.
+const SWAP = Platform.OS === 'web';
+const textFace = (source: number): FontSource =>
+  SWAP ? { uri: source, display: FontDisplay.SWAP } : source;
 const TEXT_FONTS: Record<string, FontSource> = {
-  [FAMILY.REGULAR]: Inter_400Regular,
-  [FAMILY.MEDIUM]: Inter_500Medium,
-  [FAMILY.SEMI_BOLD]: Inter_600SemiBold,
-  [FAMILY.BOLD]: Inter_700Bold,
+  [FAMILY.REGULAR]: textFace(Inter_400Regular),
+  [FAMILY.MEDIUM]: textFace(Inter_500Medium),
+  [FAMILY.SEMI_BOLD]: textFace(Inter_600SemiBold),
+  [FAMILY.BOLD]: textFace(Inter_700Bold),
 };
 
 // Drawn here and there; nothing waits for them.
@@ -91,7 +95,7 @@ const LATER_FONTS: Record<string, FontSource> = Object.assign(
 // app on its splash screen: after this long we draw with the system fonts.
 export const FONT_LOAD_TIMEOUT_MS = 8000;
 
-/** True once the text fonts are loaded, loading failed, or took too long. */
+/** True once the text fonts are loaded (at once on the web), loading failed, or took too long. */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(TEXT_FONTS);
   useEffect(() => {
@@ -100,10 +104,10 @@ export function useAppFonts(): boolean {
   const [timedOut, setTimedOut] = useState(false);
 
   useEffect(() => {
-    if (loaded || error) return;
+    if (SWAP || loaded || error) return;
     const timer = setTimeout(() => setTimedOut(true), FONT_LOAD_TIMEOUT_MS);
     return () => clearTimeout(timer);
   }, [loaded, error]);
 
-  return loaded || error !== null || timedOut;
+  return SWAP || loaded || error !== null || timedOut;
 }
