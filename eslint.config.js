@@ -10,6 +10,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       '.bench/*',
+      '.tmp/*',
       '.expo/*',
       'node_modules/*',
       'store-server/data/*',

@@ -7,7 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -82,11 +82,12 @@ function writeBlankApp() {
 
 // ---- script size -----------------------------------------------------------------------------
 
-function firstScript(out: string): string {
+/** The scripts index.html loads before anything is drawn; chunks loaded later are not among them. */
+function firstScripts(out: string): string[] {
   const html = readFileSync(join(out, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error(`No script in ${out}/index.html`);
-  return join(out, src.replace(/^\//, ''));
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`No script in ${out}/index.html`);
+  return sources.map((src) => join(out, src.replace(/^\//, '')));
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -136,29 +137,31 @@ function packageOf(source: string): string {
 }
 
 function scriptReport(out: string) {
-  const file = firstScript(out);
-  const code = readFileSync(file, 'utf8');
-  const gzip = gzipSync(code).length;
-  const scripts = readdirSync(join(out, '_expo/static/js/web')).filter((f) => f.endsWith('.js'));
-  let top: { name: string; bytes: number }[] = [];
-  if (existsSync(`${file}.map`)) {
+  const byPackage = new Map<string, number>();
+  let raw = 0;
+  let gzip = 0;
+  for (const file of firstScripts(out)) {
+    const code = readFileSync(file, 'utf8');
+    raw += code.length;
+    gzip += gzipSync(code).length;
+    if (!existsSync(`${file}.map`)) continue;
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
     const bytes = bytesPerSource(code, map);
-    const byPackage = new Map<string, number>();
     map.sources.forEach((s: string, i: number) =>
       byPackage.set(packageOf(s), (byPackage.get(packageOf(s)) ?? 0) + bytes[i]),
     );
-    top = [...byPackage]
-      .map(([name, b]) => ({ name, bytes: b }))
-      .sort((a, b) => b.bytes - a.bytes)
-      .slice(0, 10);
   }
+  const top = [...byPackage]
+    .map(([name, bytes]) => ({ name, bytes }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, 10);
+  const scripts = readdirSync(join(out, '_expo/static/js/web')).filter((f) => f.endsWith('.js'));
   const fonts = listFiles(out).filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
   const fontBytes = fonts.reduce((sum, f) => sum + statSync(f).size, 0);
   return {
-    file: relative(out, file),
-    raw: code.length,
+    raw,
     gzip,
+    first: firstScripts(out).length,
     scripts: scripts.length,
     top,
     fonts: fonts.length,
@@ -225,11 +228,17 @@ async function timeTo(browser: Browser, url: string, selector: string, scripts: 
   for (const s of scripts) await context.addInitScript(s);
   const page = await context.newPage();
   const fonts = { count: 0, bytes: 0 };
+  const sizes: Promise<void>[] = [];
   page.on('response', (r) => {
-    if (/\.(ttf|otf|woff2?)(\?|$)/.test(r.url())) {
-      fonts.count++;
-      fonts.bytes += Number(r.headers()['content-length'] ?? 0);
-    }
+    if (!/\.(ttf|otf|woff2?)(\?|$)/.test(r.url())) return;
+    fonts.count++;
+    sizes.push(
+      r
+        .request()
+        .sizes()
+        .then((s) => void (fonts.bytes += s.responseBodySize))
+        .catch(() => {}),
+    );
   });
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
@@ -238,6 +247,7 @@ async function timeTo(browser: Browser, url: string, selector: string, scripts: 
     { polling: 'raf', timeout: 60_000 },
   );
   const ms = (await handle.jsonValue()) as number;
+  await Promise.all(sizes);
   await context.close();
   return { ms, fonts };
 }
@@ -250,61 +260,75 @@ async function openList(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
-// Notes when each page of the product list has arrived, so appends are timed in the page.
+// Notes when each page of the product list arrives and the frame in which its last product is
+// first drawn, so appends are timed inside the page.
 const WATCH_PAGES = `(() => {
-  window.__pageArrived = {};
+  const pages = (window.__pages = {});
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     const m = /[?&]paged=(\\d+)/.exec(String(url));
-    if (m) this.addEventListener('load', () => { window.__pageArrived[m[1]] = performance.now(); });
+    if (m) this.addEventListener('load', () => {
+      let list = [];
+      try { list = JSON.parse(this.responseText); } catch {}
+      const size = Array.isArray(list) ? list.length : 0;
+      const last = size ? String(list[size - 1].name) : '';
+      const at = performance.now();
+      pages[m[1]] = { arrived: at, size, last, drawn: size ? null : at };
+    });
     return open.call(this, method, url, ...rest);
   };
+  const tick = () => {
+    const waiting = Object.values(pages).filter((p) => p.drawn === null);
+    if (waiting.length) {
+      const cards = [...document.querySelectorAll('${LIST_CARD.replace(/"/g, '\\"')}')].map((c) => c.textContent);
+      for (const p of waiting) if (cards.some((t) => t.includes(p.last))) p.drawn = performance.now();
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
 })();`;
+
+type PageNote = { arrived: number; size: number; last: string; drawn: number | null };
+const pageNotes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pages: Record<string, PageNote> }).__pages);
 
 /**
  * Scrolls the product list page by page until `enough` says so or the list ends. Each append is
- * timed from the page's reply arriving to the frame in which its last card is drawn.
+ * timed from its page's reply arriving to the frame in which the page's last card is drawn.
  */
 async function scrollList(page: Page, enough: (loaded: number) => boolean, maxPages: number) {
-  const times: number[] = [];
-  let loaded = await page.locator(LIST_CARD).count();
-  for (let i = 0; i < maxPages && !enough(loaded); i++) {
-    const before = await lastCardText(page);
-    const reply = page
-      .waitForResponse((r) => /[?&]paged=/.test(r.url()), { timeout: 10_000 })
-      .catch(() => null);
+  const loadedOf = (notes: Record<string, PageNote>) =>
+    Object.values(notes).reduce((sum, p) => sum + p.size, 0);
+  for (let i = 0; i < maxPages; i++) {
+    const notes = await pageNotes(page);
+    const known = Math.max(0, ...Object.keys(notes).map(Number));
+    if (enough(loadedOf(notes)) || notes[known]?.size === 0) break;
     await page.locator(LIST_CARD).last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
-    const response = await reply;
-    if (!response) break;
-    const body = (await response.json().catch(() => [])) as unknown[];
-    if (!Array.isArray(body) || body.length === 0) break;
-    loaded += body.length;
-    const pageNo = /[?&]paged=(\d+)/.exec(response.url())?.[1] ?? '';
-    const drawn = await page.waitForFunction(
-      ([sel, text]) => {
-        const cards = document.querySelectorAll(sel as string);
-        return cards.length > 0 && cards[cards.length - 1].textContent !== text
-          ? performance.now()
-          : 0;
-      },
-      [LIST_CARD, before] as const,
-      { polling: 'raf' },
-    );
-    const arrived = await page.evaluate(
-      (n) => (window as unknown as { __pageArrived: Record<string, number> }).__pageArrived[n],
-      pageNo,
-    );
-    times.push(((await drawn.jsonValue()) as number) - arrived);
+    const more = await page
+      .waitForFunction(
+        (n) =>
+          Object.keys((window as unknown as { __pages: object }).__pages).some(
+            (k) => Number(k) > n,
+          ),
+        known,
+        { timeout: 10_000 },
+      )
+      .catch(() => null);
+    if (!more) break;
   }
-  return { times, loaded };
+  await page.waitForFunction(() =>
+    Object.values((window as unknown as { __pages: Record<string, PageNote> }).__pages).every(
+      (p) => p.drawn !== null,
+    ),
+  );
+  const notes = await pageNotes(page);
+  const times = Object.entries(notes)
+    .filter(([n, p]) => Number(n) > 1 && p.size > 0)
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([, p]) => (p.drawn ?? 0) - p.arrived);
+  return { times, loaded: loadedOf(notes) };
 }
-
-const lastCardText = (page: Page) =>
-  page.evaluate((sel) => {
-    const cards = document.querySelectorAll(sel);
-    return cards.length ? cards[cards.length - 1].textContent : '';
-  }, LIST_CARD);
 
 async function cartWrites(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -555,10 +579,14 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
       ['Home screen, first product card (median)', ms(median(home)), '≤ 4 × blank'],
       ['Blank Expo app, its text (median)', ms(median(blank)), ''],
       ['Ratio', ratio.toFixed(1), '≤ 4'],
-      ['First script, gzip', `${kb(app.gzip)} (${kb(app.raw)} raw)`, '≤ 450 KB'],
+      [
+        'First script, gzip',
+        `${kb(app.gzip)} (${kb(app.raw)} raw, ${app.first} file(s))`,
+        '≤ 450 KB',
+      ],
       ['Blank app script, gzip', kb(blankScript.gzip), ''],
-      ['Scripts in the web build', String(app.scripts), ''],
-      ['Font files fetched at start', `${fonts.count} (${kb(fonts.bytes)})`, ''],
+      ['Scripts in the web build (the rest load on first use)', String(app.scripts), ''],
+      ['Font files fetched before the first card', `${fonts.count} (${kb(fonts.bytes)} sent)`, ''],
       ['Font files in the build', `${app.fonts} (${kb(app.fontBytes)})`, ''],
       [
         'Storage writes for 50 cart changes',
@@ -586,7 +614,7 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
       '|---|---|---|',
       ...rows.map((r) => `| ${r.join(' | ')} |`),
       '',
-      `Top packages in the first script (\`${app.file}\`, bytes of minified code from its source map):`,
+      'Top packages in the first script (bytes of minified code, from its source maps):',
       '',
       '| Package | Size |',
       '|---|---|',

@@ -22,6 +22,26 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
     () => import('../screens/catalogue/ProductViewScreen'),
     (m) => m.ProductViewScreen,
   ),
+  PublicLanguage: lazyScreen(
+    () => import('../i18n/LanguageScreen'),
+    (m) => m.LanguageScreen,
+  ),
+  PublicMyCart: lazyScreen(
+    () => import('../screens/checkout/CartScreen'),
+    (m) => m.CartScreen,
+  ),
+  UserLogin: lazyScreen(
+    () => import('../screens/account/LoginScreen'),
+    (m) => m.LoginScreen,
+  ),
+  UserRegister: lazyScreen(
+    () => import('../screens/account/RegisterScreen'),
+    (m) => m.RegisterScreen,
+  ),
+  UserLogout: lazyScreen(
+    () => import('../screens/account/LogoutScreen'),
+    (m) => m.LogoutScreen,
+  ),
 };
 
 export function screenFor(name: RouteName): ComponentType {

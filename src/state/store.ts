@@ -77,9 +77,16 @@ export type AppDispatch = AppStore['dispatch'];
 export const store = makeStore();
 export const persistor = persistStore(store);
 
+// Whoever flushes the persistor (before a reload, say) means the disk: the coalesced writes go too.
+const flushStaged = persistor.flush;
+persistor.flush = async () => {
+  await flushStaged();
+  await plainStorage.flush();
+};
+
 // Whatever is still waiting is written at once when the app may be closed.
 flushOnLeave(() => {
-  // The persistor hands over its staged state synchronously; the storage then writes it.
-  void persistor.flush();
+  // Both steps start in this turn: a closing page may not give the promises another.
+  void flushStaged();
   void plainStorage.flush();
 });

@@ -2,11 +2,14 @@ import compress from '@fastify/compress';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
+  type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { ZodError } from 'zod';
+import { type ChaosOptions, installChaos } from './chaos';
 import { type Ctx, type Shopper } from './context';
 import { isSeeded, openDb } from './db';
 import { HttpError, invalid, zodToErrors } from './errors';
@@ -28,6 +31,10 @@ export type ServerOptions = {
   /** Folder with the app's web export, served at "/". */
   staticDir?: string;
   demoPassword?: string;
+  /** Origin allowed to show the payment page in a frame (the web app); the store's own by default. */
+  appOrigin?: string;
+  /** Corrupts a share of the API replies, for tests of the app (see chaos.ts). */
+  chaos?: ChaosOptions;
   /** Drop everything and seed afresh. */
   reset?: boolean;
   /** How many products a fresh seed makes (150 unless told). */
@@ -65,6 +72,7 @@ const MIME: Record<string, string> = {
 // a changed file gets a new name, so browsers may keep these for good.
 const HASHED_FILE = /^\/_expo\/static\/|\.[0-9a-f]{32}\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg|font\/ttf)/;
 
 // Paths the store itself answers; the web app's fallback page never stands in for them.
 const OWN_PREFIXES = ['/wp-json/', '/media/', '/pay/'];
@@ -106,6 +114,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
+    // Closing does not wait for replies still under way: chaos leaves some hanging on purpose,
+    // and a compressed reply to a client that has gone can linger.
+    forceCloseConnections: true,
   });
   app.addHook('onClose', async () => {
     db.close();
@@ -134,6 +145,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
   );
 
+  // Decided on what the router matched, not on the raw target: the router decodes
+  // "/%77p-json/…" and accepts absolute targets, both of which would pass a text check.
+  const isApi = (request: FastifyRequest) =>
+    (request.routeOptions.url ?? requestPath(request.url).toLowerCase()).startsWith('/wp-json/');
+
   const findSession = db.prepare(
     `SELECT u.id, u.email, u.first_name, u.last_name, u.mobile, u.avatar, u.description, u.created_at
      FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ?`,
@@ -145,7 +161,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       reply.code(204).send();
       return reply;
     }
-    if (!request.url.startsWith('/wp-json/')) return;
+    if (!isApi(request)) return;
     // Store data changes with every order and review; nothing in between keeps a copy.
     reply.header('cache-control', 'no-store');
     const token = request.headers.token;
@@ -164,6 +180,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       }
     }
   });
+
+  if (options.chaos) installChaos(app, options.chaos, isApi);
 
   app.setErrorHandler((error: FastifyError | HttpError | ZodError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
@@ -185,7 +203,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   checkoutRoutes(app, ctx);
   contentRoutes(app, ctx);
   mediaRoutes(app, ctx);
-  paymentPageRoutes(app, ctx);
+  // Reduced to a bare origin, so the setting cannot add anything else to the page's policy.
+  const appOrigin = options.appOrigin ? new URL(options.appOrigin).origin : undefined;
+  paymentPageRoutes(app, ctx, () => appOrigin ?? new URL(publicUrl()).origin);
 
   for (const path of ['get-cart', 'add-item', 'item', 'totals']) {
     app.all(`/wp-json/cocart/v1/${path}`, async (_request, reply) =>
@@ -196,36 +216,72 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
 
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
-  app.setNotFoundHandler(async (_request, reply) =>
-    reply.code(404).send({ message: 'No route was found matching the URL and request method' }),
-  );
-  // The web app's files, as a route (not in the not-found handler) so that they are compressed
-  // like every other reply.
-  if (staticRoot)
-    app.route({
-      method: ['GET', 'HEAD'],
-      url: '/*',
-      handler: async (request, reply) => {
-        const path = safeDecode(request.url.split('?')[0]);
-        const file = OWN_PREFIXES.some((p) => path.startsWith(p))
-          ? null
-          : await findStatic(staticRoot, path);
-        if (!file) return reply.callNotFound();
-        const body = await readFile(file);
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = requestPath(request.url);
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (staticRoot && isPage && !OWN_PREFIXES.some((p) => path.startsWith(p))) {
+      const file = await findStatic(staticRoot, path);
+      if (file) {
         const served = `/${relative(staticRoot, file).split(sep).join('/')}`;
+        const type = MIME[extname(file)] ?? 'application/octet-stream';
         const caching = file.endsWith('.html')
           ? 'no-cache'
           : HASHED_FILE.test(served)
             ? IMMUTABLE
             : 'public, max-age=3600';
+        reply.type(type).header('cache-control', caching).header('vary', 'accept-encoding');
+        const encoding = COMPRESSIBLE.test(type)
+          ? pickEncoding(request.headers['accept-encoding'])
+          : null;
+        if (!encoding) return reply.send(await readFile(file));
         return reply
-          .type(MIME[extname(file)] ?? 'application/octet-stream')
-          .header('cache-control', caching)
-          .send(body);
-      },
-    });
+          .header('content-encoding', encoding)
+          .send(await compressedFile(file, encoding));
+      }
+    }
+    return reply
+      .code(404)
+      .send({ message: 'No route was found matching the URL and request method' });
+  });
 
   return app;
+}
+
+/** The decoded path of a request target, also for the absolute form ("http://host/path"). */
+/** brotli when the client takes it, else gzip, else none. */
+function pickEncoding(accept: string | string[] | undefined): 'br' | 'gzip' | null {
+  const offered = (Array.isArray(accept) ? accept.join(',') : (accept ?? ''))
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || !/^\s*q=0(\.0*)?\s*$/.test(q))
+    .map(([name]) => name.trim().toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip') || offered.includes('*')) return 'gzip';
+  return null;
+}
+
+// The export's files do not change while the store runs, so each is compressed once.
+const compressed = new Map<string, Promise<Buffer>>();
+async function compressedFile(file: string, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  const info = await stat(file);
+  const key = `${encoding}:${file}:${info.size}:${info.mtimeMs}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body = readFile(file).then((raw) =>
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(raw, { level: 9 }),
+    );
+    // A failed read is not kept.
+    body.catch(() => compressed.delete(key));
+    compressed.set(key, body);
+  }
+  return body;
+}
+
+export function requestPath(target: string): string {
+  const path = target.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
+  return safeDecode(path).replace(/\/{2,}/g, '/');
 }
 
 function safeDecode(path: string): string {
