@@ -48,11 +48,15 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
     return () => sub.remove();
   }, []);
 
-  // Restoring started at module load and is normally back before the first frame.
+  // Restoring started at module load and is normally back before the first frame. The gate
+  // below learns of it only once it is mounted, which on the web waits for the safe-area
+  // measurement, so the state counts as loaded as soon as the persistor says so.
   const [restored, setRestored] = useState(() => persistor.getState().bootstrapped);
   useEffect(() => {
     const check = () => {
-      if (persistor.getState().bootstrapped) setRestored(true);
+      if (!persistor.getState().bootstrapped) return;
+      storeLoaded.current = true;
+      setRestored(true);
     };
     check();
     return persistor.subscribe(check);
