@@ -24,3 +24,19 @@ test('a screen that is not open yet still leads back into the shop', async ({ pa
   await page.getByRole('button', { name: 'Continue shopping' }).click();
   await expect(page.getByText('Howdy,')).toBeVisible();
 });
+
+test('a cart change right before a reload is still there after it', async ({ page }) => {
+  await page.goto('/');
+  await setPersisted(page, 'setting', {
+    enableStartupLanguageFetching: false,
+    shownIntroductionSlider: true,
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const add = page.getByRole('button', { name: /^Add to Cart: / }).first();
+  await add.click();
+  await expect(page.getByRole('button', { name: 'Cart, 1', exact: true })).toBeVisible();
+  // At once: the stored copy is written with a delay, so only the flush on leaving can keep it.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Cart, 1', exact: true })).toBeVisible();
+});

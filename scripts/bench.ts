@@ -428,10 +428,11 @@ async function longList(browser: Browser, url: string) {
   const { times } = await scrollList(page, () => false, 200);
   const mounted = await page.evaluate((sel) => document.querySelectorAll(sel).length, LIST_CARD);
   await context.close();
+  // Single appends take a few milliseconds and jitter; compare the first and last five.
   return {
     pages: times.length + 1,
-    first: times[0] ?? NaN,
-    last: times[times.length - 1] ?? NaN,
+    first: median(times.slice(0, 5)),
+    last: median(times.slice(-5)),
     mounted,
   };
 }
@@ -599,8 +600,12 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
         String(renders.perChange),
         '≤ 2',
       ],
-      ['1,000-product list: append of page 2', ms(list.first), ''],
-      [`1,000-product list: last page append (page ${list.pages})`, ms(list.last), '≤ first'],
+      ['1,000-product list: append of pages 2–6 (median)', ms(list.first), ''],
+      [
+        `1,000-product list: append of the last 5 pages (to ${list.pages}, median)`,
+        ms(list.last),
+        '≤ first',
+      ],
       ['1,000-product list: cards mounted at the end', String(list.mounted), '≤ 50'],
       ['Store: product list requests/s at 150 products', at150.toFixed(0), ''],
       [

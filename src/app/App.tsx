@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -14,6 +13,7 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { DialogHost } from '../ui/DialogHost';
 import { useAppFonts } from '../ui/theme';
 import { persistor as appPersistor, store as appStore, type AppStore } from '../state/store';
+import { GestureRoot } from './GestureRoot';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SettingsProblem } from './SettingsProblem';
 
@@ -102,7 +102,7 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
   if (settingsProblem) return <SettingsProblem message={settingsProblem} />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate persistor={persistor} onBeforeLift={onBeforeLift}>
@@ -117,7 +117,7 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
           </View>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
