@@ -83,13 +83,20 @@ const TEXT_FONTS: Record<string, FontSource> = {
   [FAMILY.BOLD]: textFace(Inter_700Bold),
 };
 
-// Drawn here and there; nothing waits for them.
-const LATER_FONTS: Record<string, FontSource> = Object.assign(
-  { [FAMILY.LOGO]: DancingScript_700Bold },
-  // On the web each icon family fetches its own font the first time one of its glyphs is
-  // drawn, so a family the screen does not show costs nothing. On a device they are local files.
-  ...(Platform.OS === 'web' ? [] : Object.values(ICON_SETS).map((set) => set.font)),
-);
+// Drawn here and there; nothing waits for them. On a device they are local files, loaded at
+// start. On the web nothing is fetched ahead: the script face is loaded where it is drawn, and
+// each icon family fetches its own font the first time one of its glyphs is drawn, so what the
+// screen does not show costs nothing.
+const LATER_FONTS: Record<string, FontSource> =
+  Platform.OS === 'web'
+    ? {}
+    : Object.assign(
+        { [FAMILY.LOGO]: DancingScript_700Bold },
+        ...Object.values(ICON_SETS).map((set) => set.font),
+      );
+
+/** The script face, for a screen that draws with it (loaded with the screen on the web). */
+export const LOGO_FONT: Record<string, FontSource> = { [FAMILY.LOGO]: DancingScript_700Bold };
 
 // A font request that never settles (a stalled web font, say) must not keep the
 // app on its splash screen: after this long we draw with the system fonts.
@@ -99,7 +106,7 @@ export const FONT_LOAD_TIMEOUT_MS = 8000;
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(TEXT_FONTS);
   useEffect(() => {
-    loadAsync(LATER_FONTS).catch(() => {});
+    if (Object.keys(LATER_FONTS).length > 0) loadAsync(LATER_FONTS).catch(() => {});
   }, []);
   const [timedOut, setTimedOut] = useState(false);
 
