@@ -16,6 +16,7 @@ module.exports = defineConfig([
       'store-server/data/*',
       'test-results/*',
       'playwright-report/*',
+      '.tmp/*',
     ],
   },
   {
