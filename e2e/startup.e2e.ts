@@ -33,10 +33,13 @@ test('a cart change right before a reload is still there after it', async ({ pag
   });
   await page.reload();
   await page.getByRole('tab', { name: 'Search' }).click();
-  const add = page.getByRole('button', { name: /^Add to Cart: / }).first();
-  await add.click();
-  await expect(page.getByRole('button', { name: 'Cart, 1', exact: true })).toBeVisible();
+  const cartTab = page.getByRole('tab', { name: /^Cart/ });
+  await page
+    .getByRole('button', { name: /^Add to Cart: / })
+    .first()
+    .click();
+  await expect(cartTab).toContainText('1');
   // At once: the stored copy is written with a delay, so only the flush on leaving can keep it.
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Cart, 1', exact: true })).toBeVisible();
+  await expect(cartTab).toContainText('1');
 });
