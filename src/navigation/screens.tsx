@@ -6,6 +6,9 @@ import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
 import { ProductViewScreen } from '../screens/catalogue/ProductViewScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { LogoutScreen } from '../screens/account/LogoutScreen';
+import { PasswordChangeScreen } from '../screens/account/PasswordChangeScreen';
+import { PasswordForgotScreen } from '../screens/account/PasswordForgotScreen';
+import { PasswordResetScreen } from '../screens/account/PasswordResetScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { CartScreen } from '../screens/checkout/CartScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -21,6 +24,9 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   UserLogin: LoginScreen,
   UserRegister: RegisterScreen,
   UserLogout: LogoutScreen,
+  UserPasswordForgot: PasswordForgotScreen,
+  UserPasswordReset: PasswordResetScreen,
+  UserPasswordChange: PasswordChangeScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {

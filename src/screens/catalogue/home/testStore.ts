@@ -16,6 +16,8 @@ export type Visit = { path: string; method: string; came: number; went: number; 
 
 export type TestStore = {
   base: string;
+  /** The demo store behind the front, for tests that look at its data (the mail outbox, say). */
+  demo: ReturnType<typeof buildServer>;
   visits: Visit[];
   /** Replies by path (without query); paths not listed go to the demo store. */
   script: Record<string, Scripted>;
@@ -44,6 +46,7 @@ export async function startTestStore(): Promise<TestStore> {
   let inFlight = 0;
   const state: TestStore = {
     base: '',
+    demo,
     visits: [],
     script: {},
     maxInFlight: 0,
