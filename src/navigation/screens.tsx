@@ -4,11 +4,13 @@ import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
 import { ProductViewScreen } from '../screens/catalogue/ProductViewScreen';
+import { AccountHomeScreen } from '../screens/account/AccountHomeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { LogoutScreen } from '../screens/account/LogoutScreen';
 import { PasswordChangeScreen } from '../screens/account/PasswordChangeScreen';
 import { PasswordForgotScreen } from '../screens/account/PasswordForgotScreen';
 import { PasswordResetScreen } from '../screens/account/PasswordResetScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { CartScreen } from '../screens/checkout/CartScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -27,6 +29,8 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   UserPasswordForgot: PasswordForgotScreen,
   UserPasswordReset: PasswordResetScreen,
   UserPasswordChange: PasswordChangeScreen,
+  UserHome: AccountHomeScreen,
+  UserProfile: ProfileScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {
