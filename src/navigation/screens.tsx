@@ -7,6 +7,7 @@ import { ProductViewScreen } from '../screens/catalogue/ProductViewScreen';
 import { AccountHomeScreen } from '../screens/account/AccountHomeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { LogoutScreen } from '../screens/account/LogoutScreen';
+import { ManageAddressScreen } from '../screens/account/ManageAddressScreen';
 import { PasswordChangeScreen } from '../screens/account/PasswordChangeScreen';
 import { PasswordForgotScreen } from '../screens/account/PasswordForgotScreen';
 import { PasswordResetScreen } from '../screens/account/PasswordResetScreen';
@@ -31,6 +32,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   UserPasswordChange: PasswordChangeScreen,
   UserHome: AccountHomeScreen,
   UserProfile: ProfileScreen,
+  UserManageAddress: ManageAddressScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {
