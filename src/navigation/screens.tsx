@@ -4,6 +4,7 @@ import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
 import { ProductViewScreen } from '../screens/catalogue/ProductViewScreen';
+import { LanguageScreen } from '../i18n/LanguageScreen';
 import { AccountHomeScreen } from '../screens/account/AccountHomeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { LogoutScreen } from '../screens/account/LogoutScreen';
@@ -23,6 +24,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   PublicHome: HomeScreen,
   PublicCategory: CategoryScreen,
   PublicProductView: ProductViewScreen,
+  PublicLanguage: LanguageScreen,
   PublicMyCart: CartScreen,
   UserLogin: LoginScreen,
   UserRegister: RegisterScreen,

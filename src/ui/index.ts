@@ -8,6 +8,13 @@ export { Icon, type IconProps } from './Icon';
 export { type IconType } from './iconSets';
 export { Picker, sameValue, type PickerItem, type PickerProps, type PickerValue } from './Picker';
 export { RadioButton, type RadioButtonProps } from './RadioButton';
+export {
+  RemotePicker,
+  type RemotePickerChoice,
+  type RemotePickerItem,
+  type RemotePickerProps,
+  type RemotePickerSelected,
+} from './RemotePicker';
 export { serverErrorMessage } from './serverErrorMessage';
 export { Text, type TextColor, type TextProps, type TextSize, type TextVariant } from './Text';
 export { TextArea, type TextAreaProps } from './TextArea';
