@@ -144,7 +144,8 @@ test('a new shopper registers, signs in, and keeps a changed mobile number and s
   await idle(page, 1);
   await page.getByLabel('First Name').fill('Nina');
   await page.getByRole('button', { name: 'Country' }).click();
-  await page.getByText('United States (US)', { exact: true }).click();
+  await page.getByRole('checkbox', { name: 'United States (US)' }).click();
+  await page.getByRole('button', { name: 'Apply' }).click();
   await idle(page, 1);
   await page.getByLabel('Address', { exact: true }).fill('1 Harbour Way');
   await page.getByLabel('Town / City').fill('Juneau');

@@ -31,7 +31,13 @@ async function openScreen() {
 
 async function pick(field: string, option: string) {
   fireEvent.press(screen.getByRole('button', { name: field }));
-  fireEvent.press(await screen.findByText(option));
+  if (field === 'Country') {
+    // The country list is ticked, then applied.
+    fireEvent.press(await screen.findByRole('checkbox', { name: option }));
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+  } else {
+    fireEvent.press(await screen.findByText(option));
+  }
   await h.settled();
 }
 
