@@ -2,6 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, setPersisted, test } from './fixtures';
 
+// A 1×1 picture, enough for the picker to crop and the store to check.
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8ffff3f0005fe02fea7d6a0e60000000049454e44ae426082',
+  'hex',
+);
+
 async function openShop(page: Page) {
   await page.goto('/');
   await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
@@ -124,6 +130,13 @@ test('a new shopper registers, signs in, and keeps a changed mobile number and s
   await expect(page.getByLabel('Email Address')).toHaveValue(email);
   await idle(page);
   await page.getByLabel('Mobile').fill('0777123');
+  // The browser's file chooser stands in for the photo library.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose a new picture' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(
+    page.getByRole('button', { name: 'Choose a new picture' }).locator('img'),
+  ).toHaveAttribute('src', /^data:image\//);
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Your profile has been saved')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Nina Okafor' })).toBeVisible();
@@ -134,6 +147,9 @@ test('a new shopper registers, signs in, and keeps a changed mobile number and s
   await reloaded;
   await idle(page);
   await expect(page.getByLabel('Mobile')).toHaveValue('0777123');
+  await expect(
+    page.getByRole('button', { name: 'Choose a new picture' }).locator('img'),
+  ).toHaveAttribute('src', /\/media\/upload\//);
   await page.screenshot({ path: 'test-results/shots/profile.png' });
 
   await page.getByRole('button', { name: 'Go back' }).click();
