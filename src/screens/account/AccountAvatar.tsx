@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { COLOR, Icon } from '../../ui';
+import { COLOR, Icon } from '@/ui';
 
 const DEFAULT_AVATAR = require('../../assets/images/avatar.png');
 

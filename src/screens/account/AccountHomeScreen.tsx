@@ -1,14 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { __ } from '../../i18n/translate';
-import { Header } from '../../navigation/Header';
-import { navigate } from '../../navigation/NavigationService';
-import type { RouteName } from '../../navigation/routes';
-import { LightStatusBar } from '../../navigation/StatusBars';
-import { TabBar } from '../../navigation/TabBar';
-import { useAppSelector } from '../../state/hooks';
-import { COLOR, Container, FAMILY, Icon, Text, type IconType } from '../../ui';
-import { greetingOf } from '../catalogue/home/homeSections';
+import { __ } from '@/i18n/translate';
+import { Header } from '@/navigation/Header';
+import { navigate } from '@/navigation/NavigationService';
+import type { RouteName } from '@/navigation/routes';
+import { LightStatusBar } from '@/navigation/StatusBars';
+import { TabBar } from '@/navigation/TabBar';
+import { useAppSelector } from '@/state/hooks';
+import { COLOR, Container, FAMILY, Icon, Text, type IconType } from '@/ui';
+import { greetingOf } from '@/screens/catalogue/home/homeSections';
 import { AccountAvatar } from './AccountAvatar';
 
 type Entry = { label: string; icon: { type: IconType; name: string }; route: RouteName };

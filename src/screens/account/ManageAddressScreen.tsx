@@ -1,18 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { fetchUserManageAddress } from '../../api/account';
-import { ApiClient } from '../../api/ApiClient';
-import { URLS } from '../../api/urls';
-import { __ } from '../../i18n/translate';
-import { Header } from '../../navigation/Header';
-import { LightStatusBar } from '../../navigation/StatusBars';
-import { useAppSelector, useAppStore } from '../../state/hooks';
-import type { AddressRecord } from '../../state/types';
-import { COLOR, Container, DialogService, FAMILY, Text } from '../../ui';
-import { ADDRESS_TITLES, type AddressKind } from '../checkout/address';
-import { AddressCard } from '../checkout/AddressCard';
-import { AddressModal, type AddressModalHandle } from '../checkout/AddressModal';
+import { fetchUserManageAddress } from '@/api/account';
+import { ApiClient } from '@/api/ApiClient';
+import { URLS } from '@/api/urls';
+import { __ } from '@/i18n/translate';
+import { Header } from '@/navigation/Header';
+import { LightStatusBar } from '@/navigation/StatusBars';
+import { useAppSelector, useAppStore } from '@/state/hooks';
+import type { AddressRecord } from '@/state/types';
+import { COLOR, Container, DialogService, FAMILY, Text } from '@/ui';
+import { ADDRESS_TITLES, type AddressKind } from '@/screens/checkout/address';
+import { AddressCard } from '@/screens/checkout/AddressCard';
+import { AddressModal, type AddressModalHandle } from '@/screens/checkout/AddressModal';
 import { addressBody } from './manageAddress';
 
 export function ManageAddressScreen() {

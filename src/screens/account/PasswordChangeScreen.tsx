@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { URLS } from '../../api/urls';
-import { __ } from '../../i18n/translate';
-import { Header } from '../../navigation/Header';
-import { navigateCurrent } from '../../navigation/NavigationService';
-import { LightStatusBar } from '../../navigation/StatusBars';
-import { Button, COLOR, Container, DialogService, FAMILY, Text, useFormBinding } from '../../ui';
+import { ApiClient } from '@/api/ApiClient';
+import { URLS } from '@/api/urls';
+import { __ } from '@/i18n/translate';
+import { Header } from '@/navigation/Header';
+import { navigateCurrent } from '@/navigation/NavigationService';
+import { LightStatusBar } from '@/navigation/StatusBars';
+import { Button, COLOR, Container, DialogService, FAMILY, Text, useFormBinding } from '@/ui';
 import { FormField } from './FormField';
 import { runSubmit } from './submit';
 

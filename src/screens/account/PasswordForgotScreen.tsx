@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { URLS } from '../../api/urls';
-import { __ } from '../../i18n/translate';
-import { Button, COLOR, DialogService, Icon, useFormBinding } from '../../ui';
+import { ApiClient } from '@/api/ApiClient';
+import { URLS } from '@/api/urls';
+import { __ } from '@/i18n/translate';
+import { Button, COLOR, DialogService, Icon, useFormBinding } from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
 import { runSubmit } from './submit';

@@ -2,15 +2,15 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { ApiClient, joinUrl } from '../../api/ApiClient';
-import { API_URL } from '../../api/config';
-import { textOf } from '../../api/read';
-import { URLS } from '../../api/urls';
-import { __ } from '../../i18n/translate';
-import { navigate } from '../../navigation/NavigationService';
-import type { RootStackParamList } from '../../navigation/routes';
-import { LightStatusBar } from '../../navigation/StatusBars';
-import { Button, COLOR, DialogService, FAMILY, Text, TINT } from '../../ui';
+import { ApiClient, joinUrl } from '@/api/ApiClient';
+import { API_URL } from '@/api/config';
+import { textOf } from '@/api/read';
+import { URLS } from '@/api/urls';
+import { __ } from '@/i18n/translate';
+import { navigate } from '@/navigation/NavigationService';
+import type { RootStackParamList } from '@/navigation/routes';
+import { LightStatusBar } from '@/navigation/StatusBars';
+import { Button, COLOR, DialogService, FAMILY, Text, TINT } from '@/ui';
 import { runSubmit } from './submit';
 
 // The picture behind the reset screen: one of the store's own slider pictures.

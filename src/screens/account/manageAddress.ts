@@ -1,6 +1,6 @@
-import { textOf } from '../../api/read';
-import type { AddressRecord } from '../../state/types';
-import type { AddressKind } from '../checkout/address';
+import { textOf } from '@/api/read';
+import type { AddressRecord } from '@/state/types';
+import type { AddressKind } from '@/screens/checkout/address';
 
 export type SavedAddresses = { billing: AddressRecord; shipping: AddressRecord };
 

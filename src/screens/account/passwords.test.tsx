@@ -2,7 +2,7 @@ import '../../ui/testFonts';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetHarness, startScreenHarness, type Harness } from '../../testing/screenHarness';
+import { resetHarness, startScreenHarness, type Harness } from '@/testing/screenHarness';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
@@ -11,10 +11,10 @@ jest.mock('expo-splash-screen', () => ({
 
 const API = '/wp-json/velto-shop/v1/';
 let h: Harness;
-let links: typeof import('../../navigation/resetLink');
+let links: typeof import('@/navigation/resetLink');
 beforeAll(async () => {
   h = await startScreenHarness();
-  links = require('../../navigation/resetLink');
+  links = require('@/navigation/resetLink');
 });
 afterAll(() => h.close());
 beforeEach(() => resetHarness(h));
@@ -73,7 +73,7 @@ describe('reset password', () => {
   test('the link from the reset e-mail opens the reset screen, which resets once and leads to login', async () => {
     // An account of its own: a reset logs every device of that account out.
     const email = 'forgetful+1@example.com';
-    const { ApiClient } = require('../../api/ApiClient');
+    const { ApiClient } = require('@/api/ApiClient');
     await ApiClient.post('wp-json/velto-shop/v1/user/register', {
       first_name: 'Fay',
       email,

@@ -2,8 +2,8 @@ import '../../ui/testFonts';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetHarness, startScreenHarness, type Harness } from '../../testing/screenHarness';
-import type { ImagePickerOptions } from '../../api/pickImage';
+import { resetHarness, startScreenHarness, type Harness } from '@/testing/screenHarness';
+import type { ImagePickerOptions } from '@/api/pickImage';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
@@ -11,7 +11,7 @@ jest.mock('expo-splash-screen', () => ({
 }));
 // The device picker stands in for the shopper choosing a photo.
 const picked: { image: Record<string, unknown> | null } = { image: null };
-jest.mock('../../api/imagePicker', () => ({
+jest.mock('@/api/imagePicker', () => ({
   openImagePicker: (options: ImagePickerOptions) => {
     if (picked.image)
       options.onSuccess?.({ path: 'x', name: 'x.png', mime: 'image/png' }, picked.image as never);

@@ -1,5 +1,5 @@
-import { isRecord, textOf } from '../../api/read';
-import type { UserRecord } from '../../state/types';
+import { isRecord, textOf } from '@/api/read';
+import type { UserRecord } from '@/state/types';
 
 /** A picked picture as a data address, or null when the picker gave no bytes. */
 export function dataAddress(image: { mime?: unknown; data?: unknown }): string | null {
