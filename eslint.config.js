@@ -10,6 +10,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-e2e-chaos/*',
+      '.bench/*',
       '.tmp/*',
       '.expo/*',
       'node_modules/*',
