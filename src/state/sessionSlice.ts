@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { userOf } from './reconcile';
+import { addressOf, userOf } from './reconcile';
 import type { AddressRecord, UserRecord } from './types';
 
 export type SessionState = {
@@ -36,8 +36,8 @@ const sessionSlice = createSlice({
       state,
       action: PayloadAction<{ billing?: AddressRecord | null; shipping?: AddressRecord | null }>,
     ) {
-      state.address.billing = action.payload.billing ?? {};
-      state.address.shipping = action.payload.shipping ?? {};
+      state.address.billing = addressOf(action.payload.billing);
+      state.address.shipping = addressOf(action.payload.shipping);
     },
   },
 });

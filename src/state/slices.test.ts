@@ -51,6 +51,18 @@ describe('session slice', () => {
       { address: { billing, shipping: {} } },
     ],
     [
+      'a reply with fields of the wrong kind is kept as text, never as an object',
+      loggedIn,
+      updateUser({ user: { ID: 8, first_name: { rendered: 'Ada' }, last_name: 7 } }),
+      { user: { ID: 8, first_name: '', last_name: '7' } },
+    ],
+    [
+      'an address with a field of the wrong kind',
+      loggedIn,
+      updateAddress({ billing: { city: ['Pune'], state: null } as never }),
+      { address: { billing: { city: '', state: null }, shipping: {} } },
+    ],
+    [
       'updateAddress with nothing empties both',
       loggedIn,
       updateAddress({}),
