@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textOf } from '../api/read';
 import { __ } from '../i18n/translate';
 import { useAppSelector } from '../state/hooks';
 import { Icon } from '../ui/Icon';
@@ -28,8 +29,9 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
   const name = isLoggedIn
     ? `${user?.first_name ?? ''} ${user?.last_name ?? ''}`.trim() || __('Shopper')
     : __('Guest');
-  const description = isLoggedIn && user?.description ? String(user.description) : '';
-  const avatar = isLoggedIn && user?.avatar ? { uri: String(user.avatar) } : DEFAULT_AVATAR;
+  const description = isLoggedIn ? textOf(user?.description) : '';
+  const avatar =
+    isLoggedIn && textOf(user?.avatar) ? { uri: textOf(user?.avatar) } : DEFAULT_AVATAR;
 
   const openProfile = () => {
     closeDrawer();

@@ -53,7 +53,7 @@ describe('session slice', () => {
     [
       'a reply with fields of the wrong kind is kept as text, never as an object',
       loggedIn,
-      updateUser({ user: { ID: 8, first_name: { rendered: 'Ada' }, last_name: 7 } }),
+      updateUser({ user: { ID: 8, first_name: { rendered: 'Ada' }, last_name: 7 } as never }),
       { user: { ID: 8, first_name: '', last_name: '7' } },
     ],
     [
