@@ -75,11 +75,16 @@ describe('categories screen', () => {
     });
   });
 
-  test('a failed request leaves a blank grid under the header', async () => {
+  test('a failed request shows a failure whose "Try again" loads the grid', async () => {
     shop.script[CATEGORY] = { status: 500, body: { message: 'Database is away' } };
     await openCategories();
-    await waitFor(() => expect(placeholders()).toEqual([]));
+    expect(await screen.findByText('Could not reach the store')).toBeTruthy();
     expect(cards()).toEqual([]);
     expect(screen.queryByText('Database is away')).toBeNull();
+
+    shop.script = {};
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(screen.queryByText('Could not reach the store')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Header } from '@/navigation/Header';
 import { LightStatusBar } from '@/navigation/StatusBars';
-import { COLOR, Container } from '@/ui';
+import { COLOR, Container, LoadFailure } from '@/ui';
 import { CategoryCard } from './cards/CategoryCard';
 import { useCategories } from './category/useCategories';
 import { PlaceholderCard } from './PlaceholderCard';
@@ -10,7 +10,7 @@ import { PlaceholderCard } from './PlaceholderCard';
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
 
 export function CategoryScreen() {
-  const { categories, fetchingCategories } = useCategories();
+  const { categories, fetchingCategories, failed, retry } = useCategories();
 
   return (
     <Container style={styles.screen}>
@@ -24,6 +24,8 @@ export function CategoryScreen() {
             </View>
           ))}
         </View>
+      ) : failed ? (
+        <LoadFailure onRetry={retry} style={styles.scroll} />
       ) : (
         <FlatList
           data={categories}
