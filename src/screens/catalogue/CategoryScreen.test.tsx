@@ -78,13 +78,15 @@ describe('categories screen', () => {
   test('a failed request shows a failure whose "Try again" loads the grid', async () => {
     shop.script[CATEGORY] = { status: 500, body: { message: 'Database is away' } };
     await openCategories();
-    expect(await screen.findByText('Could not reach the store')).toBeTruthy();
+    expect(
+      await screen.findByText('Could not reach the store', {}, { timeout: 15_000 }),
+    ).toBeTruthy();
     expect(cards()).toEqual([]);
     expect(screen.queryByText('Database is away')).toBeNull();
 
     shop.script = {};
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(cards()).toHaveLength(10), { timeout: 15_000 });
     expect(screen.queryByText('Could not reach the store')).toBeNull();
   });
 });

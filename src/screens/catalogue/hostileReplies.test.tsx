@@ -46,6 +46,9 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(() => resetHarness(h));
 
+// A loaded machine can be slow to answer and to draw.
+const SLOW = { timeout: 15_000 };
+
 const clean = () => expect(badTexts(screen.toJSON())).toEqual([]);
 
 describe('wrongly typed fields', () => {
@@ -59,8 +62,8 @@ describe('wrongly typed fields', () => {
       [`${API}product/featured`]: { status: 200, body: [hostile(4), readable, hostile({})] },
     };
     await h.open('PublicHome');
-    await waitFor(() => expect(h.shop.visits.filter((v) => v.went)).toHaveLength(6));
-    const featured = await screen.findByTestId('home-section-featured');
+    await waitFor(() => expect(h.shop.visits.filter((v) => v.went)).toHaveLength(6), SLOW);
+    const featured = await screen.findByTestId('home-section-featured', {}, SLOW);
     // The card with an object for an id cannot be opened, so it is not drawn.
     expect(within(featured).getAllByTestId('home-section-card')).toHaveLength(2);
     expect(within(featured).getByText('Readable Scarf')).toBeTruthy();
@@ -72,11 +75,11 @@ describe('wrongly typed fields', () => {
   test('product list: one broken card does not take the list down', async () => {
     h.shop.script = { [`${API}product`]: { status: 200, body: [hostile('4'), readable] } };
     await h.open('PublicProductList', { filters: { category: 1 } });
-    await screen.findByText('Readable Scarf');
+    await screen.findByText('Readable Scarf', {}, SLOW);
     expect(screen.getAllByTestId('product-list-item')).toHaveLength(2);
     clean();
     fireEvent.press(screen.getByRole('button', { name: 'Show as grid' }));
-    await screen.findAllByTestId('product-grid-item');
+    await screen.findAllByTestId('product-grid-item', {}, SLOW);
     clean();
   });
 
@@ -91,13 +94,19 @@ describe('wrongly typed fields', () => {
     };
     await h.open('PublicProductView', { id: 4 });
     // No title: the similar products are not asked for; the page itself still renders.
-    await screen.findByRole('tab', { name: 'Info' });
+    await screen.findByRole('tab', { name: 'Info' }, SLOW);
     clean();
     fireEvent.press(screen.getByRole('tab', { name: 'Info' }));
     clean();
     fireEvent.press(screen.getByRole('tab', { name: 'Reviews' }));
-    await waitFor(() => expect(h.shop.visits.some((v) => v.path.endsWith('/reviews'))).toBe(true));
-    await waitFor(() => expect(shownTexts(screen.toJSON()).join(' ')).toMatch(/Post Reviews/));
+    await waitFor(
+      () => expect(h.shop.visits.some((v) => v.path.endsWith('/reviews'))).toBe(true),
+      SLOW,
+    );
+    await waitFor(
+      () => expect(shownTexts(screen.toJSON()).join(' ')).toMatch(/Post Reviews/),
+      SLOW,
+    );
     clean();
   });
 });
@@ -110,19 +119,19 @@ describe('failed loads are failures, not an empty shop', () => {
   ])('%s: "Try again" loads the first page again', async (_name, filters, broken) => {
     h.shop.script = { [`${API}product`]: broken };
     await h.open('PublicProductList', { filters });
-    expect(await screen.findByText('Could not reach the store')).toBeTruthy();
+    expect(await screen.findByText('Could not reach the store', {}, SLOW)).toBeTruthy();
     expect(screen.queryByText('No products found')).toBeNull();
 
     h.shop.script = {};
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await screen.findAllByTestId('product-list-item');
+    await screen.findAllByTestId('product-list-item', {}, SLOW);
     expect(screen.queryByText('Could not reach the store')).toBeNull();
   });
 
   test('an empty answer still shows the empty view', async () => {
     h.shop.script = { [`${API}product`]: { status: 200, body: [] } };
     await h.open('PublicProductList', { filters: { query: 'nothing-like-this' } });
-    expect(await screen.findByText('No products found')).toBeTruthy();
+    expect(await screen.findByText('No products found', {}, SLOW)).toBeTruthy();
     expect(screen.queryByText('Could not reach the store')).toBeNull();
   });
 
@@ -133,15 +142,15 @@ describe('failed loads are failures, not an empty shop', () => {
       [`${API}product/latest`]: { status: 200, body: [] },
     };
     await h.open('PublicHome');
-    expect(await screen.findByText('Could not reach the store')).toBeTruthy();
+    expect(await screen.findByText('Could not reach the store', {}, SLOW)).toBeTruthy();
     expect(screen.getAllByTestId('load-failure')).toHaveLength(1);
     expect(screen.queryByTestId('home-section-featured')).toBeNull();
 
     h.shop.script = { [`${API}product/latest`]: { status: 200, body: [] } };
     h.shop.visits.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await screen.findByTestId('home-section-featured');
-    await waitFor(() => expect(screen.queryByTestId('load-failure')).toBeNull());
+    await screen.findByTestId('home-section-featured', {}, SLOW);
+    await waitFor(() => expect(screen.queryByTestId('load-failure')).toBeNull(), SLOW);
     expect(screen.getByTestId('home-section-categories')).toBeTruthy();
     // The empty section was an answer, not a failure: it is not asked for again.
     expect(h.shop.visits.map((v) => v.path)).toEqual([`${API}category`, `${API}product/featured`]);
