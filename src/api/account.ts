@@ -5,8 +5,8 @@ import { store } from '../state/store';
 import type { AddressRecord } from '../state/types';
 import { DialogService } from '../ui/DialogService';
 import { ApiClient, isStoreAddress } from './ApiClient';
-import { API_TOKEN } from './config';
-import { ApiFailureError, NO_REPLY_MESSAGE } from './failure';
+import { API_TOKEN, REQUEST_TIMEOUT_MS } from './config';
+import { ApiFailureError, NO_REPLY_MESSAGE, TIMEOUT_MESSAGE } from './failure';
 import { isRecord } from './read';
 import { URLS } from './urls';
 
@@ -82,6 +82,11 @@ export async function singleFileUpload(
   fieldName = 'file',
 ): Promise<unknown> {
   DialogService.showLoading();
+  // The same deadline as every other request: a stalled upload must not hold the loader for ever.
+  const deadline = new AbortController();
+  const timer = setTimeout(() => deadline.abort(), REQUEST_TIMEOUT_MS);
+  const noReply = () =>
+    new ApiFailureError(deadline.signal.aborted ? TIMEOUT_MESSAGE : NO_REPLY_MESSAGE);
   try {
     const headers: Record<string, string> = { Accept: 'application/json' };
     // The multipart boundary is set by the platform; the tokens go only to the store.
@@ -99,12 +104,19 @@ export async function singleFileUpload(
     else form.append(fieldName, part as unknown as Blob);
 
     let response: Response;
+    let text: string;
     try {
-      response = await fetch(url, { method: 'POST', headers, body: form, credentials: 'omit' });
+      response = await fetch(url, {
+        method: 'POST',
+        headers,
+        body: form,
+        credentials: 'omit',
+        signal: deadline.signal,
+      });
+      text = await response.text();
     } catch {
-      throw new ApiFailureError(NO_REPLY_MESSAGE);
+      throw noReply();
     }
-    const text = await response.text();
     let data: unknown;
     try {
       data = text ? JSON.parse(text) : null;
@@ -122,6 +134,7 @@ export async function singleFileUpload(
     }
     return data;
   } finally {
+    clearTimeout(timer);
     DialogService.hideLoading();
   }
 }
