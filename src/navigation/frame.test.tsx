@@ -88,14 +88,14 @@ beforeEach(() => {
 });
 
 describe('drawer menu', () => {
-  test('a guest sees seven entries ending with Quit, and the default avatar', async () => {
+  test('a guest sees eight entries ending with Quit, and the default avatar', async () => {
     await mount();
-    expectMenu(['Home', 'Categories', 'My Cart', 'Sign In', 'Contact Us', 'Pages', 'Quit']);
+    expectMenu(['Home', 'Categories', 'My Cart', 'Sign In', 'Contact Us', 'Pages', 'Blog', 'Quit']);
     expect(screen.getByText('Guest')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(DEFAULT_AVATAR);
   });
 
-  test('a shopper sees twelve entries ending with Logout, and the list follows the login', async () => {
+  test('a shopper sees thirteen entries ending with Logout, and the list follows the login', async () => {
     await mount();
     act(() => shopper());
     expectMenu([
@@ -109,6 +109,7 @@ describe('drawer menu', () => {
       'Manage Profile',
       'Change Password',
       'Pages',
+      'Blog',
       'Contact Us',
       'Logout',
     ]);
@@ -117,7 +118,7 @@ describe('drawer menu', () => {
     act(() => {
       store.dispatch(logout());
     });
-    expect(screen.getAllByRole('menuitem')).toHaveLength(7);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(8);
     expect(screen.getByText('Guest')).toBeOnTheScreen();
   });
 
@@ -141,6 +142,8 @@ describe('drawer menu', () => {
     ['Sign In', false, ['DrawerNav', 'UserLogin']],
     ['Contact Us', false, ['DrawerNav', 'PublicContact']],
     ['Pages', false, ['DrawerNav', 'PublicPageList']],
+    ['Blog', false, ['DrawerNav', 'PublicBlogList']],
+    ['Blog', true, ['DrawerNav', 'PublicBlogList']],
     ['Quit', false, ['DrawerNav']],
     ['Home', true, ['DrawerNav']],
     ['Dashboard', true, ['DrawerNav', 'UserHome']],

@@ -1,9 +1,17 @@
 import type { ComponentType } from 'react';
 
 import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
+import { FavouriteListScreen } from '../screens/catalogue/FavouriteListScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
 import { ProductViewScreen } from '../screens/catalogue/ProductViewScreen';
+import { BlogListScreen } from '../screens/content/BlogListScreen';
+import { BlogViewScreen } from '../screens/content/BlogViewScreen';
+import { ContactScreen } from '../screens/content/ContactScreen';
+import { FAQScreen } from '../screens/content/FAQScreen';
+import { IntroScreen } from '../screens/content/IntroScreen';
+import { PageListScreen } from '../screens/content/PageListScreen';
+import { PageViewScreen } from '../screens/content/PageViewScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 
@@ -13,6 +21,14 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   PublicHome: HomeScreen,
   PublicCategory: CategoryScreen,
   PublicProductView: ProductViewScreen,
+  UserFavouriteList: FavouriteListScreen,
+  PublicIntro: IntroScreen,
+  PublicPageList: PageListScreen,
+  PublicPageView: PageViewScreen,
+  PublicFAQ: FAQScreen,
+  PublicBlogList: BlogListScreen,
+  PublicBlogView: BlogViewScreen,
+  PublicContact: ContactScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {

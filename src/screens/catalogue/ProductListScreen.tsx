@@ -8,8 +8,6 @@ import {
   StyleSheet,
   View,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { __ } from '../../i18n/translate';
@@ -25,7 +23,6 @@ import { toggleFavouriteIn, type ProductRecord } from './productRecord';
 import { FilterSheet, type FilterSheetHandle } from './productList/FilterSheet';
 import { ListPlaceholder } from './productList/ListPlaceholder';
 import {
-  isAtEnd,
   SORTINGS,
   withSearch,
   withSort,
@@ -34,11 +31,9 @@ import {
 } from './productList/normalizeFilter';
 import { SortSheet } from './productList/SortSheet';
 import { useProductPager } from './productList/useProductPager';
+import { useScrollEnd } from './productList/useScrollEnd';
 
 type ListType = 'list' | 'grid';
-
-// How long the list must be still before a scroll counts as having come to rest.
-const SCROLL_REST_MS = 120;
 
 const keyOf = (item: ProductRecord, index: number) => `${index}-${String(item.id)}`;
 
@@ -53,7 +48,6 @@ export function ProductListScreen() {
   const [listType, setListType] = useState<ListType>(params.listType === 'grid' ? 'grid' : 'list');
   const [sorting, setSorting] = useState(false);
   const filterSheet = useRef<FilterSheetHandle>(null);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const busy = state.fetchingProductsInitial || state.fetchingProductsMore;
 
@@ -85,23 +79,7 @@ export function ProductListScreen() {
     pager.endReached();
   }, [pager]);
 
-  // A scroll that stops with the end in view asks for the next page, also after an empty or
-  // failed page, which the list's own end event would not report a second time.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const metrics = {
-        layoutMeasurement: { height: event.nativeEvent.layoutMeasurement.height },
-        contentOffset: { y: event.nativeEvent.contentOffset.y },
-        contentSize: { height: event.nativeEvent.contentSize.height },
-      };
-      if (restTimer.current) clearTimeout(restTimer.current);
-      restTimer.current = setTimeout(() => {
-        restTimer.current = null;
-        if (isAtEnd(metrics)) pager.endReached();
-      }, SCROLL_REST_MS);
-    },
-    [pager],
-  );
+  const onScroll = useScrollEnd(onEndReached);
 
   const toggleFavourite = useCallback(
     async (index: number, id: ProductRecord['id'], isFavourite: boolean | undefined) => {
