@@ -93,6 +93,7 @@ export function FavouriteListScreen() {
       <LightStatusBar />
       <Header variant="light" leftType="back" title="Wishlist" />
       <FlatList
+        testID="wishlist"
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={state.products}
