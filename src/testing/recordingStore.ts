@@ -13,11 +13,14 @@ export type RecordingStore = {
   seen: Seen[];
   /** Replies by path (without query); paths not listed go to the demo store. */
   script: Record<string, Step>;
+  /** Requests to these paths wait until their promise settles. */
+  hold: Record<string, Promise<void>>;
 };
 
 export async function startRecordingStore(demoPassword?: string): Promise<RecordingStore> {
   const seen: Seen[] = [];
   const script: Record<string, Step> = {};
+  const hold: Record<string, Promise<void>> = {};
   const { app, base } = await startDemoStore({
     demoPassword,
     configure: (store) => {
@@ -30,6 +33,7 @@ export async function startRecordingStore(demoPassword?: string): Promise<Record
           query: at < 0 ? '' : request.url.slice(at + 1),
           hasBody: Number(request.headers['content-length'] ?? 0) > 0,
         });
+        if (hold[path]) await hold[path];
         const step = script[path];
         if (step) {
           await reply.code(step.status).header('content-type', 'application/json').send(step.body);
@@ -38,5 +42,5 @@ export async function startRecordingStore(demoPassword?: string): Promise<Record
       });
     },
   });
-  return { app, base, seen, script };
+  return { app, base, seen, script, hold };
 }
