@@ -71,6 +71,7 @@ export function BlogListScreen() {
       <LightStatusBar />
       <Header variant="light" leftType="back" />
       <FlatList
+        testID="blog-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={blogs}

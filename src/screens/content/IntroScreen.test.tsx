@@ -1,6 +1,6 @@
 import '../../ui/testFonts';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { startRecordingStore, type RecordingStore } from '../../testing/recordingStore';
@@ -43,7 +43,7 @@ function openIntro() {
   );
 }
 
-const stack = () => nav.navigationRef.getRootState().routes.map((r) => r.name);
+const stack = () => nav.navigationRef.getRootState()?.routes.map((r) => r.name);
 const flag = () => state.store.getState().setting.shownIntroductionSlider;
 
 const SLIDES = [
