@@ -5,6 +5,9 @@ import { Provider } from 'react-redux';
 
 import { startRecordingStore, type RecordingStore } from '../../testing/recordingStore';
 
+// Each test talks to a real store over loopback and waits out real dialogs.
+jest.setTimeout(20000);
+
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   preventAutoHideAsync: jest.fn(),
@@ -24,8 +27,9 @@ beforeAll(async () => {
   RootNavigator = require('../../navigation/RootNavigator').RootNavigator;
   DialogHost = require('../../ui/DialogHost').DialogHost;
   state = require('../../state/store');
-});
-afterAll(() => shop.app.close());
+  // Starting the store and loading the app take a while on a busy machine.
+}, 30000);
+afterAll(() => shop.app.close(), 30000);
 beforeEach(() => {
   shop.seen.length = 0;
   for (const path of Object.keys(shop.script)) delete shop.script[path];

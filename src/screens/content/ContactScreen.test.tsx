@@ -6,6 +6,9 @@ import { Provider } from 'react-redux';
 
 import { startRecordingStore, type RecordingStore } from '../../testing/recordingStore';
 
+// Each test talks to a real store over loopback and waits out real dialogs.
+jest.setTimeout(20000);
+
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   preventAutoHideAsync: jest.fn(),
@@ -27,8 +30,9 @@ beforeAll(async () => {
   DialogHost = require('../../ui/DialogHost').DialogHost;
   state = require('../../state/store');
   dialogs = require('../../ui/DialogService');
-});
-afterAll(() => shop.app.close());
+  // Starting the store and loading the app take a while on a busy machine.
+}, 30000);
+afterAll(() => shop.app.close(), 30000);
 beforeEach(() => {
   shop.seen.length = 0;
   dialogs.resetDialogs();

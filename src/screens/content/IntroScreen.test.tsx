@@ -5,6 +5,9 @@ import { Provider } from 'react-redux';
 
 import { startRecordingStore, type RecordingStore } from '../../testing/recordingStore';
 
+// Each test talks to a real store over loopback and waits out real dialogs.
+jest.setTimeout(20000);
+
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   preventAutoHideAsync: jest.fn(),
@@ -26,8 +29,9 @@ beforeAll(async () => {
   DialogHost = require('../../ui/DialogHost').DialogHost;
   state = require('../../state/store');
   setting = require('../../state/settingSlice');
-});
-afterAll(() => shop.app.close());
+  // Starting the store and loading the app take a while on a busy machine.
+}, 30000);
+afterAll(() => shop.app.close(), 30000);
 beforeEach(() => {
   for (const path of Object.keys(shop.script)) delete shop.script[path];
   state.store.dispatch(setting.updateShownIntroductionSlider(false));
