@@ -1,9 +1,13 @@
-import { expect, test } from './fixtures';
+import { APP_TOKEN, expect, setPersisted, test } from './fixtures';
 
-test('a first start shows the store slides; Skip leads home, and a reload stays there', async ({
+test('a first start offers the languages, then the store slides; Skip leads home, and a reload stays there', async ({
   page,
 }) => {
   await page.goto('/');
+  await expect(page.getByText('Choose Your Language')).toBeVisible();
+
+  await setPersisted(page, 'setting', { enableStartupLanguageFetching: false });
+  await page.reload();
   await expect(page.getByTestId('intro-slide').first()).toBeVisible();
   await page.getByText('Next', { exact: true }).click();
   await expect(page.getByText('Save your favourites')).toBeInViewport();
@@ -19,11 +23,18 @@ test('a first start shows the store slides; Skip leads home, and a reload stays 
 });
 
 test('a screen that is not open yet still leads back into the shop', async ({ page }) => {
+  const login = await page.request.post('/wp-json/velto-shop/v1/user/login', {
+    headers: { token: APP_TOKEN, accept: 'application/json' },
+    data: { email: 'shopper@example.com', password: 'merxo-demo-2026' },
+  });
+  const { user, token } = (await login.json()) as { user: Record<string, unknown>; token: string };
   await page.goto('/');
-  await page.getByText('Skip', { exact: true }).click();
-  await expect(page.getByText('Howdy,')).toBeVisible();
-  await page.getByRole('tab', { name: /^Cart/ }).click();
-  await expect(page.getByText('PublicMyCart')).toBeVisible();
+  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
+  await setPersisted(page, 'session', { isLoggedIn: true, token, user });
+  await page.reload();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: 'Dashboard' }).click();
+  await expect(page.getByText('UserHome')).toBeVisible();
   await page.getByRole('button', { name: 'Continue shopping' }).click();
   await expect(page.getByText('Howdy,')).toBeVisible();
 });

@@ -6,7 +6,6 @@ import {
   cartItemRemove as removeAction,
   cartItemUpdate as updateAction,
   cartUpdateShipping as updateShippingAction,
-  toNumber,
   type CouponRecord,
   type Id,
   type LineProduct,
@@ -16,6 +15,7 @@ import { store } from '../state/store';
 import { DialogService } from '../ui/DialogService';
 import { ApiClient } from './ApiClient';
 import { apiPath } from './paths';
+import { filled, flagOf, numberOf, recordsOf } from './read';
 import { URLS } from './urls';
 
 /** The product fields the cart reads; server records carry many more. */
@@ -35,8 +35,6 @@ export type CartProductInput = {
   [field: string]: unknown;
 };
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 export function toLineProduct(product: CartProductInput): LineProduct {
   const price = [product.sale_price, product.regular_price, product.price].find(filled);
   const image = filled(product.image)
@@ -44,22 +42,28 @@ export function toLineProduct(product: CartProductInput): LineProduct {
     : Array.isArray(product.images) && product.images.length > 0
       ? product.images[0]?.src
       : undefined;
-  return {
+  const line: LineProduct = {
     id: product.id,
     name: String(filled(product.title) ? product.title : (product.name ?? '')),
     price: price as string | number | undefined,
     image: image || undefined,
   };
+  // The stock the store reported travels with the line, so the cart can stop at it too.
+  if (filled(product.manage_stock)) line.manage_stock = product.manage_stock;
+  if (filled(product.stock_quantity)) line.stock_quantity = product.stock_quantity;
+  return line;
 }
 
 // Flags arrive as booleans, 0/1 or texts from different store versions.
-const isSet = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true' || v === 'yes';
+const isSet = (v: unknown) => flagOf(v) || v === 'yes';
+
+/** False once the cart holds all the stock of a product whose stock the store counts. */
+export function canAddMore(product: Record<string, unknown>, quantityInCart: number): boolean {
+  return !(isSet(product.manage_stock) && numberOf(product.stock_quantity) <= quantityInCart);
+}
 
 export function isProductPurchasable(product: CartProductInput, quantityInCart: number): boolean {
-  if (!isSet(product.in_stock)) return false;
-  if (isSet(product.manage_stock) && toNumber(product.stock_quantity) <= quantityInCart)
-    return false;
-  return true;
+  return isSet(product.in_stock) && canAddMore(product, quantityInCart);
 }
 
 function withLoading(work: () => void) {
@@ -106,11 +110,11 @@ export async function cartApplyCoupon(code: string): Promise<boolean> {
   DialogService.showLoading();
   try {
     const reply = await ApiClient.get<unknown>(apiPath(URLS.COUPON, {}, code));
-    const list = reply.data;
-    if (Array.isArray(list) && list.length > 0 && list[0] && typeof list[0] === 'object') {
-      const coupon = { ...(list[0] as CouponRecord) };
+    const first = recordsOf(reply.data)?.[0];
+    if (first) {
+      const coupon: CouponRecord = { ...first };
       if (coupon.discount_type === 'percent' || coupon.discount_type === 'fixed_cart') {
-        const amount = toNumber(coupon.discount_amount);
+        const amount = numberOf(coupon.discount_amount);
         if (amount > 0) {
           coupon.discount_amount = amount;
           store.dispatch(applyCouponAction({ coupon }));

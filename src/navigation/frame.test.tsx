@@ -88,9 +88,19 @@ beforeEach(() => {
 });
 
 describe('drawer menu', () => {
-  test('a guest sees eight entries ending with Quit, and the default avatar', async () => {
+  test('a guest sees nine entries ending with Quit, and the default avatar', async () => {
     await mount();
-    expectMenu(['Home', 'Categories', 'My Cart', 'Sign In', 'Contact Us', 'Pages', 'Blog', 'Quit']);
+    expectMenu([
+      'Home',
+      'Categories',
+      'My Cart',
+      'Sign In',
+      'Contact Us',
+      'Pages',
+      'Blog',
+      'Language',
+      'Quit',
+    ]);
     expect(screen.getByText('Guest')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(DEFAULT_AVATAR);
   });
@@ -111,6 +121,7 @@ describe('drawer menu', () => {
       'Pages',
       'Blog',
       'Contact Us',
+      'Language',
       'Logout',
     ]);
     expect(screen.getByText('Ana Rao')).toBeOnTheScreen();
@@ -118,7 +129,7 @@ describe('drawer menu', () => {
     act(() => {
       store.dispatch(logout());
     });
-    expect(screen.getAllByRole('menuitem')).toHaveLength(8);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(9);
     expect(screen.getByText('Guest')).toBeOnTheScreen();
   });
 
@@ -144,6 +155,7 @@ describe('drawer menu', () => {
     ['Pages', false, ['DrawerNav', 'PublicPageList']],
     ['Blog', false, ['DrawerNav', 'PublicBlogList']],
     ['Blog', true, ['DrawerNav', 'PublicBlogList']],
+    ['Language', false, ['DrawerNav', 'PublicLanguage']],
     ['Quit', false, ['DrawerNav']],
     ['Home', true, ['DrawerNav']],
     ['Dashboard', true, ['DrawerNav', 'UserHome']],
@@ -152,6 +164,7 @@ describe('drawer menu', () => {
     ['Manage Address', true, ['DrawerNav', 'UserManageAddress']],
     ['Manage Profile', true, ['DrawerNav', 'UserProfile']],
     ['Change Password', true, ['DrawerNav', 'UserPasswordChange']],
+    ['Language', true, ['DrawerNav', 'PublicLanguage']],
     ['Logout', true, ['UserLogout']],
   ])('"%s" closes the drawer and leads to its screen', async (label, loggedIn, expected) => {
     if (loggedIn) shopper();

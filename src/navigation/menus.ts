@@ -24,6 +24,7 @@ export const GUEST_MENU: MenuEntry[] = [
     iconType: 'Ionicons',
   },
   { name: 'Blog', route: 'PublicBlogList', iconName: 'newspaper-outline', iconType: 'Ionicons' },
+  { name: 'Language', route: 'PublicLanguage', iconName: 'language', iconType: 'Ionicons' },
   { name: 'Quit', route: QUIT_ROUTE, iconName: 'logout', iconType: 'AntDesign' },
 ];
 
@@ -55,5 +56,6 @@ export const SHOPPER_MENU: MenuEntry[] = [
   },
   { name: 'Blog', route: 'PublicBlogList', iconName: 'newspaper-outline', iconType: 'Ionicons' },
   { name: 'Contact Us', route: 'PublicContact', iconName: 'envelope-o', iconType: 'FontAwesome' },
+  { name: 'Language', route: 'PublicLanguage', iconName: 'language', iconType: 'Ionicons' },
   { name: 'Logout', route: 'UserLogout', iconName: 'logout', iconType: 'AntDesign' },
 ];

@@ -5,6 +5,11 @@ import { FavouriteListScreen } from '../screens/catalogue/FavouriteListScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
 import { ProductViewScreen } from '../screens/catalogue/ProductViewScreen';
+import { LanguageScreen } from '../i18n/LanguageScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { LogoutScreen } from '../screens/account/LogoutScreen';
+import { RegisterScreen } from '../screens/account/RegisterScreen';
+import { CartScreen } from '../screens/checkout/CartScreen';
 import { BlogListScreen } from '../screens/content/BlogListScreen';
 import { BlogViewScreen } from '../screens/content/BlogViewScreen';
 import { ContactScreen } from '../screens/content/ContactScreen';
@@ -29,6 +34,11 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   PublicBlogList: BlogListScreen,
   PublicBlogView: BlogViewScreen,
   PublicContact: ContactScreen,
+  PublicLanguage: LanguageScreen,
+  PublicMyCart: CartScreen,
+  UserLogin: LoginScreen,
+  UserRegister: RegisterScreen,
+  UserLogout: LogoutScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {

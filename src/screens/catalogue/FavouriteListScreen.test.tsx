@@ -77,12 +77,23 @@ const items = () => screen.queryAllByTestId('wishlist-item');
 const listRequests = () => shop.seen.filter((s) => s.path === FAVOURITES);
 const EMPTY = /Your wishlist is empty/;
 
+// A scroll that comes to rest with the end of the list in view.
+function scrollToEnd(list: ReturnType<typeof screen.getByTestId>) {
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      layoutMeasurement: { height: 800 },
+      contentOffset: { y: 400 },
+      contentSize: { height: 1000 },
+    },
+  });
+}
+
 describe('wishlist screen', () => {
   test('asks by POST with only the page in the query, and the next page at the end', async () => {
     shop.script[FAVOURITES] = { status: 200, body: [product(1), product(2)] };
     await openWishlist();
     await waitFor(() => expect(items()).toHaveLength(2));
-    fireEvent(screen.getByTestId('wishlist'), 'onEndReached');
+    scrollToEnd(screen.getByTestId('wishlist'));
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(listRequests()).toEqual([
       { method: 'POST', path: FAVOURITES, query: 'paged=1', hasBody: false },

@@ -16,10 +16,10 @@ import { PlaceholderBlock } from './PlaceholderBlock';
 import type { ProductRecord } from './productRecord';
 import { Pager, pageAddress, type PageLoader, type PagedFilters } from './productList/productPager';
 import { usePager } from './productList/useProductPager';
-import { useScrollEnd } from './productList/useScrollEnd';
 
 // The wishlist is asked for by POST, with the page in the query and no body.
-const loadWishlist: PageLoader = async (url) => (await ApiClient.post(url)).data;
+const loadWishlist: PageLoader = async (url, signal) =>
+  (await ApiClient.post(url, undefined, { signal })).data;
 
 export function wishlistPager(routeFilters?: Record<string, unknown> | null, load = loadWishlist) {
   const base = routeFilters && typeof routeFilters === 'object' ? routeFilters : {};
@@ -51,12 +51,7 @@ function WishlistPlaceholder() {
 
 export function FavouriteListScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'UserFavouriteList'>>();
-  const { pager, state } = usePager(() => wishlistPager(route.params?.filters));
-
-  const onEndReached = useCallback(() => {
-    pager.endReached();
-  }, [pager]);
-  const onScroll = useScrollEnd(onEndReached);
+  const { pager, state, onScroll } = usePager(() => wishlistPager(route.params?.filters));
 
   const onDelete = useCallback(
     (id: ProductRecord['id'], index: number) => {
@@ -107,8 +102,6 @@ export function FavouriteListScreen() {
             ) : null}
           </View>
         }
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
         onScroll={onScroll}
         scrollEventThrottle={100}
         removeClippedSubviews={false}

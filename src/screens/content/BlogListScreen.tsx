@@ -17,15 +17,14 @@ import {
   type PageLoader,
 } from '../catalogue/productList/productPager';
 import { usePager } from '../catalogue/productList/useProductPager';
-import { useScrollEnd } from '../catalogue/productList/useScrollEnd';
 import { articleOf, type Article } from './blogRecord';
 import { BlogListItem, BlogListPlaceholder } from './BlogListItem';
 
 // Pages of articles, each entry read into the fields the cards show.
 export const loadArticles =
   (load: PageLoader = loadFromStore): PageLoader =>
-  async (url) => {
-    const data = await load(url);
+  async (url, signal) => {
+    const data = await load(url, signal);
     return Array.isArray(data) ? data.map(articleOf).filter((a) => a !== null) : data;
   };
 
@@ -42,15 +41,10 @@ const keyOf = (item: Article, index: number) => `${index}-${String(item.id)}`;
 
 export function BlogListScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'PublicBlogList'>>();
-  const { pager, state } = usePager(() => blogPager(route.params?.filters));
+  const { state, onScroll } = usePager(() => blogPager(route.params?.filters));
   const blogs = state.products;
   const fetchingInitial = state.fetchingProductsInitial;
   const fetchingMore = state.fetchingProductsMore;
-
-  const onEndReached = useCallback(() => {
-    pager.endReached();
-  }, [pager]);
-  const onScroll = useScrollEnd(onEndReached);
 
   const renderItem = useCallback<ListRenderItem<Article>>(
     ({ item }) => <BlogListItem item={item} />,
@@ -91,8 +85,6 @@ export function BlogListScreen() {
             ) : null}
           </View>
         }
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
         onScroll={onScroll}
         scrollEventThrottle={100}
         removeClippedSubviews={false}

@@ -60,6 +60,17 @@ const ARTICLES = [
   },
 ];
 
+// A scroll that comes to rest with the end of the list in view.
+function scrollToEnd(list: ReturnType<typeof screen.getByTestId>) {
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      layoutMeasurement: { height: 800 },
+      contentOffset: { y: 400 },
+      contentSize: { height: 1000 },
+    },
+  });
+}
+
 describe('blog list', () => {
   test('placeholders and the footer spinner while the first page loads; then the store articles, page by page', async () => {
     let release = () => {};
@@ -73,8 +84,8 @@ describe('blog list', () => {
     await waitFor(() => expect(cards()).toHaveLength(10), { timeout: 5000 });
     expect(screen.queryByTestId('blog-more')).toBeNull();
 
-    const list = screen.UNSAFE_getByProps({ testID: 'blog-list' });
-    fireEvent(list, 'onEndReached');
+    const list = screen.getByTestId('blog-list');
+    scrollToEnd(list);
     await waitFor(() => expect(list.props.data.length).toBeGreaterThan(10), { timeout: 5000 });
     expect(list.props.data[10].id).not.toBe(list.props.data[0].id);
     expect(pages()).toEqual(['paged=1', 'paged=2']);
@@ -108,7 +119,7 @@ describe('blog list', () => {
     expect(await screen.findByText('No Articles Found')).toBeOnTheScreen();
     expect(screen.queryByText('Down')).toBeNull();
     delete shop.script[BLOG];
-    fireEvent(screen.UNSAFE_getByProps({ testID: 'blog-list' }), 'onEndReached');
+    scrollToEnd(screen.getByTestId('blog-list'));
     await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
   });
 });

@@ -1,6 +1,13 @@
-import { ApiClient } from '../../../api/ApiClient';
+import { ApiClient } from '@/api/ApiClient';
+import { recordsWithId } from '@/api/read';
 import type { ProductRecord } from '../productRecord';
-import { initialFilters, normalizeFilter, type ProductFilters } from './normalizeFilter';
+import {
+  initialFilters,
+  isAtEnd,
+  normalizeFilter,
+  type ProductFilters,
+  type ScrollMetrics,
+} from './normalizeFilter';
 
 /** Filters of a paged list: `paged` is the number of the next page to ask for, from 1. */
 export type PagedFilters = { paged: number; [entry: string]: unknown };
@@ -15,15 +22,13 @@ export type PagerState<T = ProductRecord, F extends PagedFilters = ProductFilter
   url: string | null;
 };
 
-/** Loads one page: the reply body, or a rejection when the request failed. */
-export type PageLoader = (url: string) => Promise<unknown>;
+/** Loads one page: the reply body, or a rejection when the request failed or was cancelled. */
+export type PageLoader = (url: string, signal: AbortSignal) => Promise<unknown>;
 
-export const loadFromStore: PageLoader = async (url) => (await ApiClient.get(url)).data;
+export const loadFromStore: PageLoader = async (url, signal) =>
+  (await ApiClient.get(url, undefined, { signal })).data;
 
-type Entry = { id?: unknown };
-
-const isRecord = (v: unknown): v is Entry =>
-  !!v && typeof v === 'object' && (v as Entry).id !== undefined;
+type Entry = { id: unknown };
 
 /** `path?name=value&…` from a filter record, every name and value percent-encoded. */
 export function pageAddress(path: string, filters: Record<string, unknown>): string {
@@ -54,7 +59,8 @@ export type PagerOptions<F extends PagedFilters> = {
 /**
  * A list loaded page by page: one request at a time, an array answer (even an empty one) is a
  * page and moves on to the next, anything else ends the paging, a failure changes nothing so
- * the same page is asked for again next time.
+ * the same page is asked for again next time. Further pages load only when a scroll comes to
+ * rest with the end of the list in view.
  */
 export class Pager<T extends Entry, F extends PagedFilters> {
   private state: PagerState<T, F>;
@@ -63,7 +69,7 @@ export class Pager<T extends Entry, F extends PagedFilters> {
   private readonly load: PageLoader;
   private inFlight = false;
   private started = false;
-  private alive = true;
+  private controller = new AbortController();
 
   constructor({ filters, address, load = loadFromStore }: PagerOptions<F>) {
     this.address = address;
@@ -92,15 +98,15 @@ export class Pager<T extends Entry, F extends PagedFilters> {
 
   /** Loads the first page once; calling it again (a remount) does not send a second request. */
   start(): void {
-    this.alive = true;
+    if (this.controller.signal.aborted) this.controller = new AbortController();
     if (this.started) return;
     this.started = true;
     void this.fetchProducts();
   }
 
-  /** Stops answers from changing anything once the screen is gone. */
+  /** Cancels the request under way once the screen is gone. */
   dispose(): void {
-    this.alive = false;
+    this.controller.abort();
   }
 
   /** Back to page 1 with a new filter record. Refused while a page is loading. */
@@ -124,7 +130,12 @@ export class Pager<T extends Entry, F extends PagedFilters> {
     return this.applyFilter({ ...this.state.filters });
   }
 
-  /** The list came to its end: load the next page when there is one and nothing is loading. */
+  /** A scroll came to rest: with the end in view, the next page is asked for. */
+  scrollCameToRest(metrics: ScrollMetrics): boolean {
+    return isAtEnd(metrics) && this.endReached();
+  }
+
+  /** Load the next page when there is one and nothing is loading. */
   endReached(): boolean {
     if (this.busy || this.inFlight || this.state.url === null) return false;
     this.set({ fetchingProductsMore: true });
@@ -132,7 +143,7 @@ export class Pager<T extends Entry, F extends PagedFilters> {
     return true;
   }
 
-  /** Replaces one entry, when that entry is still the one with this id. */
+  /** Replaces one entry (or drops it, for null), when that entry is still the one with this id. */
   protected update(index: number, id: unknown, change: (entry: T) => T | null): void {
     const entry = this.state.products[index];
     if (!entry || String(entry.id) !== String(id)) return;
@@ -155,15 +166,21 @@ export class Pager<T extends Entry, F extends PagedFilters> {
       return;
     }
     this.inFlight = true;
+    const { signal } = this.controller;
     let answer: { page: T[] } | 'end' | 'failed';
     try {
-      const data = await this.load(url);
-      answer = Array.isArray(data) ? { page: data.filter(isRecord) as T[] } : 'end';
+      const data = await this.load(url, signal);
+      const page = recordsWithId<T>(data);
+      answer = page ? { page } : 'end';
     } catch {
       answer = 'failed';
     }
     this.inFlight = false;
-    if (!this.alive) return;
+    if (signal.aborted) {
+      // The screen closed; when it came back meanwhile (a remount), ask again.
+      if (!this.controller.signal.aborted) void this.fetchProducts();
+      return;
+    }
     const done = { fetchingProductsInitial: false, fetchingProductsMore: false };
     if (answer === 'failed') {
       this.set(done);
