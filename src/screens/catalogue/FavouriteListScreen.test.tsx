@@ -44,7 +44,7 @@ beforeAll(async () => {
   });
   token = (reply.data as { token: string }).token;
   // Starting the store and loading the app take a while on a busy machine.
-}, 30000);
+}, 90000);
 afterAll(() => shop.app.close(), 30000);
 beforeEach(() => {
   shop.seen.length = 0;

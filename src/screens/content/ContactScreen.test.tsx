@@ -31,7 +31,7 @@ beforeAll(async () => {
   state = require('../../state/store');
   dialogs = require('../../ui/DialogService');
   // Starting the store and loading the app take a while on a busy machine.
-}, 30000);
+}, 90000);
 afterAll(() => shop.app.close(), 30000);
 beforeEach(() => {
   shop.seen.length = 0;

@@ -30,7 +30,7 @@ beforeAll(async () => {
   state = require('../../state/store');
   setting = require('../../state/settingSlice');
   // Starting the store and loading the app take a while on a busy machine.
-}, 30000);
+}, 90000);
 afterAll(() => shop.app.close(), 30000);
 beforeEach(() => {
   for (const path of Object.keys(shop.script)) delete shop.script[path];

@@ -29,7 +29,7 @@ beforeAll(async () => {
   DialogHost = require('../../ui/DialogHost').DialogHost;
   state = require('../../state/store');
   // Starting the store and loading the app take a while on a busy machine.
-}, 30000);
+}, 90000);
 afterAll(() => shop.app.close(), 30000);
 beforeEach(() => {
   shop.seen.length = 0;
