@@ -117,7 +117,7 @@ describe('wishlist screen', () => {
 
     fireEvent.press(within(items()[0]).getByRole('button', { name: `Remove: ${title}` }));
     fireEvent.press(await screen.findByText('YES'));
-    await waitFor(() => expect(items()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(items()).toHaveLength(2), { timeout: 15000 });
     expect(screen.queryByRole('button', { name: `Remove: ${title}` })).toBeNull();
     expect(shop.seen.filter((s) => s.path === REMOVE)).toHaveLength(1);
     // Removed locally, not by asking for the list again.

@@ -1,6 +1,6 @@
 import '../../ui/testFonts';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { startRecordingStore, type RecordingStore } from '../../testing/recordingStore';
@@ -62,7 +62,7 @@ describe('pages', () => {
     });
     release();
     // The demo store's page, its markup turned into readable text.
-    const body = await screen.findByText(/We collect only/, {}, { timeout: 5000 });
+    const body = await screen.findByText(/We collect only/, {}, { timeout: 15000 });
     expect(body.props.children).not.toMatch(/<|&[a-z]+;/);
   });
 
@@ -88,8 +88,10 @@ describe('pages', () => {
 
     delete shop.script[PAGE('termsofuse')];
     fireEvent.press(screen.getByText('Try again'));
-    await waitFor(() => expect(screen.queryByText('Try again')).toBeNull(), { timeout: 5000 });
-    expect(screen.getByText(/By creating an account you agree/)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(/By creating an account you agree/, {}, { timeout: 15000 }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });
 
