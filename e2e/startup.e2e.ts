@@ -33,8 +33,27 @@ test('a screen that is not open yet still leads back into the shop', async ({ pa
   await setPersisted(page, 'session', { isLoggedIn: true, token, user });
   await page.reload();
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('menuitem', { name: 'Dashboard' }).click();
-  await expect(page.getByText('UserHome')).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Orders & Returns' }).click();
+  await expect(page.getByText('UserOrderList')).toBeVisible();
   await page.getByRole('button', { name: 'Continue shopping' }).click();
   await expect(page.getByText('Howdy,')).toBeVisible();
+});
+
+test('a cart change right before a reload is still there after it', async ({ page }) => {
+  await page.goto('/');
+  await setPersisted(page, 'setting', {
+    enableStartupLanguageFetching: false,
+    shownIntroductionSlider: true,
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const cartTab = page.getByRole('tab', { name: /^Cart/ });
+  await page
+    .getByRole('button', { name: /^Add to Cart: / })
+    .first()
+    .click();
+  await expect(cartTab).toContainText('1');
+  // At once: the stored copy is written with a delay, so only the flush on leaving can keep it.
+  await page.reload();
+  await expect(cartTab).toContainText('1');
 });
