@@ -8,6 +8,8 @@ import { COLOR, FAMILY, SPACE, TYPE } from './theme';
 
 export type LoadFailureProps = {
   onRetry: () => void;
+  /** What failed, when the screen can say it better; "Could not reach the store" otherwise. */
+  message?: string;
   /** `screen` takes the place of a list; `row` is one quiet line among the parts that did load. */
   layout?: 'screen' | 'row';
   style?: StyleProp<ViewStyle>;
@@ -17,12 +19,13 @@ export type LoadFailureProps = {
  * What a load that failed shows instead of its content: never the empty view, which would tell
  * the shopper the shop has nothing.
  */
-export function LoadFailure({ onRetry, layout = 'screen', style }: LoadFailureProps) {
+export function LoadFailure({ onRetry, message, layout = 'screen', style }: LoadFailureProps) {
+  const text = message ?? __('Could not reach the store');
   if (layout === 'row') {
     return (
       <View style={[styles.row, style]} testID="load-failure">
         <Text style={styles.rowText} accessibilityRole="alert">
-          {__('Could not reach the store')}
+          {text}
         </Text>
         <Button variant="transparent" onPress={onRetry} style={styles.rowButton}>
           <Text style={styles.rowRetry}>{__('Try again')}</Text>
@@ -34,7 +37,7 @@ export function LoadFailure({ onRetry, layout = 'screen', style }: LoadFailurePr
     <View style={[styles.screen, style]} testID="load-failure">
       <Icon type="Feather" name="wifi-off" size={48} color={COLOR.GREY_LIGHT} />
       <Text style={styles.title} accessibilityRole="alert">
-        {__('Could not reach the store')}
+        {text}
       </Text>
       <Button variant="primary" onPress={onRetry} style={styles.button}>
         {__('Try again')}

@@ -109,6 +109,27 @@ describe('wrongly typed fields', () => {
     );
     clean();
   });
+
+  test('wishlist and blog: broken entries render empty fields', async () => {
+    await h.signIn();
+    h.shop.script = { [`${API}favourites`]: { status: 200, body: [hostile(4), readable] } };
+    await h.open('UserFavouriteList');
+    await waitFor(() => expect(screen.getAllByTestId('wishlist-item')).toHaveLength(2), SLOW);
+    clean();
+
+    h.shop.script = {
+      [`${API}blog`]: {
+        status: 200,
+        body: [
+          { id: 3, title: { rendered: 'News' }, created_at: {}, description: [], image: 5 },
+          { id: { x: 1 }, title: 'No way to open this' },
+        ],
+      },
+    };
+    await act(async () => h.nav.navigate('PublicBlogList'));
+    await waitFor(() => expect(screen.getAllByTestId('blog-card')).toHaveLength(1), SLOW);
+    clean();
+  });
 });
 
 describe('failed loads are failures, not an empty shop', () => {
