@@ -2,11 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { fetchUserManageAddress } from '@/api/account';
-import { isRecord, textOf } from '@/api/read';
+import { isRecord } from '@/api/read';
 import { URLS } from '@/api/urls';
 import { __ } from '@/i18n/translate';
 import { navigate, navigateReset } from '@/navigation/NavigationService';
 import { useAppDispatch } from '@/state/hooks';
+import { tokenOf } from '@/state/reconcile';
 import { login } from '@/state/sessionSlice';
 import {
   Button,
@@ -29,7 +30,8 @@ type LoginValues = { email: string; password: string };
 /** The user record and token of a login reply; a reply without both is no login. */
 export function readLogin(data: unknown) {
   const body = isRecord(data) ? data : {};
-  const token = textOf(body.token);
+  // A token no request could carry (huge, or with control characters) is no login.
+  const token = tokenOf(body.token);
   if (!isRecord(body.user) || token === '')
     throw new Error(__('The store did not confirm the login. Please try again.'));
   return { user: body.user, token };
