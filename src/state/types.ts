@@ -7,7 +7,7 @@ export type AddressRecord = {
   country?: string;
   address_1?: string;
   city?: string;
-  state?: string;
+  state?: string | null;
   postcode?: string;
   phone?: string;
   email?: string;

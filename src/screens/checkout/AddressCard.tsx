@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+
+import { __ } from '../../i18n/translate';
+import type { AddressRecord } from '../../state/types';
+import { Button, COLOR, FAMILY, Icon, Text } from '../../ui';
+import { ADDRESS_TITLES, addressLines, type AddressKind } from './address';
+
+type Props = {
+  kind: AddressKind;
+  address: AddressRecord | null | undefined;
+  /** Gets the kind and the untranslated title; the screen opens the editor with them. */
+  onOpen: (kind: AddressKind, title: string) => void;
+};
+
+/** One address in a block: title, the postal lines, and "Edit" (or "Add" when there are none). */
+export function AddressCard({ kind, address, onOpen }: Props) {
+  const title = ADDRESS_TITLES[kind];
+  const lines = addressLines(address);
+  const editing = lines.length > 0;
+  const label = __(editing ? 'Edit' : 'Add');
+  return (
+    <View style={styles.card} testID={`address-card-${kind}`}>
+      <View style={styles.head}>
+        <Text style={styles.title} accessibilityRole="header">
+          {__(title)}
+        </Text>
+        <Button
+          accessibilityLabel={`${label} ${__(title)}`}
+          onPress={() => onOpen(kind, title)}
+          style={styles.button}
+        >
+          <Icon type="AntDesign" name={editing ? 'edit' : 'plus'} size={14} color={COLOR.PRIMARY} />
+          <Text style={styles.buttonText}>{label.toUpperCase()}</Text>
+        </Button>
+      </View>
+      {editing ? <Text style={styles.lines}>{lines.join('\n')}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: COLOR.LIGHT,
+    borderWidth: 1,
+    borderColor: COLOR.SMOKE_DARK,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 16, color: COLOR.DARK },
+  button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 8 },
+  buttonText: { marginLeft: 6, fontFamily: FAMILY.SEMI_BOLD, fontSize: 13, color: COLOR.PRIMARY },
+  lines: {
+    marginTop: 10,
+    fontFamily: FAMILY.REGULAR,
+    fontSize: 14,
+    lineHeight: 21,
+    color: COLOR.GREY,
+  },
+});
