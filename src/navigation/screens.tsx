@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { OrderListScreen } from '../screens/account/orders/OrderListScreen';
+import { OrderViewScreen } from '../screens/account/orders/OrderViewScreen';
 import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
@@ -13,6 +15,8 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   PublicHome: HomeScreen,
   PublicCategory: CategoryScreen,
   PublicProductView: ProductViewScreen,
+  UserOrderList: OrderListScreen,
+  UserOrderView: OrderViewScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {
