@@ -87,6 +87,11 @@ describe('line product from a product record', () => {
       { image: 'b.jpg' },
     ],
     ['no picture at all', { image: '', images: [] }, { image: undefined }],
+    [
+      'the counted stock travels with the line',
+      { manage_stock: true, stock_quantity: 3 },
+      { manage_stock: true, stock_quantity: 3 },
+    ],
   ])('%s', (_, fields, expected) => {
     expect(cart.toLineProduct(product(fields))).toMatchObject(expected);
   });

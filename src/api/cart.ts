@@ -44,22 +44,28 @@ export function toLineProduct(product: CartProductInput): LineProduct {
     : Array.isArray(product.images) && product.images.length > 0
       ? product.images[0]?.src
       : undefined;
-  return {
+  const line: LineProduct = {
     id: product.id,
     name: String(filled(product.title) ? product.title : (product.name ?? '')),
     price: price as string | number | undefined,
     image: image || undefined,
   };
+  // The stock the store reported travels with the line, so the cart can stop at it too.
+  if (filled(product.manage_stock)) line.manage_stock = product.manage_stock;
+  if (filled(product.stock_quantity)) line.stock_quantity = product.stock_quantity;
+  return line;
 }
 
 // Flags arrive as booleans, 0/1 or texts from different store versions.
 const isSet = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true' || v === 'yes';
 
+/** False once the cart holds all the stock of a product whose stock the store counts. */
+export function canAddMore(product: Record<string, unknown>, quantityInCart: number): boolean {
+  return !(isSet(product.manage_stock) && toNumber(product.stock_quantity) <= quantityInCart);
+}
+
 export function isProductPurchasable(product: CartProductInput, quantityInCart: number): boolean {
-  if (!isSet(product.in_stock)) return false;
-  if (isSet(product.manage_stock) && toNumber(product.stock_quantity) <= quantityInCart)
-    return false;
-  return true;
+  return isSet(product.in_stock) && canAddMore(product, quantityInCart);
 }
 
 function withLoading(work: () => void) {

@@ -119,6 +119,11 @@ export async function startTestStore(): Promise<TestStore> {
           });
         },
       );
+      // A request still on its way when the store closes must not take the test run down.
+      forward.on('error', () => {
+        done();
+        res.destroy();
+      });
       forward.end(Buffer.concat(chunks));
     });
   });

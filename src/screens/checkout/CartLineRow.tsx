@@ -1,0 +1,130 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { canAddMore } from '../../api/cart';
+import { filled, textOf } from '../../api/read';
+import { __ } from '../../i18n/translate';
+import { navigate } from '../../navigation/NavigationService';
+import type { CartLine } from '../../state/cartSlice';
+import { COLOR, FAMILY, Icon, Text } from '../../ui';
+import { PICTURES, ProductImage } from '../catalogue/cards/ProductImage';
+
+type Props = {
+  line: CartLine;
+  currency: string;
+  cartIncreaseQuantity: (line: CartLine) => void;
+  cartDecreaseQuantity: (line: CartLine) => void;
+  onDelete: (line: CartLine) => void;
+};
+
+/** The unit price as the line stores it; no row for a missing, empty or zero price. */
+export function unitPriceText(currency: string, price: unknown): string | null {
+  if (!filled(price) || price === 0) return null;
+  const text = textOf(price);
+  return text === '' ? null : `${currency} ${text}`;
+}
+
+export const CartLineRow = memo(function CartLineRow({
+  line,
+  currency,
+  cartIncreaseQuantity,
+  cartDecreaseQuantity,
+  onDelete,
+}: Props) {
+  const { product, quantity } = line;
+  const name = textOf(product.name);
+  const price = unitPriceText(currency, product.price);
+  const more = canAddMore(product, quantity);
+  return (
+    <View style={styles.row} testID={`cart-line-${String(product.id)}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${__('Open product')}: ${name}`}
+        onPress={() => navigate('PublicProductView', { id: product.id })}
+      >
+        <ProductImage
+          uri={textOf(product.image)}
+          placeholder={PICTURES.noImg}
+          style={styles.thumb}
+          resizeMode="cover"
+        />
+      </Pressable>
+      <View style={styles.middle}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        {price !== null ? <Text style={styles.price}>{price}</Text> : null}
+        <View style={styles.counter}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${__('Decrease quantity')}: ${name}`}
+            onPress={() => cartDecreaseQuantity(line)}
+            style={styles.step}
+            hitSlop={6}
+          >
+            <Icon type="AntDesign" name="minus" size={14} color={COLOR.PRIMARY} />
+          </Pressable>
+          <Text style={styles.quantity} accessibilityLabel={`${__('Quantity')} ${quantity}`}>
+            {quantity}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${__('Increase quantity')}: ${name}`}
+            accessibilityState={{ disabled: !more }}
+            aria-disabled={!more}
+            disabled={!more}
+            onPress={() => cartIncreaseQuantity(line)}
+            style={[styles.step, !more && styles.stepOff]}
+            hitSlop={6}
+          >
+            <Icon type="AntDesign" name="plus" size={14} color={COLOR.PRIMARY} />
+          </Pressable>
+          {!more ? <Text style={styles.note}>{__('No more in stock')}</Text> : null}
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${__('Delete')}: ${name}`}
+        onPress={() => onDelete(line)}
+        hitSlop={8}
+        style={styles.delete}
+      >
+        <Icon type="Feather" name="trash-2" size={20} color={COLOR.GREY} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: COLOR.LIGHT,
+  },
+  thumb: { width: 76, height: 76, borderRadius: 8, backgroundColor: COLOR.SMOKE },
+  middle: { flex: 1, marginHorizontal: 12 },
+  name: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.DARK },
+  price: { marginTop: 4, fontFamily: FAMILY.MEDIUM, fontSize: 14, color: COLOR.PRIMARY },
+  counter: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  step: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: COLOR.PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepOff: { opacity: 0.35 },
+  quantity: {
+    minWidth: 32,
+    textAlign: 'center',
+    fontFamily: FAMILY.SEMI_BOLD,
+    fontSize: 15,
+    color: COLOR.DARK,
+  },
+  note: { marginLeft: 8, fontSize: 12, color: COLOR.GREY },
+  delete: { padding: 4 },
+});

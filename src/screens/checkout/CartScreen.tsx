@@ -1,0 +1,97 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { cartItemRemove, cartItemUpdate } from '../../api/cart';
+import { __ } from '../../i18n/translate';
+import { Header } from '../../navigation/Header';
+import { navigate } from '../../navigation/NavigationService';
+import { LightStatusBar } from '../../navigation/StatusBars';
+import type { CartLine } from '../../state/cartSlice';
+import { useAppSelector } from '../../state/hooks';
+import { Button, COLOR, Container, DialogService, FAMILY, Icon, Text } from '../../ui';
+import { CartLineRow } from './CartLineRow';
+
+function EmptyCart() {
+  return (
+    <View style={styles.empty}>
+      <Icon type="Entypo" name="emoji-sad" size={64} color={COLOR.GREY_LIGHT} />
+      <Text style={styles.emptyTitle} accessibilityRole="header">
+        {__('Sorry')}
+      </Text>
+      <Text style={styles.emptyText}>
+        {__('Your cart is empty, no product found in your cart')}
+      </Text>
+    </View>
+  );
+}
+
+export function CartScreen() {
+  const products = useAppSelector((s) => s.cart.products);
+  const currency = useAppSelector((s) => s.cart.currency);
+
+  const cartIncreaseQuantity = useCallback(
+    (line: CartLine) => void cartItemUpdate(line.product, line.quantity + 1),
+    [],
+  );
+  const cartDecreaseQuantity = useCallback(
+    // At 1 this removes the line; the cart operation does that without asking.
+    (line: CartLine) => void cartItemUpdate(line.product, line.quantity - 1),
+    [],
+  );
+  const onDelete = useCallback((line: CartLine) => {
+    DialogService.showConfirm({
+      title: 'Delete',
+      message: 'Are you sure you want to delete this?',
+      onYes: () => void cartItemRemove(line.product),
+    });
+  }, []);
+
+  return (
+    <Container style={styles.screen}>
+      <LightStatusBar />
+      <Header variant="light" leftType="back" title="My Cart" />
+      <FlatList
+        data={products}
+        keyExtractor={(line) => String(line.product.id)}
+        renderItem={({ item }) => (
+          <CartLineRow
+            line={item}
+            currency={currency}
+            cartIncreaseQuantity={cartIncreaseQuantity}
+            cartDecreaseQuantity={cartDecreaseQuantity}
+            onDelete={onDelete}
+          />
+        )}
+        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={EmptyCart}
+        contentContainerStyle={[styles.list, products.length === 0 && styles.listEmpty]}
+      />
+      {products.length > 0 ? (
+        <Button variant="primary" onPress={() => navigate('UserCheckout')} style={styles.checkout}>
+          {__('Checkout')}
+        </Button>
+      ) : null}
+    </Container>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: COLOR.SMOKE },
+  list: { padding: 16 },
+  listEmpty: { flexGrow: 1, justifyContent: 'center' },
+  gap: { height: 12 },
+  empty: { alignItems: 'center', paddingHorizontal: 32 },
+  emptyTitle: { marginTop: 16, fontFamily: FAMILY.BOLD, fontSize: 22, color: COLOR.DARK },
+  emptyText: {
+    marginTop: 8,
+    textAlign: 'center',
+    fontFamily: FAMILY.REGULAR,
+    fontSize: 15,
+    color: COLOR.GREY,
+  },
+  checkout: { marginBottom: 24 },
+});
