@@ -6,7 +6,11 @@ import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
 import { ProductViewScreen } from '../screens/catalogue/ProductViewScreen';
+import { BillingScreen } from '../screens/checkout/BillingScreen';
 import { CartScreen } from '../screens/checkout/CartScreen';
+import { CheckoutScreen } from '../screens/checkout/CheckoutScreen';
+import { PaymentScreen } from '../screens/checkout/PaymentScreen';
+import { ShipmentScreen } from '../screens/checkout/ShipmentScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 
@@ -17,6 +21,10 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   PublicCategory: CategoryScreen,
   PublicProductView: ProductViewScreen,
   PublicMyCart: CartScreen,
+  UserCheckout: CheckoutScreen,
+  UserBilling: BillingScreen,
+  UserShipment: ShipmentScreen,
+  UserPayment: PaymentScreen,
   UserOrderList: OrderListScreen,
   UserOrderView: OrderViewScreen,
 };

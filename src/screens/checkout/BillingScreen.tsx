@@ -1,0 +1,51 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { __ } from '../../i18n/translate';
+import { Header } from '../../navigation/Header';
+import { navigate } from '../../navigation/NavigationService';
+import { LightStatusBar } from '../../navigation/StatusBars';
+import { cartUpdateAddress } from '../../state/cartSlice';
+import { useAppDispatch } from '../../state/hooks';
+import { store } from '../../state/store';
+import type { AddressRecord } from '../../state/types';
+import { Button, COLOR, Container } from '../../ui';
+import type { AddressKind } from './address';
+import { AddressModal, type AddressModalHandle } from './AddressModal';
+import { BillingSection } from './BillingSection';
+import { fillCartAddresses } from './checkoutApi';
+
+export function BillingScreen() {
+  const dispatch = useAppDispatch();
+  const editor = useRef<AddressModalHandle>(null);
+
+  useEffect(() => {
+    void fillCartAddresses(true);
+  }, []);
+
+  const openAddress = (kind: AddressKind, title: string) => {
+    void editor.current?.open(kind, title, { ...store.getState().cart.address[kind] });
+  };
+  const saveAddress = (type: AddressKind, address: AddressRecord) => {
+    dispatch(cartUpdateAddress({ type, address }));
+  };
+
+  return (
+    <Container style={styles.screen}>
+      <LightStatusBar />
+      <Header variant="light" leftType="back" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <BillingSection openAddress={openAddress} />
+      </ScrollView>
+      <Button variant="primary" onPress={() => navigate('UserShipment')}>
+        {__('Proceed to Shipment')}
+      </Button>
+      <AddressModal ref={editor} save={saveAddress} phoneMaxLength={16} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: COLOR.SMOKE },
+  content: { padding: 16, paddingBottom: 24 },
+});
