@@ -6,6 +6,9 @@ import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
 import { ProductViewScreen } from '../screens/catalogue/ProductViewScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { LogoutScreen } from '../screens/account/LogoutScreen';
+import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { BillingScreen } from '../screens/checkout/BillingScreen';
 import { CartScreen } from '../screens/checkout/CartScreen';
 import { CheckoutScreen } from '../screens/checkout/CheckoutScreen';
@@ -21,6 +24,9 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   PublicCategory: CategoryScreen,
   PublicProductView: ProductViewScreen,
   PublicMyCart: CartScreen,
+  UserLogin: LoginScreen,
+  UserRegister: RegisterScreen,
+  UserLogout: LogoutScreen,
   UserCheckout: CheckoutScreen,
   UserBilling: BillingScreen,
   UserShipment: ShipmentScreen,

@@ -1,19 +1,22 @@
 import { z } from 'zod';
 import type { Db } from './db';
 
-/** The e-mail rule the app applies, checked without backtracking regular expressions. */
+/**
+ * The e-mail rule the app applies, checked without backtracking regular expressions: plus signs
+ * may stand inside the local part, and the last label of the domain has two or more letters.
+ */
 export function isValidEmail(text: string): boolean {
   if (text.length > 120) return false;
   const parts = text.split('@');
   if (parts.length !== 2) return false;
   const [local, domain] = parts;
   const word = /^\w$/;
-  const okPart = (s: string) => /^[\w.-]+$/.test(s) && word.test(s[0]) && !/[.-]{2}/.test(s);
-  if (!local || !okPart(local) || !word.test(local[local.length - 1])) return false;
-  if (!domain || !okPart(domain)) return false;
-  const dot = domain.lastIndexOf('.');
-  const tld = domain.slice(dot + 1);
-  return dot > 0 && /^\w{2,3}$/.test(tld);
+  const run = /[.-]{2}/;
+  if (!/^[\w.+-]+$/.test(local) || !word.test(local[0]) || !word.test(local[local.length - 1]))
+    return false;
+  if (run.test(local)) return false;
+  if (!/^[\w.-]+$/.test(domain) || !word.test(domain[0]) || run.test(domain)) return false;
+  return /\.[A-Za-z]{2,}$/.test(domain);
 }
 
 const field = (max: number) =>

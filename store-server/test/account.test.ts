@@ -19,11 +19,15 @@ describe('registration', () => {
       },
     ],
     [
-      'four-letter domain ending',
-      { email: 'a@b.shop' },
+      'one-letter domain ending',
+      { email: 'a@b.s' },
       { email: 'Please enter a valid email address' },
     ],
-    ['plus sign', { email: 'a+b@example.com' }, { email: 'Please enter a valid email address' }],
+    [
+      'plus sign in the domain',
+      { email: 'a@exa+mple.com' },
+      { email: 'Please enter a valid email address' },
+    ],
     [
       'passwords differ',
       { password: 'long-enough-1', confirm_password: 'long-enough-2' },
@@ -56,6 +60,19 @@ describe('registration', () => {
     const again = await register({ ...good, email: 'MIA@example.co.uk' });
     assert.equal(again.status, 422);
     assert.ok(again.body.errors.email);
+  });
+
+  test('plus signs in the local part and long domain endings are real addresses', async () => {
+    for (const email of ['mia+shop@example.com', 'mia@example.shop', 'mia@example.museum']) {
+      const res = await register({
+        first_name: 'Mia',
+        email,
+        mobile: '123',
+        password: 'good-pass-1',
+        confirm_password: 'good-pass-1',
+      });
+      assert.equal(res.status, 201, `${email}: ${res.text}`);
+    }
   });
 
   test('malformed JSON is a 400 with a message, not a stack trace', async () => {

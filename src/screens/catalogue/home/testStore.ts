@@ -12,7 +12,7 @@ export { TEST_APP_TOKEN };
 export type Scripted =
   { status: number; body: unknown } | 'no-reply' | { hold: Promise<void>; then?: Scripted };
 
-export type Visit = { path: string; method: string; came: number; went: number };
+export type Visit = { path: string; method: string; came: number; went: number; body: string };
 
 export type TestStore = {
   base: string;
@@ -77,7 +77,13 @@ export async function startTestStore(): Promise<TestStore> {
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', async () => {
       const path = (req.url ?? '').split('?')[0];
-      const visit: Visit = { path, method: req.method ?? '', came: tick(), went: 0 };
+      const visit: Visit = {
+        path,
+        method: req.method ?? '',
+        came: tick(),
+        went: 0,
+        body: Buffer.concat(chunks).toString(),
+      };
       state.visits.push(visit);
       inFlight += 1;
       state.maxInFlight = Math.max(state.maxInFlight, inFlight);

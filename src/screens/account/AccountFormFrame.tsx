@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { Header } from '../../navigation/Header';
+import { LightStatusBar } from '../../navigation/StatusBars';
+import { COLOR, Container, FAMILY, Text } from '../../ui';
+
+const LOGO = require('../../assets/images/merxo.png');
+
+type Props = {
+  heading: string;
+  line: string;
+  /** Drawn below the scroll area (the forms' footers). */
+  footer?: ReactNode;
+  children: ReactNode;
+};
+
+/** The frame of the sign-in forms: header, logo, heading and line above the fields. */
+export function AccountFormFrame({ heading, line, footer, children }: Props) {
+  return (
+    <Container style={styles.screen}>
+      <LightStatusBar />
+      <Header variant="light" leftType="back" />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.heading} accessibilityRole="header">
+            {heading}
+          </Text>
+          <Text style={styles.line}>{line}</Text>
+          {children}
+        </ScrollView>
+        {footer}
+      </KeyboardAvoidingView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: COLOR.LIGHT },
+  fill: { flex: 1 },
+  body: { paddingHorizontal: 24, paddingBottom: 24 },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginVertical: 12 },
+  heading: { fontFamily: FAMILY.BOLD, fontSize: 26, color: COLOR.DARK },
+  line: {
+    marginTop: 6,
+    marginBottom: 8,
+    fontFamily: FAMILY.REGULAR,
+    fontSize: 15,
+    color: COLOR.GREY,
+  },
+});

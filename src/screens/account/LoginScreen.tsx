@@ -1,0 +1,122 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import { fetchUserManageAddress } from '../../api/account';
+import { isRecord, textOf } from '../../api/read';
+import { URLS } from '../../api/urls';
+import { __ } from '../../i18n/translate';
+import { navigate, navigateReset } from '../../navigation/NavigationService';
+import { useAppDispatch } from '../../state/hooks';
+import { login } from '../../state/sessionSlice';
+import { Button, COLOR, DialogService, FAMILY, Icon, Text, useFormBinding } from '../../ui';
+import { AccountFormFrame } from './AccountFormFrame';
+import { FormField } from './FormField';
+import { runSubmit } from './submit';
+import { ensureValid, loginMessages } from './validation';
+
+type LoginValues = { email: string; password: string };
+
+/** The user record and token of a login reply; a reply without both is no login. */
+export function readLogin(data: unknown) {
+  const body = isRecord(data) ? data : {};
+  const token = textOf(body.token);
+  if (!isRecord(body.user) || token === '')
+    throw new Error(__('The store did not confirm the login. Please try again.'));
+  return { user: body.user, token };
+}
+
+export function LoginScreen() {
+  const form = useFormBinding<LoginValues>();
+  const dispatch = useAppDispatch();
+
+  const onSubmit = () =>
+    runSubmit(async () => {
+      const body = { ...form.values };
+      ensureValid(loginMessages(body));
+      const reply = await ApiClient.post(URLS.USER_LOGIN, body);
+      dispatch(login(readLogin(reply.data)));
+      await fetchUserManageAddress();
+      DialogService.showSuccess({
+        title: 'Thank you',
+        message: 'Successfully Loggedin',
+        hideDelay: 2500,
+        onHide: () => navigateReset('UserHome'),
+      });
+    });
+
+  return (
+    <AccountFormFrame
+      heading={__("Let's sign you in")}
+      line={__("Welcome back, you've been missed!")}
+      footer={
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>{__("Don't have an Account?")}</Text>
+          <Pressable accessibilityRole="link" onPress={() => navigate('UserRegister')} hitSlop={8}>
+            <Text style={styles.link}>{__('Sign Up')}</Text>
+          </Pressable>
+        </View>
+      }
+    >
+      <FormField
+        label={__('EMAIL')}
+        icon={<Icon type="Feather" name="user" size={18} color={COLOR.GREY} />}
+        name="email"
+        value={form.values.email ?? ''}
+        onChangeText={form.onChangeText}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        maxLength={120}
+        returnKeyType="next"
+        submitBehavior="submit"
+        nameNext="password"
+        focusNextField={form.focusNextField}
+        setInputRef={form.setInputRef}
+        placeholder=""
+        containerStyle={styles.field}
+      />
+      <FormField
+        label={__('PASSWORD')}
+        icon={<Icon type="Feather" name="lock" size={18} color={COLOR.GREY} />}
+        name="password"
+        value={form.values.password ?? ''}
+        onChangeText={form.onChangeText}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={32}
+        returnKeyType="done"
+        onSubmitEditing={() => void onSubmit()}
+        setInputRef={form.setInputRef}
+        placeholder={__('••••••••')}
+        containerStyle={styles.field}
+      />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => navigate('UserPasswordForgot')}
+        style={styles.forgot}
+        hitSlop={8}
+      >
+        <Text style={styles.link}>{__('Forgot password?')}</Text>
+      </Pressable>
+      <Button variant="primary" onPress={() => void onSubmit()} style={styles.submit}>
+        {__('Sign In')}
+      </Button>
+    </AccountFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 16 },
+  forgot: { alignSelf: 'flex-end', marginTop: 12 },
+  link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 14, color: COLOR.PRIMARY },
+  submit: { marginHorizontal: 0, marginTop: 24 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 16,
+  },
+  footerText: { fontFamily: FAMILY.REGULAR, fontSize: 14, color: COLOR.GREY },
+});

@@ -1,0 +1,88 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { ApiClient } from '../../api/ApiClient';
+import { apiPath } from '../../api/paths';
+import { recordOf, textOf } from '../../api/read';
+import { URLS } from '../../api/urls';
+import { COLOR, DialogService, FAMILY, Text } from '../../ui';
+import { htmlToText } from '../catalogue/productView/htmlToText';
+
+export type PageModalHandle = { open: (slug: string) => Promise<void> };
+
+const PRESET_TITLES: Record<string, string> = { termsofuse: 'Terms of Use' };
+
+/** A store page (the terms, say) in a centred sheet; its HTML body is shown as plain text. */
+export function PageModal({ ref }: { ref?: Ref<PageModalHandle> }) {
+  const [visible, setVisible] = useState(false);
+  const [page, setPage] = useState({ title: '', body: '' });
+
+  useImperativeHandle(ref, () => ({
+    async open(slug: string) {
+      DialogService.showLoading();
+      let next = { title: PRESET_TITLES[slug] ?? '', body: '' };
+      setPage(next);
+      try {
+        const reply = await ApiClient.get(apiPath(URLS.PAGE_SLUG, { slug }));
+        const data = recordOf(reply.data);
+        next = {
+          title: textOf(data.post_title) || next.title,
+          body: htmlToText(data.post_content),
+        };
+        setPage(next);
+      } catch (failure) {
+        DialogService.showServerError(failure);
+      } finally {
+        DialogService.hideLoading();
+      }
+      setVisible(true);
+    },
+  }));
+
+  return (
+    <Modal
+      isVisible={visible}
+      onBackdropPress={() => setVisible(false)}
+      backdropOpacity={0.45}
+      animationIn="zoomIn"
+      animationOut="zoomOut"
+      useNativeDriver={Platform.OS !== 'web'}
+      hideModalContentWhileAnimating
+      style={styles.modal}
+    >
+      {visible ? (
+        <View style={styles.card} accessibilityViewIsModal accessibilityLabel={page.title}>
+          <Text style={styles.title} accessibilityRole="header">
+            {page.title}
+          </Text>
+          <ScrollView style={styles.scroll}>
+            <Text style={styles.body} testID="page-body">
+              {page.body}
+            </Text>
+          </ScrollView>
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { alignItems: 'center', justifyContent: 'center', margin: 0 },
+  card: {
+    width: '90%',
+    height: '80%',
+    borderRadius: 14,
+    padding: 20,
+    backgroundColor: COLOR.LIGHT,
+  },
+  title: {
+    marginBottom: 12,
+    textAlign: 'center',
+    fontFamily: FAMILY.BOLD,
+    fontSize: 20,
+    color: COLOR.DARK,
+  },
+  scroll: { flex: 1 },
+  body: { fontFamily: FAMILY.REGULAR, fontSize: 15, lineHeight: 22, color: COLOR.GREY_DARK },
+});

@@ -1,0 +1,176 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import { URLS } from '../../api/urls';
+import { __ } from '../../i18n/translate';
+import { navigate } from '../../navigation/NavigationService';
+import {
+  Button,
+  Checkbox,
+  COLOR,
+  DialogService,
+  FAMILY,
+  Icon,
+  Text,
+  useFormBinding,
+  type TextInputProps,
+} from '../../ui';
+import { AccountFormFrame } from './AccountFormFrame';
+import { FormField } from './FormField';
+import { PageModal, type PageModalHandle } from './PageModal';
+import { runSubmit } from './submit';
+import { ensureValid, registerMessages } from './validation';
+
+type RegisterValues = {
+  first_name: string;
+  last_name: string;
+  email: string;
+  mobile: string;
+  password: string;
+  confirm_password: string;
+  agree: number;
+};
+
+type FieldSpec = {
+  name: keyof RegisterValues & string;
+  label: string;
+  icon: { type: string; name: string };
+  max: number;
+  next?: string;
+  input?: Partial<TextInputProps>;
+};
+
+const SECRET: Partial<TextInputProps> = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  placeholder: '••••••••',
+};
+const USER = { type: 'Feather', name: 'user' };
+const LOCK = { type: 'Feather', name: 'lock' };
+
+const FIELDS: FieldSpec[] = [
+  { name: 'first_name', label: 'FIRST NAME', icon: USER, max: 30, next: 'last_name' },
+  { name: 'last_name', label: 'LAST NAME', icon: USER, max: 30, next: 'email' },
+  {
+    name: 'email',
+    label: 'EMAIL',
+    icon: { type: 'FontAwesome', name: 'envelope-o' },
+    max: 120,
+    next: 'mobile',
+    input: { keyboardType: 'email-address', autoCapitalize: 'none' },
+  },
+  {
+    name: 'mobile',
+    label: 'MOBILE NUMBER',
+    icon: USER,
+    max: 11,
+    next: 'password',
+    input: { keyboardType: 'phone-pad', autoCapitalize: 'none' },
+  },
+  {
+    name: 'password',
+    label: 'PASSWORD',
+    icon: LOCK,
+    max: 32,
+    next: 'confirm_password',
+    input: SECRET,
+  },
+  { name: 'confirm_password', label: 'CONFIRM PASSWORD', icon: LOCK, max: 32, input: SECRET },
+];
+
+export function RegisterScreen() {
+  const form = useFormBinding<RegisterValues>();
+  const pageModal = useRef<PageModalHandle>(null);
+
+  const onSubmit = () =>
+    runSubmit(async () => {
+      const body = { ...form.values };
+      ensureValid(registerMessages(body));
+      await ApiClient.post(URLS.USER_REGISTER, body);
+      DialogService.showSuccess({
+        title: 'Thank you',
+        message: 'Successfully Registered, Please login your account.',
+        hideDelay: 2500,
+        onHide: () => navigate('UserLogin'),
+      });
+    });
+
+  const agreed = form.values.agree === 1;
+
+  return (
+    <AccountFormFrame
+      heading={__('Register Account')}
+      line={__('Enter your detail informations')}
+      footer={
+        <View style={styles.footer}>
+          <Pressable accessibilityRole="link" onPress={() => navigate('PublicHome')} hitSlop={8}>
+            <Text style={styles.footerText}>{__('Have an Account?')}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="link" onPress={() => navigate('UserLogin')} hitSlop={8}>
+            <Text style={styles.link}>{__('Sign In')}</Text>
+          </Pressable>
+        </View>
+      }
+    >
+      {FIELDS.map((field) => (
+        <FormField
+          key={field.name}
+          label={__(field.label)}
+          icon={<Icon type={field.icon.type} name={field.icon.name} size={18} color={COLOR.GREY} />}
+          name={field.name}
+          value={String(form.values[field.name] ?? '')}
+          onChangeText={form.onChangeText}
+          maxLength={field.max}
+          {...field.input}
+          placeholder={field.input?.placeholder ? __(field.input.placeholder) : ''}
+          returnKeyType={field.next ? 'next' : 'done'}
+          submitBehavior={field.next ? 'submit' : undefined}
+          nameNext={field.next}
+          focusNextField={form.focusNextField}
+          setInputRef={form.setInputRef}
+          onSubmitEditing={field.next ? undefined : () => void onSubmit()}
+          containerStyle={styles.field}
+        />
+      ))}
+      <View style={styles.terms}>
+        <Checkbox
+          checked={agreed}
+          onChange={(checked) => void form.onChangeValue('agree', checked ? 1 : 0)}
+          accessibilityLabel={__('By creating an account, you agree to our')}
+        />
+        <Text style={styles.termsText}>
+          {__('By creating an account, you agree to our')}{' '}
+          <Text
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => void pageModal.current?.open('termsofuse')}
+          >
+            {__('Terms & Conditions')}
+          </Text>
+        </Text>
+      </View>
+      <Button variant="primary" onPress={() => void onSubmit()} style={styles.submit}>
+        {__('Sign Up')}
+      </Button>
+      <PageModal ref={pageModal} />
+    </AccountFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 14 },
+  terms: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18, gap: 8 },
+  termsText: { flex: 1, fontFamily: FAMILY.REGULAR, fontSize: 14, color: COLOR.GREY },
+  link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 14, color: COLOR.PRIMARY },
+  submit: { marginHorizontal: 0, marginTop: 24 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 16,
+  },
+  footerText: { fontFamily: FAMILY.REGULAR, fontSize: 14, color: COLOR.GREY },
+});

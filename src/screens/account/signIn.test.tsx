@@ -1,0 +1,195 @@
+import '../../ui/testFonts';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { resetHarness, startScreenHarness, type Harness } from '../../testing/screenHarness';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(),
+}));
+
+const API = '/wp-json/velto-shop/v1/';
+let h: Harness;
+beforeAll(async () => {
+  h = await startScreenHarness();
+});
+afterAll(() => h.close());
+beforeEach(() => resetHarness(h));
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const posted = (path: string) =>
+  h.shop.visits.filter((v) => v.method === 'POST' && v.path === API + path);
+
+async function signInWith(email: string, password: string) {
+  await h.open('UserLogin');
+  type('EMAIL', email);
+  type('PASSWORD', password);
+  press('Sign In');
+  await h.settled();
+}
+
+describe('login', () => {
+  test('empty fields: one dialog with both lines, nothing sent', async () => {
+    await h.open('UserLogin');
+    press('Sign In');
+    await h.settled();
+    expect(h.errorText()).toBe('Please enter your email address\nPlease enter your password');
+    expect(posted('user/login')).toHaveLength(0);
+  });
+
+  test('success fills the session and the saved addresses; closing early lands on the account home alone', async () => {
+    await signInWith('shopper@example.com', 'merxo-demo-2026');
+    const { session } = h.store.getState();
+    expect(session.isLoggedIn).toBe(true);
+    expect(session.token).not.toBe('');
+    expect(session.user).toMatchObject({ ID: 1, email: 'shopper@example.com' });
+    expect(session.address.billing).toMatchObject({ country: 'IN', country_name: 'India' });
+    expect(session.address.shipping.address_1).toBeTruthy();
+    expect(h.successText()).toBe('Successfully Loggedin');
+    await act(async () => h.dialogs.DialogService.hideSuccess());
+    expect(h.stack()).toEqual(['UserHome']);
+  });
+
+  test.each([
+    ['a wrong password', undefined, 'The email address or password is incorrect'],
+    [
+      'a paused address',
+      { status: 429, body: { error: 'Too many failed logins, please try again in a few minutes' } },
+      'Too many failed logins, please try again in a few minutes',
+    ],
+    [
+      'a reply without a token',
+      { status: 200, body: { user: {} } },
+      'The store did not confirm the login. Please try again.',
+    ],
+  ])('%s keeps the session and the typed values', async (_, scripted, message) => {
+    if (scripted) h.shop.script[`${API}user/login`] = scripted;
+    await signInWith('shopper@example.com', 'wrong-password');
+    expect(h.errorText()).toBe(message);
+    expect(h.store.getState().session.isLoggedIn).toBe(false);
+    expect(screen.getByLabelText('EMAIL').props.value).toBe('shopper@example.com');
+    expect(h.route()).toBe('UserLogin');
+  });
+
+  test('a plus address passes the app and reaches the store', async () => {
+    await signInWith('name+shop@example.museum', 'whatever-1');
+    expect(posted('user/login')).toHaveLength(1);
+    expect(h.errorText()).toBe('The email address or password is incorrect');
+  });
+});
+
+describe('logout', () => {
+  test('ends the session after a short wait, keeps the cart, and lands on the login screen', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await h.signIn();
+      h.store.dispatch(h.cart.cartItemAdd({ product: { id: 5, name: 'Hat', price: '5' } }));
+      await h.open('UserLogout');
+      expect(h.dialogs.getDialogSnapshot().loading).toBe(true);
+      await act(async () => jest.advanceTimersByTime(499));
+      expect(h.store.getState().session.isLoggedIn).toBe(true);
+      await act(async () => jest.advanceTimersByTime(1));
+      const state = h.store.getState();
+      expect(state.session).toEqual(h.session.sessionInitialState);
+      expect(state.cart.products).toHaveLength(1);
+      expect(h.stack()).toEqual(['UserLogin']);
+      expect(h.dialogs.getDialogSnapshot().loading).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('while signed out it changes nothing and still ends on the login screen', async () => {
+    const before = h.store.getState().session;
+    await h.open('UserLogout');
+    await waitFor(() => expect(h.route()).toBe('UserLogin'));
+    expect(h.store.getState().session).toBe(before);
+  });
+});
+
+describe('registration', () => {
+  test('every field empty gives four lines; the confirm line only once a password is typed', async () => {
+    await h.open('UserRegister');
+    press('Sign Up');
+    await h.settled();
+    expect(h.errorText()).toBe(
+      [
+        'Please enter your first name',
+        'Please enter your email address',
+        'Please enter your mobile number',
+        'Please enter your password',
+      ].join('\n'),
+    );
+    type('PASSWORD', 'secret-pass');
+    press('Sign Up');
+    await h.settled();
+    expect(h.errorText()).toMatch(/Please enter your confirm password$/);
+    expect(posted('user/register')).toHaveLength(0);
+  });
+
+  test('an untouched terms box sends no agree; success leads to the login screen', async () => {
+    await h.open('UserRegister');
+    type('FIRST NAME', 'Ada');
+    type('EMAIL', 'ada+shop@example.store');
+    type('MOBILE NUMBER', '0123456789');
+    type('PASSWORD', 'engine-pass-1');
+    type('CONFIRM PASSWORD', 'engine-pass-1');
+    press('Sign Up');
+    await h.settled();
+    expect(JSON.parse(posted('user/register')[0].body)).toEqual({
+      first_name: 'Ada',
+      email: 'ada+shop@example.store',
+      mobile: '0123456789',
+      password: 'engine-pass-1',
+      confirm_password: 'engine-pass-1',
+    });
+    expect(h.successText()).toBe('Successfully Registered, Please login your account.');
+    expect(h.store.getState().session.isLoggedIn).toBe(false);
+    await act(async () => h.dialogs.DialogService.hideSuccess());
+    expect(h.stack()).toEqual(['UserRegister', 'UserLogin']);
+  });
+
+  test('ticking and clearing the box sends agree 0; the store refusal is shown', async () => {
+    await h.open('UserRegister');
+    const box = screen.getByRole('checkbox');
+    fireEvent.press(box);
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    fireEvent.press(screen.getByRole('checkbox'));
+    for (const [label, text] of [
+      ['FIRST NAME', 'Dup'],
+      ['EMAIL', 'shopper@example.com'],
+      ['MOBILE NUMBER', '1'],
+      ['PASSWORD', 'engine-pass-1'],
+      ['CONFIRM PASSWORD', 'engine-pass-1'],
+    ])
+      type(label, text);
+    press('Sign Up');
+    await h.settled();
+    expect(JSON.parse(posted('user/register')[0].body).agree).toBe(0);
+    expect(h.errorText()).toBe('An account is already registered with this email address');
+  });
+
+  test('the terms open as plain text and leave the box alone', async () => {
+    await h.open('UserRegister');
+    fireEvent.press(screen.getByText('Terms & Conditions'));
+    await h.settled();
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    const body = await screen.findByTestId('page-body');
+    expect(body).toHaveTextContent(/^Terms of Use\s+By creating an account you agree/);
+    expect(body).toHaveTextContent(/Prices are shown in US dollars/);
+    expect(body).not.toHaveTextContent(/[<>]/);
+  });
+
+  test('a failed terms page: error, then the sheet with "Terms of Use" and no body', async () => {
+    h.shop.script[`${API}page/termsofuse`] = { status: 500, body: { message: 'Page store down' } };
+    await h.open('UserRegister');
+    fireEvent.press(screen.getByText('Terms & Conditions'));
+    await h.settled();
+    expect(h.errorText()).toBe('Page store down');
+    expect(await screen.findByRole('header', { name: 'Terms of Use' })).toBeOnTheScreen();
+    expect(screen.getByTestId('page-body')).toHaveTextContent('');
+  });
+});

@@ -1,0 +1,97 @@
+import {
+  isValidEmail,
+  loginMessages,
+  profileMessages,
+  registerMessages,
+  ValidationError,
+} from './validation';
+import { serverErrorMessage } from '../../ui/serverErrorMessage';
+
+describe('e-mail rule', () => {
+  test.each([
+    ['shopper@example.com', true],
+    ['first.last@mail.example.co.uk', true],
+    ['a_b-c@my_host-name.de', true],
+    ['me@ab.cd', true],
+    ['name+shop@example.com', true],
+    ['me@example.shop', true],
+    ['me@example.store', true],
+    ['me@example.info', true],
+    ['me@example.museum', true],
+    ['me@example', false],
+    ['me@example.c', false],
+    ['me@example.c0', false],
+    ['@example.com', false],
+    ['me@', false],
+    ['me@@example.com', false],
+    ['me@you@example.com', false],
+    ['.me@example.com', false],
+    ['me.@example.com', false],
+    ['m..e@example.com', false],
+    ['m--e@example.com', false],
+    ['me+@example.com', false],
+    ['+me@example.com', false],
+    ['me@exa+mple.com', false],
+    ['me@.example.com', false],
+    ['me@example..com', false],
+    ['me@example.com.', false],
+    ['me@-example.com', false],
+    ['me@example-.com', false],
+    ['me@example.com ', false],
+    [' me@example.com', false],
+    ['m e@example.com', false],
+    ['', false],
+  ])('%j → %s', (text, valid) => {
+    expect(isValidEmail(text)).toBe(valid);
+  });
+});
+
+describe('form messages', () => {
+  test.each([
+    [{}, ['Please enter your email address', 'Please enter your password']],
+    [{ email: 'x', password: 'p' }, ['Please enter a valid email address']],
+    [{ email: 'a@b.com', password: ' ' }, []],
+  ])('login %j', (values, messages) => {
+    expect(loginMessages(values)).toEqual(messages);
+  });
+
+  test.each([
+    [
+      {},
+      [
+        'Please enter your first name',
+        'Please enter your email address',
+        'Please enter your mobile number',
+        'Please enter your password',
+      ],
+    ],
+    [
+      { first_name: 'A', email: 'a@b.com', mobile: '1', password: 'secret' },
+      ['Please enter your confirm password'],
+    ],
+    [
+      {
+        first_name: 'A',
+        email: 'a@b',
+        mobile: '1',
+        password: 'secret',
+        confirm_password: 'Secret',
+      },
+      ['Please enter a valid email address', 'Password and confirm password should be same'],
+    ],
+    [{ first_name: 'A', email: 'a@b.com', mobile: '1', password: 'p', confirm_password: 'p' }, []],
+  ])('registration %j', (values, messages) => {
+    expect(registerMessages(values)).toEqual(messages);
+  });
+
+  test('profile: cleared name and mobile give two lines', () => {
+    expect(profileMessages({ first_name: '', email: 'a@b.com', mobile: '' })).toEqual([
+      'Please enter your first name',
+      'Please enter your mobile number',
+    ]);
+  });
+
+  test('the error dialog shows every message on its own line', () => {
+    expect(serverErrorMessage(new ValidationError(['One', 'Two']))).toBe('One\nTwo');
+  });
+});

@@ -1,0 +1,88 @@
+// Checks of the account forms. Every check runs and adds one message, in a fixed order; nothing is
+// trimmed, so a text of blanks counts as filled.
+
+export type FormValues = Record<string, unknown>;
+
+const WORD = /^\w$/;
+const RUN = /[.-]{2}/;
+
+/**
+ * The e-mail rule of every form: one at sign; a local part of word characters, points, hyphens
+ * and plus signs that starts and ends with a word character; a domain of word characters, points
+ * and hyphens that starts with a word character and ends in a point and a label of two or more
+ * letters; never two points or hyphens in a row. The whole text is tested as typed.
+ */
+export function isValidEmail(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  const parts = text.split('@');
+  if (parts.length !== 2) return false;
+  const [local, domain] = parts;
+  if (!/^[\w.+-]+$/.test(local) || !WORD.test(local[0]) || !WORD.test(local.slice(-1)))
+    return false;
+  if (RUN.test(local)) return false;
+  if (!/^[\w.-]+$/.test(domain) || !WORD.test(domain[0]) || RUN.test(domain)) return false;
+  return /\.[A-Za-z]{2,}$/.test(domain);
+}
+
+/** Absent or the empty text. */
+export function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function emailMessage(email: unknown): string | null {
+  if (isEmpty(email)) return 'Please enter your email address';
+  if (!isValidEmail(email)) return 'Please enter a valid email address';
+  return null;
+}
+
+function collect(...messages: (string | null | false)[]): string[] {
+  return messages.filter((m): m is string => typeof m === 'string');
+}
+
+export function loginMessages(values: FormValues): string[] {
+  return collect(
+    emailMessage(values.email),
+    isEmpty(values.password) && 'Please enter your password',
+  );
+}
+
+export function registerMessages(values: FormValues): string[] {
+  let password: string | null = null;
+  if (isEmpty(values.password)) password = 'Please enter your password';
+  else if (isEmpty(values.confirm_password)) password = 'Please enter your confirm password';
+  else if (values.password !== values.confirm_password)
+    password = 'Password and confirm password should be same';
+  return collect(
+    isEmpty(values.first_name) && 'Please enter your first name',
+    emailMessage(values.email),
+    isEmpty(values.mobile) && 'Please enter your mobile number',
+    password,
+  );
+}
+
+export function forgotMessages(values: FormValues): string[] {
+  return collect(emailMessage(values.email));
+}
+
+export function profileMessages(values: FormValues): string[] {
+  return collect(
+    isEmpty(values.first_name) && 'Please enter your first name',
+    emailMessage(values.email),
+    isEmpty(values.mobile) && 'Please enter your mobile number',
+  );
+}
+
+/** The failure a refused form ends with; the error dialog shows one message per line. */
+export class ValidationError extends Error {
+  readonly errors: string[];
+  constructor(errors: string[]) {
+    super(errors.join('\n'));
+    this.name = 'ValidationError';
+    this.errors = errors;
+  }
+}
+
+/** Throws the form's messages, when it has any. */
+export function ensureValid(messages: string[]): void {
+  if (messages.length > 0) throw new ValidationError(messages);
+}
