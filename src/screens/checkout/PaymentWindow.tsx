@@ -1,4 +1,11 @@
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
@@ -9,6 +16,8 @@ import { usePaymentWindow, type PaymentWindowProps } from './usePaymentWindow';
 
 export function PaymentWindow({ ref }: PaymentWindowProps) {
   const { isOpened, url, onMessage, close } = usePaymentWindow(ref);
+  // The sheet covers the whole screen, whatever the modal's own box.
+  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
     <Modal
@@ -19,7 +28,7 @@ export function PaymentWindow({ ref }: PaymentWindowProps) {
       useNativeDriver={Platform.OS !== 'web'}
       style={styles.modal}
     >
-      <View style={[styles.sheet, { paddingTop: insets.top }]} testID="payment-window">
+      <View style={[styles.sheet, { height, paddingTop: insets.top }]} testID="payment-window">
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"

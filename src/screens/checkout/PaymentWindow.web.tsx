@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { __ } from '../../i18n/translate';
@@ -9,6 +9,8 @@ import { usePaymentWindow, type PaymentWindowProps } from './usePaymentWindow';
 // The browser build shows the payment page in a frame; the page posts its message to us.
 export function PaymentWindow({ ref }: PaymentWindowProps) {
   const { isOpened, url, onMessage, close } = usePaymentWindow(ref);
+  // The sheet covers the whole screen, whatever the modal's own box.
+  const { height } = useWindowDimensions();
   const frame = useRef<HTMLIFrameElement | null>(null);
 
   useEffect(() => {
@@ -30,7 +32,7 @@ export function PaymentWindow({ ref }: PaymentWindowProps) {
       useNativeDriver={Platform.OS !== 'web'}
       style={styles.modal}
     >
-      <View style={styles.sheet} testID="payment-window">
+      <View style={[styles.sheet, { height }]} testID="payment-window">
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"
