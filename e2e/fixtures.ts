@@ -18,22 +18,38 @@ export const test = base.extend<{ pageErrors: string[] }>({
 
 export { expect };
 
-/** Changes one field of a persisted slice in the browser's storage (web keeps it in localStorage). */
+/** Changes fields of a persisted slice in the browser's storage (web keeps it in localStorage). */
 export async function setPersisted(page: Page, slice: string, patch: Record<string, unknown>) {
   // The app writes its first stored copy once it has started; a change made before that is lost.
   await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
-  await page.evaluate(
-    ([slice, patch]) => {
-      const raw = window.localStorage.getItem('persist:root');
-      const root = raw
-        ? JSON.parse(raw)
-        : { _persist: JSON.stringify({ version: 1, rehydrated: true }) };
-      const current = root[slice as string] ? JSON.parse(root[slice as string]) : {};
-      root[slice as string] = JSON.stringify({ ...current, ...(patch as object) });
-      window.localStorage.setItem('persist:root', JSON.stringify(root));
-    },
-    [slice, patch] as const,
-  );
+  // The app may still be writing what its start fetched: patch again until the change stays.
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await page.evaluate(
+      ([slice, patch]) => {
+        const raw = window.localStorage.getItem('persist:root');
+        const root = raw
+          ? JSON.parse(raw)
+          : { _persist: JSON.stringify({ version: 1, rehydrated: true }) };
+        const current = root[slice as string] ? JSON.parse(root[slice as string]) : {};
+        root[slice as string] = JSON.stringify({ ...current, ...(patch as object) });
+        window.localStorage.setItem('persist:root', JSON.stringify(root));
+      },
+      [slice, patch] as const,
+    );
+    await page.waitForTimeout(300);
+    const held = await page.evaluate(
+      ([slice, patch]) => {
+        const raw = window.localStorage.getItem('persist:root');
+        const stored = raw ? JSON.parse(JSON.parse(raw)[slice as string] ?? '{}') : {};
+        return Object.entries(patch as object).every(
+          ([k, v]) => JSON.stringify(stored[k]) === JSON.stringify(v),
+        );
+      },
+      [slice, patch] as const,
+    );
+    if (held) return;
+  }
+  throw new Error(`The stored ${slice} would not keep ${JSON.stringify(patch)}`);
 }
 
 export const APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';

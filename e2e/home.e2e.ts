@@ -110,5 +110,5 @@ test('a guest tapping a heart is asked to log in, then taken to the login screen
   await featured.getByRole('button', { name: 'Add to wishlist' }).first().click();
   await expect(page.getByText('Please login to add wishlist')).toBeVisible();
   // The login screen opens once the message has been shown for a moment.
-  await expect(page.getByText('UserLogin')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText('Forgot password?')).toBeVisible({ timeout: 5000 });
 });

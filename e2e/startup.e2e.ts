@@ -1,9 +1,13 @@
 import { expect, setPersisted, test } from './fixtures';
 
-test('a first start shows the introduction, a later one the home screen in the drawer', async ({
+test('a first start offers the languages, then the introduction, a later one the home screen', async ({
   page,
 }) => {
   await page.goto('/');
+  await expect(page.getByText('Choose Your Language')).toBeVisible();
+
+  await setPersisted(page, 'setting', { enableStartupLanguageFetching: false });
+  await page.reload();
   await expect(page.getByText('PublicIntro')).toBeVisible();
 
   await setPersisted(page, 'setting', { shownIntroductionSlider: true });
@@ -14,6 +18,8 @@ test('a first start shows the introduction, a later one the home screen in the d
 
 test('a screen that is not open yet still leads back into the shop', async ({ page }) => {
   await page.goto('/');
+  await setPersisted(page, 'setting', { enableStartupLanguageFetching: false });
+  await page.reload();
   await expect(page.getByText('PublicIntro')).toBeVisible();
   await page.getByRole('button', { name: 'Continue shopping' }).click();
   await expect(page.getByText('Howdy,')).toBeVisible();

@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { setLandingScreen, navigate, navigationRef } from '../navigation/NavigationService';
+import { startTestStore, type TestStore } from '@/testing/testStore';
 import { createRootStorage } from '../state/rootStorage';
 import { makeStore } from '../state/store';
-import { RootView } from './App';
 import { persistStore } from 'redux-persist';
 
 // These tests are about the stack, not the screens: every route shows its name.
@@ -16,6 +16,22 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   preventAutoHideAsync: jest.fn(),
 }));
+
+const LANGUAGES = '/wp-json/velto-shop/v1/languages';
+
+let shop: TestStore;
+// The start asks the store for its languages; the client reads API_URL when it loads.
+let RootView: typeof import('./App').RootView;
+beforeAll(async () => {
+  shop = await startTestStore();
+  process.env.EXPO_PUBLIC_API_URL = shop.base;
+  RootView = require('./App').RootView;
+});
+afterAll(() => shop.close());
+beforeEach(() => {
+  // A store with one language has nothing to choose, so the start goes on as usual.
+  shop.script = { [LANGUAGES]: { status: 200, body: [{ id: 1, code: 'en', direction: 'ltr' }] } };
+});
 
 const vault = {
   available: false,
@@ -42,7 +58,7 @@ async function start(stored?: Record<string, unknown>) {
   setLandingScreen('PublicHome');
   const store = makeStore(undefined, createRootStorage(AsyncStorage, vault));
   render(<RootView store={store} persistor={persistStore(store)} />);
-  return { handlers };
+  return { handlers, store };
 }
 
 const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
@@ -72,5 +88,45 @@ describe('start-up', () => {
     });
     expect(handled).toBe(true);
     expect(stack()).toEqual(['DrawerNav']);
+  });
+});
+
+describe('start-up language', () => {
+  test('a first start with languages to choose from opens the language screen', async () => {
+    shop.script = {};
+    await start();
+    expect(await screen.findByText('PublicLanguage', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['the language was saved before', { enableStartupLanguageFetching: false }, 'PublicIntro'],
+    ['the introduction was seen', { shownIntroductionSlider: true }, 'PublicHome'],
+  ])('no language screen when %s', async (_, setting, landing) => {
+    shop.script = {};
+    await start({ setting });
+    expect(await screen.findByText(landing, {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  test('a chosen language whose table is missing gets it before the first screen', async () => {
+    shop.script = {};
+    const fr = { id: 3, code: 'fr', name: 'French', image: '', direction: 'ltr', default: false };
+    const { store } = await start({
+      setting: {
+        shownIntroductionSlider: true,
+        shownLanguageSelection: true,
+        enableStartupLanguageFetching: false,
+        languages: [fr],
+        languageIndex: 0,
+        languageCode: 'fr',
+      },
+    });
+    await screen.findByText('PublicHome', {}, { timeout: 3000 });
+    expect(store.getState().setting.translations.fr).toMatchObject({ Save: 'Enregistrer' });
+  });
+
+  test('a store that cannot be reached lets the first start go on', async () => {
+    shop.script = { [LANGUAGES]: 'no-reply' };
+    await start();
+    expect(await screen.findByText('PublicIntro', {}, { timeout: 3000 })).toBeTruthy();
   });
 });

@@ -7,6 +7,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblem } from '../api/config';
+import { startupLanguage } from '../i18n/languages';
+import { followLanguage } from '../i18n/translate';
 import { goBack, setLandingScreen } from '../navigation/NavigationService';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { DialogHost } from '../ui/DialogHost';
@@ -21,6 +23,9 @@ function onBackPress() {
   goBack();
   return true;
 }
+
+// Texts follow the chosen language from the moment the stored state is back.
+followLanguage(appStore);
 
 // The app's root view: the app's own store and persistor.
 export function App() {
@@ -40,6 +45,7 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let mounted = true;
     // Waits for the stored state, then picks the landing screen.
     const initiate = () => {
       timer = null;
@@ -47,12 +53,19 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
         timer = setTimeout(initiate, INITIATE_RETRY_MS);
         return;
       }
-      if (!store.getState().setting.shownIntroductionSlider) setLandingScreen('PublicIntro', {});
-      setLoading(false);
+      void startupLanguage(store).then((languageFirst) => {
+        if (!mounted) return;
+        if (languageFirst) setLandingScreen(languageFirst, {});
+        else if (!store.getState().setting.shownIntroductionSlider) {
+          setLandingScreen('PublicIntro', {});
+        }
+        setLoading(false);
+      });
     };
     const sub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
     initiate();
     return () => {
+      mounted = false;
       sub.remove();
       if (timer) clearTimeout(timer);
     };

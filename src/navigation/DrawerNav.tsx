@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { I18nManager, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { layoutIsRTL } from '../i18n/direction';
 import { DrawerMenu } from './DrawerMenu';
 import type { DrawerParamList } from './routes';
 import { screenFor } from './screens';
@@ -12,7 +13,7 @@ export function DrawerNav() {
     <Drawer.Navigator
       screenOptions={{
         headerShown: false,
-        drawerPosition: I18nManager.isRTL ? 'right' : 'left',
+        drawerPosition: layoutIsRTL() ? 'right' : 'left',
         drawerStyle: styles.drawer,
       }}
       drawerContent={(props) => <DrawerMenu {...props} />}

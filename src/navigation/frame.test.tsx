@@ -88,14 +88,23 @@ beforeEach(() => {
 });
 
 describe('drawer menu', () => {
-  test('a guest sees seven entries ending with Quit, and the default avatar', async () => {
+  test('a guest sees eight entries ending with Quit, and the default avatar', async () => {
     await mount();
-    expectMenu(['Home', 'Categories', 'My Cart', 'Sign In', 'Contact Us', 'Pages', 'Quit']);
+    expectMenu([
+      'Home',
+      'Categories',
+      'My Cart',
+      'Sign In',
+      'Contact Us',
+      'Pages',
+      'Language',
+      'Quit',
+    ]);
     expect(screen.getByText('Guest')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(DEFAULT_AVATAR);
   });
 
-  test('a shopper sees twelve entries ending with Logout, and the list follows the login', async () => {
+  test('a shopper sees thirteen entries ending with Logout, and the list follows the login', async () => {
     await mount();
     act(() => shopper());
     expectMenu([
@@ -110,6 +119,7 @@ describe('drawer menu', () => {
       'Change Password',
       'Pages',
       'Contact Us',
+      'Language',
       'Logout',
     ]);
     expect(screen.getByText('Ana Rao')).toBeOnTheScreen();
@@ -117,7 +127,7 @@ describe('drawer menu', () => {
     act(() => {
       store.dispatch(logout());
     });
-    expect(screen.getAllByRole('menuitem')).toHaveLength(7);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(8);
     expect(screen.getByText('Guest')).toBeOnTheScreen();
   });
 
@@ -141,6 +151,7 @@ describe('drawer menu', () => {
     ['Sign In', false, ['DrawerNav', 'UserLogin']],
     ['Contact Us', false, ['DrawerNav', 'PublicContact']],
     ['Pages', false, ['DrawerNav', 'PublicPageList']],
+    ['Language', false, ['DrawerNav', 'PublicLanguage']],
     ['Quit', false, ['DrawerNav']],
     ['Home', true, ['DrawerNav']],
     ['Dashboard', true, ['DrawerNav', 'UserHome']],
@@ -149,6 +160,7 @@ describe('drawer menu', () => {
     ['Manage Address', true, ['DrawerNav', 'UserManageAddress']],
     ['Manage Profile', true, ['DrawerNav', 'UserProfile']],
     ['Change Password', true, ['DrawerNav', 'UserPasswordChange']],
+    ['Language', true, ['DrawerNav', 'PublicLanguage']],
     ['Logout', true, ['UserLogout']],
   ])('"%s" closes the drawer and leads to its screen', async (label, loggedIn, expected) => {
     if (loggedIn) shopper();

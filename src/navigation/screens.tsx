@@ -6,6 +6,7 @@ import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
 import { ProductViewScreen } from '../screens/catalogue/ProductViewScreen';
+import { LanguageScreen } from '../i18n/LanguageScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { LogoutScreen } from '../screens/account/LogoutScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
@@ -23,6 +24,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   PublicHome: HomeScreen,
   PublicCategory: CategoryScreen,
   PublicProductView: ProductViewScreen,
+  PublicLanguage: LanguageScreen,
   PublicMyCart: CartScreen,
   UserLogin: LoginScreen,
   UserRegister: RegisterScreen,

@@ -4,7 +4,7 @@ import type { LanguageRecord, ServerLanguage } from './types';
 
 export type SettingState = {
   languages: LanguageRecord[];
-  translations: Record<string, Record<string, string>>;
+  translations: Record<string, Record<string, unknown>>;
   languageIndex: number;
   languageCode: string;
   enableStartupLanguageFetching: boolean;
@@ -59,7 +59,7 @@ const settingSlice = createSlice({
     },
     updateTranslation(
       state,
-      action: PayloadAction<{ code: string; list: Record<string, string> }>,
+      action: PayloadAction<{ code: string; list: Record<string, unknown> }>,
     ) {
       state.translations[action.payload.code] = action.payload.list;
     },

@@ -9,11 +9,18 @@ export { Icon, type IconProps } from './Icon';
 export { type IconType } from './iconSets';
 export { Picker, sameValue, type PickerItem, type PickerProps, type PickerValue } from './Picker';
 export { RadioButton, type RadioButtonProps } from './RadioButton';
+export {
+  RemotePicker,
+  type RemotePickerChoice,
+  type RemotePickerItem,
+  type RemotePickerProps,
+  type RemotePickerSelected,
+} from './RemotePicker';
 export { serverErrorMessage } from './serverErrorMessage';
 export { Text, type TextColor, type TextProps, type TextSize, type TextVariant } from './Text';
 export { TextArea, type TextAreaProps } from './TextArea';
 export { TextInput, type TextInputProps } from './TextInput';
-export { COLOR, FAMILY, SIZE, TINT, useAppFonts } from './theme';
+export { COLOR, FAMILY, SIZE, SPACE, TINT, TYPE, useAppFonts } from './theme';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export {
   useFormBinding,

@@ -1,3 +1,5 @@
+import { type ChaosOptions, readChaos } from './chaos';
+
 export type Settings = {
   host: string;
   port: number;
@@ -5,6 +7,8 @@ export type Settings = {
   dbPath: string;
   publicUrl?: string;
   demoPassword?: string;
+  appOrigin?: string;
+  chaos?: ChaosOptions;
   staticDir?: string;
   reset: boolean;
 };
@@ -12,7 +16,7 @@ export type Settings = {
 export const DEFAULT_APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
 const TOKEN_FORM = /^velto-shop-[0-9a-f]{14}\.\d{8}$/;
 
-/** Settings from the environment, overridden by the command line (--reset, --port N). */
+/** Settings from the environment, overridden by the command line (--reset, --port N, --chaos …). */
 export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
   const portText = argValue(argv, '--port') ?? env.STORE_PORT ?? '8787';
   const port = Number(portText);
@@ -21,13 +25,19 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
   const appToken = env.STORE_APP_TOKEN || DEFAULT_APP_TOKEN;
   if (!TOKEN_FORM.test(appToken))
     throw new Error('STORE_APP_TOKEN must look like velto-shop-<14 hex digits>.<8 digits>');
+  const host = env.STORE_HOST || '127.0.0.1';
+  const appOrigin = env.STORE_APP_ORIGIN || undefined;
+  if (appOrigin !== undefined && !/^https?:\/\/[^/\s;,]+$/.test(appOrigin))
+    throw new Error('STORE_APP_ORIGIN must be an origin such as https://shop.example.com');
   return {
-    host: env.STORE_HOST || '127.0.0.1',
+    host,
     port,
     appToken,
     dbPath: env.STORE_DB || 'store-server/data/store.db',
     publicUrl: env.STORE_PUBLIC_URL || undefined,
     demoPassword: env.STORE_DEMO_PASSWORD || undefined,
+    appOrigin,
+    chaos: readChaos((name) => argValue(argv, name), host),
     staticDir: env.STORE_STATIC_DIR || undefined,
     reset: argv.includes('--reset'),
   };

@@ -6,6 +6,10 @@ async function main() {
   const { app, url, login } = await startStore(settings);
   console.log(`Store listening on ${url}`);
   console.log(`Demo shopper: ${login.email} / ${login.password}`);
+  if (settings.chaos)
+    console.log(
+      `Chaos mode: ${settings.chaos.rate} of API replies corrupted, seed ${settings.chaos.seed}, kinds ${settings.chaos.kinds?.join(',') ?? 'all'}`,
+    );
   closeOnSignals(app);
 }
 

@@ -1,11 +1,13 @@
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
+  type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { ZodError } from 'zod';
+import { type ChaosOptions, installChaos } from './chaos';
 import { type Ctx, type Shopper } from './context';
 import { isSeeded, openDb } from './db';
 import { HttpError, invalid, zodToErrors } from './errors';
@@ -27,6 +29,10 @@ export type ServerOptions = {
   /** Folder with the app's web export, served at "/". */
   staticDir?: string;
   demoPassword?: string;
+  /** Origin allowed to show the payment page in a frame (the web app); the store's own by default. */
+  appOrigin?: string;
+  /** Corrupts a share of the API replies, for tests of the app (see chaos.ts). */
+  chaos?: ChaosOptions;
   /** Drop everything and seed afresh. */
   reset?: boolean;
   logger?: FastifyServerOptions['logger'];
@@ -99,6 +105,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
+    // Chaos leaves replies hanging on purpose; closing must not wait for them.
+    ...(options.chaos ? { forceCloseConnections: true } : {}),
   });
   app.addHook('onClose', async () => {
     db.close();
@@ -124,6 +132,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
   );
 
+  // Decided on what the router matched, not on the raw target: the router decodes
+  // "/%77p-json/…" and accepts absolute targets, both of which would pass a text check.
+  const isApi = (request: FastifyRequest) =>
+    (request.routeOptions.url ?? requestPath(request.url).toLowerCase()).startsWith('/wp-json/');
+
   const findSession = db.prepare(
     `SELECT u.id, u.email, u.first_name, u.last_name, u.mobile, u.avatar, u.description, u.created_at
      FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ?`,
@@ -135,7 +148,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       reply.code(204).send();
       return reply;
     }
-    if (!request.url.startsWith('/wp-json/')) return;
+    if (!isApi(request)) return;
     const token = request.headers.token;
     if (typeof token !== 'string' || !safeEqual(token, options.appToken)) {
       reply.code(401).send({ message: 'Missing or invalid app token' });
@@ -152,6 +165,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       }
     }
   });
+
+  if (options.chaos) installChaos(app, options.chaos, isApi);
 
   app.setErrorHandler((error: FastifyError | HttpError | ZodError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
@@ -173,7 +188,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   checkoutRoutes(app, ctx);
   contentRoutes(app, ctx);
   mediaRoutes(app, ctx);
-  paymentPageRoutes(app, ctx);
+  // Reduced to a bare origin, so the setting cannot add anything else to the page's policy.
+  const appOrigin = options.appOrigin ? new URL(options.appOrigin).origin : undefined;
+  paymentPageRoutes(app, ctx, () => appOrigin ?? new URL(publicUrl()).origin);
 
   for (const path of ['get-cart', 'add-item', 'item', 'totals']) {
     app.all(`/wp-json/cocart/v1/${path}`, async (_request, reply) =>
@@ -185,7 +202,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
   app.setNotFoundHandler(async (request, reply) => {
-    const path = safeDecode(request.url.split('?')[0]);
+    const path = requestPath(request.url);
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     if (staticRoot && isPage && !OWN_PREFIXES.some((p) => path.startsWith(p))) {
       const file = await findStatic(staticRoot, path);
@@ -204,6 +221,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   return app;
+}
+
+/** The decoded path of a request target, also for the absolute form ("http://host/path"). */
+export function requestPath(target: string): string {
+  const path = target.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
+  return safeDecode(path).replace(/\/{2,}/g, '/');
 }
 
 function safeDecode(path: string): string {

@@ -1,10 +1,12 @@
 import type { AddressInfo } from 'node:net';
+import { checkChaosHost } from './chaos';
 import type { Settings } from './config';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
 import { buildServer } from './server';
 
 /** Starts the store; with port 0 the public address follows the port actually taken. */
 export async function startStore(settings: Settings) {
+  if (settings.chaos) checkChaosHost(settings.host);
   const displayHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const fixedUrl =
     settings.publicUrl ??
@@ -17,6 +19,8 @@ export async function startStore(settings: Settings) {
     publicUrl: () => actualUrl,
     staticDir: settings.staticDir,
     demoPassword: settings.demoPassword,
+    appOrigin: settings.appOrigin,
+    chaos: settings.chaos,
     reset: settings.reset,
     logger: {
       level: process.env.STORE_LOG_LEVEL || 'info',

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
-import { startTestStore, type TestStore } from '../catalogue/home/testStore';
+import { startTestStore, type TestStore } from '@/testing/testStore';
 import type { AddressModalHandle } from './AddressModal';
 
 const API = '/wp-json/velto-shop/v1/';
@@ -54,7 +54,13 @@ const stateAsks = () => shop.visits.filter((v) => v.path.startsWith(`${API}state
 
 async function pick(field: string, option: string) {
   fireEvent.press(picker(field));
-  fireEvent.press(await screen.findByText(option));
+  if (field === 'Country') {
+    // The country list is ticked, then applied.
+    fireEvent.press(await screen.findByRole('checkbox', { name: option }));
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+  } else {
+    fireEvent.press(await screen.findByText(option));
+  }
 }
 
 describe('address editor', () => {
@@ -96,6 +102,24 @@ describe('address editor', () => {
     await pick('State / County', 'Alaska');
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     expect(save).toHaveBeenCalledWith('shipping', { country: 'US', state: 'AK', extra: 'kept' });
+  });
+
+  test('typing finds a country in the long list; applying it loads its states', async () => {
+    const save = await openEditor({ country: 'IN', state: 'MH' });
+    fireEvent.press(picker('Country'));
+    fireEvent.changeText(screen.getByPlaceholderText('Search ...'), 'Germ');
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual([
+      'Germany',
+    ]);
+    // Nothing ticked among the matches: applying keeps the country as it was.
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(shows('Country', 'India')).toBeOnTheScreen();
+
+    await pick('Country', 'Germany');
+    expect(shows('Country', 'Germany')).toBeOnTheScreen();
+    await waitFor(() => expect(stateAsks().map((v) => v.path)).toContain(`${API}state-list/DE`));
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(save).toHaveBeenCalledWith('shipping', { country: 'DE', state: null });
   });
 
   test('when the state list fails after a change, the previous country’s states are gone', async () => {

@@ -9,7 +9,17 @@ import { textOf } from '../../api/read';
 import { URLS } from '../../api/urls';
 import { __ } from '../../i18n/translate';
 import type { AddressRecord } from '../../state/types';
-import { Button, COLOR, DialogService, FAMILY, Icon, Picker, Text, useFormBinding } from '../../ui';
+import {
+  Button,
+  COLOR,
+  DialogService,
+  FAMILY,
+  Icon,
+  Picker,
+  RemotePicker,
+  Text,
+  useFormBinding,
+} from '../../ui';
 import { FormField, type FormFieldProps } from '../account/FormField';
 import {
   readCountries,
@@ -153,6 +163,7 @@ export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, r
   );
 
   const country = textOf(values.country);
+  const countryLabel = countries.find((c) => c.value === country)?.label ?? '';
 
   return (
     <Modal
@@ -202,14 +213,19 @@ export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, r
             )}
             <View style={styles.field}>
               <Text style={styles.label}>{__('Country')}</Text>
-              <Picker
-                items={countries}
-                value={country || null}
-                onChange={(code) => pickCountry(String(code))}
+              {/* A long list: the shopper types to find a country. */}
+              <RemotePicker
+                url=""
+                localData={countries}
+                showSearch
+                isLocalSearch
+                selected={countryLabel ? { value: country, label: countryLabel } : null}
+                onValueChange={(choice) => {
+                  if (choice && !Array.isArray(choice)) pickCountry(String(choice.value));
+                }}
                 placeholder={__('Select')}
+                placeholderModal={__('Country')}
                 accessibilityLabel={__('Country')}
-                showHeader
-                showArrow
               />
             </View>
             {BEFORE_STATE.map((field) => input(field))}
@@ -263,5 +279,5 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   field: { marginTop: 12 },
   label: { marginBottom: 6, fontFamily: FAMILY.MEDIUM, fontSize: 13, color: COLOR.GREY_DARK },
-  save: { marginHorizontal: 0, marginTop: 24 },
+  save: { marginTop: 24 },
 });

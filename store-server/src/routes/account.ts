@@ -10,6 +10,7 @@ import {
 import { API, type Ctx, parseBody, requireShopper, type Shopper, shopperOnly } from '../context';
 import { now } from '../db';
 import { HttpError, invalid, zodToErrors } from '../errors';
+import { clientOf, Limiter, tooMany } from '../limits';
 import { hashPassword, newToken, sha256, verifyPassword } from '../security';
 
 const SESSION_DAYS = 90;
@@ -85,11 +86,26 @@ const profileSchema = z.object({
   avatar: z.string().max(2_000_000).optional().nullable(),
 });
 
-const AVATAR_TYPES: Record<string, { ext: string; magic: number[] }> = {
-  'image/png': { ext: 'png', magic: [0x89, 0x50, 0x4e, 0x47] },
-  'image/jpeg': { ext: 'jpg', magic: [0xff, 0xd8, 0xff] },
-  'image/jpg': { ext: 'jpg', magic: [0xff, 0xd8, 0xff] },
-  'image/webp': { ext: 'webp', magic: [0x52, 0x49, 0x46, 0x46] },
+const startsWith = (bytes: Buffer, at: number, sig: number[] | string) =>
+  bytes.length >= at + sig.length &&
+  (typeof sig === 'string'
+    ? bytes.toString('latin1', at, at + sig.length) === sig
+    : sig.every((b, i) => bytes[at + i] === b));
+
+// A picture counts by its bytes: a WebP is a RIFF container whose form type is "WEBP".
+const AVATAR_TYPES: Record<string, { ext: string; mime: string; is: (b: Buffer) => boolean }> = {
+  'image/png': {
+    ext: 'png',
+    mime: 'image/png',
+    is: (b) => startsWith(b, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  },
+  'image/jpeg': { ext: 'jpg', mime: 'image/jpeg', is: (b) => startsWith(b, 0, [0xff, 0xd8, 0xff]) },
+  'image/jpg': { ext: 'jpg', mime: 'image/jpeg', is: (b) => startsWith(b, 0, [0xff, 0xd8, 0xff]) },
+  'image/webp': {
+    ext: 'webp',
+    mime: 'image/webp',
+    is: (b) => startsWith(b, 0, 'RIFF') && startsWith(b, 8, 'WEBPVP8'),
+  },
 };
 
 export function userRecord(ctx: Ctx, u: Shopper) {
@@ -118,27 +134,30 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
       .prepare('INSERT INTO mail_outbox (to_email, subject, body, created_at) VALUES (?, ?, ?, ?)')
       .run(to, subject, body, now());
 
-  // Failed logins per address; a burst of them pauses that address for a while.
-  const failures = new Map<string, { count: number; until: number }>();
+  // Attempts are counted before the password is checked, for every address whether it exists or
+  // not. The address is throttled together with the client, so a stranger elsewhere cannot lock the
+  // shopper out; each client also has an overall budget, so it cannot try address after address.
+  const loginsPerAddress = new Limiter(10, 15 * 60_000);
+  const loginsPerClient = new Limiter(50, 15 * 60_000);
+  const forgotPerAddress = new Limiter(3, 60 * 60_000);
+  const forgotPerClient = new Limiter(10, 60 * 60_000);
 
   app.post(`${API}/user/login`, async (request) => {
     const body = parseBody(loginSchema, request.body);
-    const key = body.email.toLowerCase();
-    const fail = failures.get(key);
-    if (fail && fail.count >= 10 && fail.until > Date.now())
-      throw new HttpError(429, {
-        error: 'Too many failed logins, please try again in a few minutes',
-      });
+    const client = clientOf(request);
+    const pair = `${body.email.toLowerCase()}\n${client}`;
+    if (!loginsPerClient.take(client) || !loginsPerAddress.take(pair)) {
+      const message = 'Too many failed logins, please try again in a few minutes';
+      throw new HttpError(429, { error: message, message });
+    }
     const row = db
       .prepare('SELECT id, password_hash FROM users WHERE email = ?')
       .get(body.email) as { id: number; password_hash: string } | undefined;
     const ok = await verifyPassword(body.password, row?.password_hash ?? null);
-    if (!row || !ok) {
-      const count = (fail && fail.until > Date.now() ? fail.count : 0) + 1;
-      failures.set(key, { count, until: Date.now() + 15 * 60_000 });
+    if (!row || !ok)
       throw new HttpError(401, { error: 'The email address or password is incorrect' });
-    }
-    failures.delete(key);
+    loginsPerAddress.clear(pair);
+    loginsPerClient.refund(client);
     const token = newToken();
     const expires = new Date(Date.now() + SESSION_DAYS * 86400_000).toISOString();
     db.prepare(
@@ -164,9 +183,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post(`${API}/user/password/forgot`, async (request) => {
     const body = parseBody(z.object({ email }), request.body);
+    // Counted for unknown addresses too, so the limit does not reveal who has an account.
+    const client = clientOf(request);
+    if (!forgotPerClient.take(client) || !forgotPerAddress.take(body.email.toLowerCase()))
+      throw tooMany('Too many password reset requests, please try again later');
     const user = db.prepare('SELECT id, email FROM users WHERE email = ?').get(body.email) as
       { id: number; email: string } | undefined;
     if (user) {
+      // Only the newest key works: a new request ends any earlier one.
+      db.prepare('DELETE FROM password_resets WHERE user_id = ? AND used = 0').run(user.id);
       const key = newToken(20);
       const expires = new Date(Date.now() + RESET_MINUTES * 60_000).toISOString();
       db.prepare(
@@ -256,8 +281,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
       const shopper = requireShopper(request);
       const body = parseBody(profileSchema, request.body);
       let avatar = shopper.avatar;
-      if (body.avatar === '' || body.avatar === null) avatar = '';
-      else if (body.avatar?.startsWith('data:')) avatar = storeAvatar(shopper.id, body.avatar);
+      if (body.avatar === '' || body.avatar === null) {
+        avatar = '';
+        db.prepare('DELETE FROM uploads WHERE user_id = ?').run(shopper.id);
+      } else if (body.avatar?.startsWith('data:')) avatar = storeAvatar(shopper.id, body.avatar);
       // Any other address is the picture the shopper already has: keep it.
       db.prepare(
         'UPDATE users SET first_name = ?, last_name = ?, mobile = ?, description = ?, avatar = ? WHERE id = ?',
@@ -280,13 +307,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     const m = /^data:([a-z/]+);base64,([A-Za-z0-9+/=\r\n]+)$/.exec(dataUrl);
     const type = m ? AVATAR_TYPES[m[1]] : undefined;
     const bytes = m && type ? Buffer.from(m[2], 'base64') : Buffer.alloc(0);
-    if (!m || !type || bytes.length === 0 || !type.magic.every((b, i) => bytes[i] === b))
+    if (!m || !type || !type.is(bytes))
       throw invalid({ avatar: ['Please choose a PNG, JPEG or WebP picture'] });
     if (bytes.length > 1024 * 1024) throw invalid({ avatar: ['The picture may be at most 1 MB'] });
     const key = newToken(16);
-    db.prepare(
-      'INSERT INTO uploads (key, user_id, mime, data, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(key, userId, m[1] === 'image/jpg' ? 'image/jpeg' : m[1], bytes, now());
+    // One picture per shopper: the new one replaces whatever was uploaded before.
+    db.transaction(() => {
+      db.prepare('DELETE FROM uploads WHERE user_id = ?').run(userId);
+      db.prepare(
+        'INSERT INTO uploads (key, user_id, mime, data, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(key, userId, type.mime, bytes, now());
+    })();
     return `/media/upload/${key}.${type.ext}`;
   }
 

@@ -110,6 +110,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
     const params: unknown[] = [];
 
     const search = text(q['search-by'])?.trim();
+    // SQLite ends a LIKE pattern at a NUL, which would turn the search into "everything".
+    if (search && /[\u0000-\u001f\u007f]/.test(search))
+      throw badRequest('Invalid parameter: search-by may not hold control characters');
     if (search) {
       where.push("p.name LIKE ? ESCAPE '\\'");
       params.push(`%${search.replace(/[\\%_]/g, (m) => `\\${m}`)}%`);
@@ -244,19 +247,26 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
     const body = parseBody(reviewSchema, request.body);
     findProduct(body.product_id);
     const created = now();
-    const info = db
-      .prepare(
-        'INSERT INTO reviews (product_id, user_id, first_name, last_name, rating, review, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(
+    // One review per shopper and product: writing again replaces the earlier one.
+    const info = db.transaction(() => {
+      db.prepare('DELETE FROM reviews WHERE product_id = ? AND user_id = ?').run(
         body.product_id,
         shopper.id,
-        shopper.first_name,
-        shopper.last_name,
-        body.rating ?? null,
-        body.review,
-        created,
       );
+      return db
+        .prepare(
+          'INSERT INTO reviews (product_id, user_id, first_name, last_name, rating, review, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          body.product_id,
+          shopper.id,
+          shopper.first_name,
+          shopper.last_name,
+          body.rating ?? null,
+          body.review,
+          created,
+        );
+    })();
     reply.code(201);
     return {
       message: 'Thank you, your review has been posted',

@@ -4,6 +4,7 @@ import { isValidEmail } from '../addresses';
 import { API, PAGE_SIZE, type Ctx, parseBody, readId, readPage } from '../context';
 import { now } from '../db';
 import { notFound } from '../errors';
+import { clientOf, Limiter, tooMany } from '../limits';
 import { stripHtml } from '../products';
 
 type PostRow = { id: number; title: string; content: string; created_at: string };
@@ -36,6 +37,7 @@ const postDate = (iso: string) =>
 
 export function contentRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
+  const messagesPerClient = new Limiter(5, 60 * 60_000);
   const post = (p: PostRow) => ({
     id: p.id,
     title: p.title,
@@ -129,6 +131,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post(`${API}/contact`, async (request, reply) => {
     const body = parseBody(contactSchema, request.body);
+    if (!messagesPerClient.take(clientOf(request)))
+      throw tooMany('You have sent several messages already, please try again later');
     db.prepare(
       'INSERT INTO contact_messages (name, email, mobile, message, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(body.name, body.email, body.mobile ?? '', body.message, now());

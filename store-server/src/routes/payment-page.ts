@@ -13,7 +13,15 @@ const escapeHtml = (s: string) =>
 
 export const PAID_MESSAGE = 'Payment received, thank you for your order';
 
-function page(reply: FastifyReply, status: number, title: string, body: string, script = '') {
+type Page = { reply: FastifyReply; frameOrigin: string };
+
+function page(
+  { reply, frameOrigin }: Page,
+  status: number,
+  title: string,
+  body: string,
+  script = '',
+) {
   const nonce = randomBytes(12).toString('base64');
   return reply
     .code(status)
@@ -22,7 +30,7 @@ function page(reply: FastifyReply, status: number, title: string, body: string, 
     .header('referrer-policy', 'no-referrer')
     .header(
       'content-security-policy',
-      `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'`,
+      `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'; frame-ancestors ${frameOrigin}`,
     ).send(`<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;background:#f6f6f8;color:#222}
@@ -33,8 +41,10 @@ button{width:100%;padding:14px;font-size:17px;border:0;border-radius:8px;backgro
 <body><div class="card">${body}</div>${script ? `<script nonce="${nonce}">${script}</script>` : ''}</body></html>`);
 }
 
-export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx) {
+export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx, appOrigin: () => string) {
   const { db } = ctx;
+  // Only the app may frame the page, so no other site can dress it up to trick a payment.
+  const at = (reply: FastifyReply): Page => ({ reply, frameOrigin: appOrigin() });
 
   // The key in the link is the only proof of being the buyer; it is stored hashed.
   const orderFor = (id: string, key: unknown): OrderRow | undefined => {
@@ -47,7 +57,7 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx) {
   };
   const refused = (reply: FastifyReply) =>
     page(
-      reply,
+      at(reply),
       404,
       'Payment link not valid',
       '<h1>Payment link not valid</h1><p class="muted">This payment link is unknown or incomplete.</p>',
@@ -61,7 +71,7 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx) {
       const key = escapeHtml(String(request.query.key));
       if (order.paid_at) return paid(reply, order);
       return page(
-        reply,
+        at(reply),
         200,
         `Pay order #${order.id}`,
         `<h1>Order #${order.id}</h1><p class="muted">Demo payment page. No real money is taken.</p>
@@ -96,7 +106,7 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx) {
 if (window.ReactNativeWebView) { window.ReactNativeWebView.postMessage(data); }
 else if (window.parent && window.parent !== window) { window.parent.postMessage(data, '*'); }`;
     return page(
-      reply,
+      at(reply),
       200,
       'Payment received',
       `<h1>Payment received</h1><p>Order #${order.id} is paid. You can close this page.</p>`,

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+
+import { expect, setPersisted, test } from './fixtures';
+
+const SHOTS = process.env.E2E_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  // The panel slides in over 0.3 s.
+  await page.waitForTimeout(500);
+}
+
+/** Picks a language on the language screen and saves; the app starts again. */
+async function choose(page: Page, field: string, language: string, save: string) {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByText(language, { exact: true }).click();
+  await page.getByRole('button', { name: save, exact: true }).click();
+}
+
+test('a first start offers the languages before anything else', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Choose Your Language')).toBeVisible();
+  // The start fetched the list already, so the screen's own fetch picks the store's first.
+  await expect(page.getByRole('button', { name: 'Language', exact: true })).toContainText(
+    'English',
+  );
+  await shot(page, 'first-start');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('PublicIntro')).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('PublicIntro')).toBeVisible();
+});
+
+test('French from the drawer, then Arabic laid out right to left, then English again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
+  await page.reload();
+  await expect(page.getByText('Howdy,')).toBeVisible();
+
+  await openDrawer(page);
+  await page.getByRole('menuitem', { name: 'Language' }).click();
+  await expect(page.getByText('Choose Your Language')).toBeVisible();
+  await choose(page, 'Language', 'French', 'Save');
+
+  // The app starts again in French.
+  await expect(page.getByText('Bonjour,')).toBeVisible();
+  await expect(page.getByText('Howdy,')).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await openDrawer(page);
+  await expect(page.getByRole('menuitem', { name: 'Catégories' })).toBeVisible();
+  await shot(page, 'fr-drawer');
+  await page.getByRole('menuitem', { name: 'Langue' }).click();
+  // Saved once, the screen shows its settings form with the choice in the picker.
+  await expect(page.getByRole('heading', { name: 'Langue' })).toBeVisible();
+  await expect(page.getByText('Choisissez votre langue')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Langue', exact: true })).toContainText('French');
+  await shot(page, 'fr-language');
+  await choose(page, 'Langue', 'Arabic', 'Enregistrer');
+
+  // Arabic: the page is mirrored and the drawer comes in from the right.
+  await expect(page.getByText('مرحباً،')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const width = page.viewportSize()!.width;
+  const greeting = (await page.getByText('مرحباً،').boundingBox())!;
+  expect(greeting.x).toBeGreaterThan(width * 0.4);
+  await shot(page, 'ar-home');
+  await openDrawer(page);
+  const entry = page.getByRole('menuitem', { name: 'اللغة' });
+  await expect(entry).toBeVisible();
+  await expect
+    .poll(async () => (await entry.boundingBox())!.x, { message: 'drawer on the right' })
+    .toBeGreaterThan(width * 0.15);
+  const label = (await entry.getByText('اللغة').boundingBox())!;
+  expect(label.x + label.width).toBeGreaterThan(width * 0.6);
+  await shot(page, 'ar-drawer');
+  await entry.click();
+  await choose(page, 'اللغة', 'English', 'حفظ');
+
+  // English again, left to right.
+  await expect(page.getByText('Howdy,')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  const home = (await page.getByText('Howdy,').boundingBox())!;
+  expect(home.x + home.width).toBeLessThan(width * 0.5);
+  await openDrawer(page);
+  const back = page.getByRole('menuitem', { name: 'Language' });
+  await expect
+    .poll(async () => (await back.boundingBox())!.x, { message: 'drawer on the left' })
+    .toBeLessThan(5);
+  await shot(page, 'en-drawer');
+});
