@@ -118,7 +118,10 @@ describe('checkout', () => {
           'idempotency-key': key,
         },
         body: JSON.stringify(order(over)),
-      }).then(async (r) => ({ status: r.status, body: await r.json() }));
+      }).then(async (r) => ({
+        status: r.status,
+        body: (await r.json()) as { order_id: number; total: string; paypal_link: string },
+      }));
 
     const first = await send(user, 'retry-key-0001');
     const again = await send(user, 'retry-key-0001');
