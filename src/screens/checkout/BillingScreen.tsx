@@ -9,8 +9,9 @@ import { cartUpdateAddress } from '../../state/cartSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { store } from '../../state/store';
 import type { AddressRecord } from '../../state/types';
-import { Button, COLOR, Container } from '../../ui';
+import { COLOR, Container, SPACE } from '../../ui';
 import type { AddressKind } from './address';
+import { FooterButton } from './FooterButton';
 import { AddressModal, type AddressModalHandle } from './AddressModal';
 import { BillingSection } from './BillingSection';
 import { fillCartAddresses } from './checkoutApi';
@@ -37,9 +38,7 @@ export function BillingScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <BillingSection openAddress={openAddress} />
       </ScrollView>
-      <Button variant="primary" onPress={() => navigate('UserShipment')}>
-        {__('Proceed to Shipment')}
-      </Button>
+      <FooterButton label={__('Proceed to Shipment')} onPress={() => navigate('UserShipment')} />
       <AddressModal ref={editor} save={saveAddress} phoneMaxLength={16} />
     </Container>
   );
@@ -47,5 +46,5 @@ export function BillingScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.SMOKE },
-  content: { padding: 16, paddingBottom: 24 },
+  content: { padding: SPACE.XL, paddingBottom: SPACE.XXXL },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { __ } from '../../i18n/translate';
 import { cartToggleSeparteShippingAddress } from '../../state/cartSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { Button, COLOR, FAMILY, Icon, Text } from '../../ui';
+import { Button, COLOR, FAMILY, Icon, SPACE, Text, TYPE } from '../../ui';
 import type { AddressKind } from './address';
 import { AddressCard } from './AddressCard';
 import { StepTitle } from './StepTitle';
@@ -44,6 +44,11 @@ export function BillingSection({
 }
 
 const styles = StyleSheet.create({
-  toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  toggleText: { marginLeft: 10, fontFamily: FAMILY.MEDIUM, fontSize: 15, color: COLOR.DARK },
+  toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACE.L },
+  toggleText: {
+    marginLeft: SPACE.M,
+    fontFamily: FAMILY.MEDIUM,
+    fontSize: TYPE.BASE,
+    color: COLOR.DARK,
+  },
 });

@@ -5,7 +5,8 @@ import { Header } from '../../navigation/Header';
 import { navigate } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { useAppSelector } from '../../state/hooks';
-import { Button, COLOR, Container } from '../../ui';
+import { COLOR, Container, SPACE } from '../../ui';
+import { FooterButton } from './FooterButton';
 import { CouponRow } from './CouponRow';
 import { OrderSummary } from './OrderSummary';
 import { ReviewLine } from './ReviewLine';
@@ -33,12 +34,10 @@ export function CheckoutReview() {
         ) : null}
       </ScrollView>
       {filled ? (
-        <Button
-          variant="primary"
+        <FooterButton
+          label={__('Checkout')}
           onPress={() => navigate(isLoggedIn ? 'UserBilling' : 'UserLogin')}
-        >
-          {__('Checkout')}
-        </Button>
+        />
       ) : null}
     </Container>
   );
@@ -46,6 +45,6 @@ export function CheckoutReview() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.SMOKE },
-  content: { padding: 16, paddingBottom: 24 },
+  content: { padding: SPACE.XL, paddingBottom: SPACE.XXXL },
   gap: { height: 12 },
 });

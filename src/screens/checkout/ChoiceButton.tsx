@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR, FAMILY, Icon, Text } from '../../ui';
+import { COLOR, FAMILY, Icon, SPACE, Text, TYPE } from '../../ui';
 
 type Props = {
   title: string;
@@ -40,16 +40,16 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 14,
-    marginBottom: 10,
+    padding: SPACE.L,
+    marginBottom: SPACE.M,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: COLOR.SMOKE_DARK,
     backgroundColor: COLOR.LIGHT,
   },
   chosen: { backgroundColor: COLOR.LIGHT_PINK, borderColor: COLOR.PRIMARY },
-  text: { flex: 1, marginLeft: 12 },
-  title: { fontFamily: FAMILY.MEDIUM, fontSize: 15, color: COLOR.DARK },
+  text: { flex: 1, marginLeft: SPACE.L },
+  title: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.BASE, color: COLOR.DARK },
   strong: { fontFamily: FAMILY.BOLD },
-  description: { marginTop: 3, fontSize: 13, lineHeight: 18, color: COLOR.GREY },
+  description: { marginTop: SPACE.XS, fontSize: TYPE.S, lineHeight: 18, color: COLOR.GREY },
 });

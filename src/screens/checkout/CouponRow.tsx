@@ -6,7 +6,7 @@ import { textOf } from '../../api/read';
 import { __ } from '../../i18n/translate';
 import { cartApplyCoupon as applyCouponAction, cartCalculate } from '../../state/cartSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { Button, COLOR, FAMILY, Text, TextInput } from '../../ui';
+import { Button, COLOR, FAMILY, SPACE, Text, TextInput, TYPE } from '../../ui';
 
 /** A coupon code field; the store checks the code, the cart counts the saving. */
 export function CouponRow() {
@@ -58,13 +58,13 @@ export function CouponRow() {
 
 const styles = StyleSheet.create({
   box: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: SPACE.XL,
+    paddingVertical: SPACE.M,
     borderRadius: 12,
     backgroundColor: COLOR.LIGHT,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  input: { flex: 1, marginRight: 8 },
-  applied: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.SUCCESS },
-  link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.PRIMARY },
+  input: { flex: 1, marginRight: SPACE.M },
+  applied: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.BASE, color: COLOR.SUCCESS },
+  link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.BASE, color: COLOR.PRIMARY },
 });

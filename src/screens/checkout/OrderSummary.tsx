@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { __ } from '../../i18n/translate';
 import { useAppSelector } from '../../state/hooks';
-import { COLOR, FAMILY, Text } from '../../ui';
+import { COLOR, FAMILY, SPACE, Text, TYPE } from '../../ui';
 import { hasMethod } from './order';
 
 function Row({ label, amount, strong }: { label: string; amount: string; strong?: boolean }) {
@@ -34,10 +34,15 @@ export function OrderSummary() {
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 16, borderRadius: 12, backgroundColor: COLOR.LIGHT },
-  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 17, color: COLOR.DARK, marginBottom: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
-  label: { fontSize: 15, color: COLOR.GREY },
-  amount: { fontSize: 15, color: COLOR.DARK },
-  strong: { fontFamily: FAMILY.BOLD, fontSize: 16, color: COLOR.DARK },
+  box: { padding: SPACE.XL, borderRadius: 12, backgroundColor: COLOR.LIGHT },
+  title: {
+    fontFamily: FAMILY.SEMI_BOLD,
+    fontSize: TYPE.XL,
+    color: COLOR.DARK,
+    marginBottom: SPACE.M,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SPACE.S },
+  label: { fontSize: TYPE.BASE, color: COLOR.GREY },
+  amount: { fontSize: TYPE.BASE, color: COLOR.DARK },
+  strong: { fontFamily: FAMILY.BOLD, fontSize: TYPE.L, color: COLOR.DARK },
 });

@@ -4,11 +4,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import { LightStatusBar } from '../../navigation/StatusBars';
-import { Button, COLOR, Container, DialogService } from '../../ui';
+import { COLOR, Container, DialogService, SPACE } from '../../ui';
 import { fetchPaymentGateways } from './checkoutApi';
 import { GatewayList } from './GatewayList';
 import { orderCreate, type Gateway, type PaymentWindowHandle } from './orderCreate';
 import { PaymentWindow } from './PaymentWindow';
+import { FooterButton } from './FooterButton';
 import { StepTitle } from './StepTitle';
 
 /** Checks the gateway choice, then places the order. */
@@ -56,12 +57,10 @@ export function PaymentScreen() {
           onChoose={setGatewayId}
         />
       </ScrollView>
-      <Button
-        variant="primary"
+      <FooterButton
+        label={__('Payment Confirmation')}
         onPress={() => submitPayment(paymentGateways, paymentGatewayId, paymentWindow.current)}
-      >
-        {__('Payment Confirmation')}
-      </Button>
+      />
       <PaymentWindow ref={paymentWindow} />
     </Container>
   );
@@ -69,5 +68,5 @@ export function PaymentScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.SMOKE },
-  content: { padding: 16, paddingBottom: 24 },
+  content: { padding: SPACE.XL, paddingBottom: SPACE.XXXL },
 });

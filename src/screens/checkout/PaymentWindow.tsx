@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { __ } from '../../i18n/translate';
-import { COLOR, Icon } from '../../ui';
+import { COLOR, Icon, SPACE } from '../../ui';
 import { usePaymentWindow, type PaymentWindowProps } from './usePaymentWindow';
 
 export function PaymentWindow({ ref }: PaymentWindowProps) {
@@ -67,7 +67,12 @@ export function PaymentWindow({ ref }: PaymentWindowProps) {
 const styles = StyleSheet.create({
   modal: { margin: 0, justifyContent: 'flex-end' },
   sheet: { flex: 1, backgroundColor: COLOR.LIGHT },
-  bar: { height: 48, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 16 },
+  bar: {
+    height: 48,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.XL,
+  },
   page: { flex: 1 },
   loading: { position: 'absolute', top: '40%', alignSelf: 'center' },
 });

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import Modal from 'react-native-modal';
 
 import { __ } from '../../i18n/translate';
-import { COLOR, Icon } from '../../ui';
+import { COLOR, Icon, SPACE } from '../../ui';
 import { usePaymentWindow, type PaymentWindowProps } from './usePaymentWindow';
 
 // The browser build shows the payment page in a frame; the page posts its message to us.
@@ -60,5 +60,10 @@ export function PaymentWindow({ ref }: PaymentWindowProps) {
 const styles = StyleSheet.create({
   modal: { margin: 0, justifyContent: 'flex-end' },
   sheet: { flex: 1, backgroundColor: COLOR.LIGHT },
-  bar: { height: 48, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 16 },
+  bar: {
+    height: 48,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.XL,
+  },
 });

@@ -6,7 +6,7 @@ import { textOf } from '../../api/read';
 import { __ } from '../../i18n/translate';
 import { navigate } from '../../navigation/NavigationService';
 import type { CartLine } from '../../state/cartSlice';
-import { COLOR, DialogService, FAMILY, Icon, Text } from '../../ui';
+import { COLOR, DialogService, FAMILY, Icon, SPACE, Text, TYPE } from '../../ui';
 import { PICTURES, ProductImage } from '../catalogue/cards/ProductImage';
 
 /** A cart line on the checkout: picture, name, quantity and unit price, and delete. */
@@ -64,14 +64,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
+    padding: SPACE.L,
     borderRadius: 12,
     backgroundColor: COLOR.LIGHT,
-    marginBottom: 12,
+    marginBottom: SPACE.L,
   },
   thumb: { width: 64, height: 64, borderRadius: 8, backgroundColor: COLOR.SMOKE },
-  middle: { flex: 1, marginHorizontal: 12 },
-  name: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.DARK },
-  qty: { marginTop: 6, fontSize: 14, color: COLOR.GREY },
-  delete: { padding: 4 },
+  middle: { flex: 1, marginHorizontal: SPACE.L },
+  name: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.BASE, color: COLOR.DARK },
+  qty: { marginTop: SPACE.S, fontSize: TYPE.M, color: COLOR.GREY },
+  delete: { padding: SPACE.XS },
 });

@@ -6,12 +6,13 @@ import { Header } from '../../navigation/Header';
 import { navigate } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { store } from '../../state/store';
-import { Button, COLOR, Container, DialogService } from '../../ui';
+import { COLOR, Container, DialogService, SPACE } from '../../ui';
 import type { ShippingMethod } from './checkoutRecords';
 import { fetchShippingMethods } from './checkoutApi';
 import { MethodList } from './MethodList';
 import { hasMethod } from './order';
 import { OrderSummary } from './OrderSummary';
+import { FooterButton } from './FooterButton';
 import { StepTitle } from './StepTitle';
 
 export const CHOOSE_METHOD = 'Please select a shipping method';
@@ -51,14 +52,12 @@ export function ShipmentScreen() {
         <MethodList methods={methods} />
         <OrderSummary />
       </ScrollView>
-      <Button variant="primary" onPress={onSubmit}>
-        {__('Proceed to Payment')}
-      </Button>
+      <FooterButton label={__('Proceed to Payment')} onPress={onSubmit} />
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.SMOKE },
-  content: { padding: 16, paddingBottom: 24 },
+  content: { padding: SPACE.XL, paddingBottom: SPACE.XXXL },
 });

@@ -87,7 +87,9 @@ describe('single-page checkout', () => {
     await screen.findByRole('header', { name: 'Billing Address' });
     await h.settled();
     fireEvent.press(screen.getByRole('button', { name: 'Country' }));
-    fireEvent.press(await screen.findByText('United States (US)'));
+    // The country list is ticked, then applied.
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'United States (US)' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Apply' }).at(-1)!);
     await h.settled();
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(methodAsks()).toHaveLength(2));

@@ -9,8 +9,9 @@ import { cartUpdateAddress } from '../../state/cartSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { store } from '../../state/store';
 import type { AddressRecord } from '../../state/types';
-import { Button, COLOR, Container, DialogService } from '../../ui';
+import { COLOR, Container, DialogService, SPACE } from '../../ui';
 import type { AddressKind } from './address';
+import { FooterButton } from './FooterButton';
 import { AddressModal, type AddressModalHandle } from './AddressModal';
 import { BillingSection } from './BillingSection';
 import type { ShippingMethod } from './checkoutRecords';
@@ -128,11 +129,7 @@ export function SingleCheckout() {
           </>
         ) : null}
       </ScrollView>
-      {filled ? (
-        <Button variant="primary" onPress={onSubmit}>
-          {__('Checkout')}
-        </Button>
-      ) : null}
+      {filled ? <FooterButton label={__('Checkout')} onPress={onSubmit} /> : null}
       <AddressModal
         ref={editor}
         save={(type, address) => void saveAddress(type, address)}
@@ -146,7 +143,7 @@ export function SingleCheckout() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.SMOKE },
-  content: { padding: 16, paddingBottom: 24 },
-  section: { marginTop: 16 },
+  content: { padding: SPACE.XL, paddingBottom: SPACE.XXXL },
+  section: { marginTop: SPACE.XL },
   gap: { height: 12 },
 });

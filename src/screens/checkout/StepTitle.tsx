@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLOR, FAMILY, Text } from '../../ui';
+import { COLOR, FAMILY, SPACE, Text, TYPE } from '../../ui';
 
 /** A checkout section's title and the line under it. */
 export function StepTitle({ title, line }: { title: string; line: string }) {
@@ -15,7 +15,7 @@ export function StepTitle({ title, line }: { title: string; line: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 8, marginBottom: 14 },
-  title: { fontFamily: FAMILY.BOLD, fontSize: 24, color: COLOR.DARK },
-  line: { marginTop: 4, fontSize: 14, color: COLOR.GREY },
+  box: { marginTop: SPACE.M, marginBottom: SPACE.L },
+  title: { fontFamily: FAMILY.BOLD, fontSize: TYPE.H1, color: COLOR.DARK },
+  line: { marginTop: SPACE.XS, fontSize: TYPE.M, color: COLOR.GREY },
 });

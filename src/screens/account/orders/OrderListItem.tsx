@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { __ } from '../../../i18n/translate';
 import { navigate } from '../../../navigation/NavigationService';
-import { COLOR, DateFormat, FAMILY, Text } from '../../../ui';
+import { COLOR, DateFormat, FAMILY, SPACE, Text, TYPE } from '../../../ui';
 import type { OrderSummary } from './orderRecord';
 
 function Row({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
@@ -40,19 +40,19 @@ export const OrderListItem = memo(function OrderListItem({ order }: { order: Ord
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    padding: 16,
+    marginHorizontal: SPACE.XL,
+    marginTop: SPACE.L,
+    padding: SPACE.XL,
     borderRadius: 10,
     backgroundColor: COLOR.LIGHT,
     borderWidth: 1,
     borderColor: COLOR.SMOKE_DARK,
   },
   pressed: { opacity: 0.8 },
-  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 16, color: COLOR.DARK },
-  placed: { marginTop: 4, marginBottom: 8, fontSize: 13, color: COLOR.GREY },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  label: { fontSize: 14, color: COLOR.GREY },
-  value: { fontSize: 14, color: COLOR.DARK },
+  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.L, color: COLOR.DARK },
+  placed: { marginTop: SPACE.XS, marginBottom: SPACE.M, fontSize: TYPE.S, color: COLOR.GREY },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SPACE.XS },
+  label: { fontSize: TYPE.M, color: COLOR.GREY },
+  value: { fontSize: TYPE.M, color: COLOR.DARK },
   strong: { fontFamily: FAMILY.SEMI_BOLD },
 });

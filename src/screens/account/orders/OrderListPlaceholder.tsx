@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLOR } from '../../../ui';
+import { COLOR, SPACE } from '../../../ui';
 import { PlaceholderBlock } from '../../catalogue/PlaceholderBlock';
 
 /** One fading order card: three lines of falling width. */
@@ -16,13 +16,13 @@ export function OrderListPlaceholder() {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    padding: 16,
+    marginHorizontal: SPACE.XL,
+    marginTop: SPACE.L,
+    padding: SPACE.XL,
     borderRadius: 10,
     backgroundColor: COLOR.LIGHT,
     borderWidth: 1,
     borderColor: COLOR.SMOKE_DARK,
   },
-  line: { height: 12, marginVertical: 5 },
+  line: { height: 12, marginVertical: SPACE.S },
 });

@@ -11,7 +11,7 @@ import {
 import { __ } from '../../../i18n/translate';
 import { Header } from '../../../navigation/Header';
 import { LightStatusBar } from '../../../navigation/StatusBars';
-import { COLOR, Container, FAMILY, Text } from '../../../ui';
+import { COLOR, Container, FAMILY, SPACE, Text, TYPE } from '../../../ui';
 import { isAtEnd } from '../../catalogue/productList/normalizeFilter';
 import { OrderListItem } from './OrderListItem';
 import { OrderListPlaceholder } from './OrderListPlaceholder';
@@ -103,13 +103,13 @@ export function OrderListScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.SMOKE },
-  content: { paddingBottom: 16, flexGrow: 1 },
+  content: { paddingBottom: SPACE.XL, flexGrow: 1 },
   empty: {
     marginTop: 80,
     textAlign: 'center',
     fontFamily: FAMILY.SEMI_BOLD,
-    fontSize: 16,
+    fontSize: TYPE.L,
     color: COLOR.GREY,
   },
-  footer: { height: 20, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
+  footer: { height: 20, marginTop: SPACE.M, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { SPACE } from '../../../ui';
 import { PlaceholderBlock } from '../../catalogue/PlaceholderBlock';
 
 const ROWS = [0, 1, 2, 3];
@@ -35,11 +36,11 @@ export function OrderViewPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 16 },
-  group: { marginBottom: 16 },
-  line: { height: 12, marginVertical: 5 },
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  box: { padding: SPACE.XL },
+  group: { marginBottom: SPACE.XL },
+  line: { height: 12, marginVertical: SPACE.S },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACE.L },
   picture: { width: 50, height: 50 },
-  rowText: { flex: 1, marginLeft: 12 },
+  rowText: { flex: 1, marginLeft: SPACE.L },
   box100: { height: 100 },
 });

@@ -5,7 +5,7 @@ import { __ } from '../../../i18n/translate';
 import { Header } from '../../../navigation/Header';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { LightStatusBar } from '../../../navigation/StatusBars';
-import { Button, COLOR, Container, FAMILY, Text } from '../../../ui';
+import { Button, COLOR, Container, FAMILY, SPACE, Text, TYPE } from '../../../ui';
 import type { OrderAddress, OrderDetail, OrderLine } from './orderRecord';
 import { OrderViewPlaceholder } from './OrderViewPlaceholder';
 import { useOrderView } from './useOrderView';
@@ -119,29 +119,45 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.LIGHT },
   fill: { flex: 1 },
   content: { paddingBottom: 32 },
-  body: { padding: 16 },
+  body: { padding: SPACE.XL },
   heading: {
-    marginTop: 16,
-    marginBottom: 8,
+    marginTop: SPACE.XL,
+    marginBottom: SPACE.M,
     fontFamily: FAMILY.SEMI_BOLD,
-    fontSize: 17,
+    fontSize: TYPE.XL,
     color: COLOR.DARK,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontSize: 14, color: COLOR.GREY },
-  value: { fontSize: 14, color: COLOR.DARK, textAlign: 'right', flexShrink: 1, marginLeft: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SPACE.XS },
+  label: { fontSize: TYPE.M, color: COLOR.GREY },
+  value: {
+    fontSize: TYPE.M,
+    color: COLOR.DARK,
+    textAlign: 'right',
+    flexShrink: 1,
+    marginLeft: SPACE.L,
+  },
   strong: { fontFamily: FAMILY.SEMI_BOLD, color: COLOR.DARK },
-  note: { marginTop: 6, fontSize: 14, color: COLOR.DARK },
-  section: { marginTop: 16, borderTopWidth: 1, borderColor: COLOR.SMOKE_DARK, paddingTop: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  note: { marginTop: SPACE.S, fontSize: TYPE.M, color: COLOR.DARK },
+  section: {
+    marginTop: SPACE.XL,
+    borderTopWidth: 1,
+    borderColor: COLOR.SMOKE_DARK,
+    paddingTop: SPACE.M,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACE.M },
   picture: { width: 50, height: 50, borderRadius: 6, backgroundColor: COLOR.SMOKE },
-  lineText: { flex: 1, marginHorizontal: 12 },
-  lineName: { fontFamily: FAMILY.MEDIUM, fontSize: 14, color: COLOR.DARK },
-  lineQty: { marginTop: 2, fontSize: 13, color: COLOR.GREY },
-  lineTotal: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 14, color: COLOR.DARK },
-  address: { marginBottom: 12 },
-  addressTitle: { fontFamily: FAMILY.MEDIUM, fontSize: 14, color: COLOR.DARK, marginBottom: 2 },
-  addressText: { fontSize: 14, lineHeight: 20, color: COLOR.GREY },
+  lineText: { flex: 1, marginHorizontal: SPACE.L },
+  lineName: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.M, color: COLOR.DARK },
+  lineQty: { marginTop: SPACE.XXS, fontSize: TYPE.S, color: COLOR.GREY },
+  lineTotal: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.DARK },
+  address: { marginBottom: SPACE.L },
+  addressTitle: {
+    fontFamily: FAMILY.MEDIUM,
+    fontSize: TYPE.M,
+    color: COLOR.DARK,
+    marginBottom: SPACE.XXS,
+  },
+  addressText: { fontSize: TYPE.M, lineHeight: 20, color: COLOR.GREY },
   failed: { paddingVertical: 100, alignItems: 'center' },
-  failedText: { marginBottom: 16, fontSize: 16, color: COLOR.GREY, textAlign: 'center' },
+  failedText: { marginBottom: SPACE.XL, fontSize: TYPE.L, color: COLOR.GREY, textAlign: 'center' },
 });
