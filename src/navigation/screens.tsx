@@ -7,8 +7,14 @@ import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
 import { ProductViewScreen } from '../screens/catalogue/ProductViewScreen';
 import { LanguageScreen } from '../i18n/LanguageScreen';
+import { AccountHomeScreen } from '../screens/account/AccountHomeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { LogoutScreen } from '../screens/account/LogoutScreen';
+import { ManageAddressScreen } from '../screens/account/ManageAddressScreen';
+import { PasswordChangeScreen } from '../screens/account/PasswordChangeScreen';
+import { PasswordForgotScreen } from '../screens/account/PasswordForgotScreen';
+import { PasswordResetScreen } from '../screens/account/PasswordResetScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { BillingScreen } from '../screens/checkout/BillingScreen';
 import { CartScreen } from '../screens/checkout/CartScreen';
@@ -29,6 +35,12 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   UserLogin: LoginScreen,
   UserRegister: RegisterScreen,
   UserLogout: LogoutScreen,
+  UserPasswordForgot: PasswordForgotScreen,
+  UserPasswordReset: PasswordResetScreen,
+  UserPasswordChange: PasswordChangeScreen,
+  UserHome: AccountHomeScreen,
+  UserProfile: ProfileScreen,
+  UserManageAddress: ManageAddressScreen,
   UserCheckout: CheckoutScreen,
   UserBilling: BillingScreen,
   UserShipment: ShipmentScreen,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { Header } from '../../navigation/Header';
-import { LightStatusBar } from '../../navigation/StatusBars';
-import { COLOR, Container, FAMILY, Text } from '../../ui';
+import { Header } from '@/navigation/Header';
+import { LightStatusBar } from '@/navigation/StatusBars';
+import { COLOR, Container, FAMILY, Text } from '@/ui';
 
 const LOGO = require('../../assets/images/merxo.png');
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOR, FAMILY, Text, TextInput, type TextInputProps } from '../../ui';
+import { COLOR, FAMILY, Text, TextInput, type TextInputProps } from '@/ui';
 
 export type FormFieldProps = TextInputProps & {
   label: string;

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { fetchUserManageAddress } from '../../api/account';
-import { isRecord, textOf } from '../../api/read';
-import { URLS } from '../../api/urls';
-import { __ } from '../../i18n/translate';
-import { navigate, navigateReset } from '../../navigation/NavigationService';
-import { useAppDispatch } from '../../state/hooks';
-import { login } from '../../state/sessionSlice';
-import { Button, COLOR, DialogService, FAMILY, Icon, Text, useFormBinding } from '../../ui';
+import { ApiClient } from '@/api/ApiClient';
+import { fetchUserManageAddress } from '@/api/account';
+import { isRecord, textOf } from '@/api/read';
+import { URLS } from '@/api/urls';
+import { __ } from '@/i18n/translate';
+import { navigate, navigateReset } from '@/navigation/NavigationService';
+import { useAppDispatch } from '@/state/hooks';
+import { login } from '@/state/sessionSlice';
+import { Button, COLOR, DialogService, FAMILY, Icon, Text, useFormBinding } from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
 import { runSubmit } from './submit';

@@ -2,12 +2,12 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { ApiClient } from '../../api/ApiClient';
-import { apiPath } from '../../api/paths';
-import { recordOf, textOf } from '../../api/read';
-import { URLS } from '../../api/urls';
-import { COLOR, DialogService, FAMILY, Text } from '../../ui';
-import { htmlToText } from '../catalogue/productView/htmlToText';
+import { ApiClient } from '@/api/ApiClient';
+import { apiPath } from '@/api/paths';
+import { recordOf, textOf } from '@/api/read';
+import { URLS } from '@/api/urls';
+import { COLOR, DialogService, FAMILY, Text } from '@/ui';
+import { htmlToText } from '@/screens/catalogue/productView/htmlToText';
 
 export type PageModalHandle = { open: (slug: string) => Promise<void> };
 

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { URLS } from '../../api/urls';
-import { __ } from '../../i18n/translate';
-import { navigate } from '../../navigation/NavigationService';
+import { ApiClient } from '@/api/ApiClient';
+import { URLS } from '@/api/urls';
+import { __ } from '@/i18n/translate';
+import { navigate } from '@/navigation/NavigationService';
 import {
   Button,
   Checkbox,
@@ -15,7 +15,7 @@ import {
   Text,
   useFormBinding,
   type TextInputProps,
-} from '../../ui';
+} from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
 import { PageModal, type PageModalHandle } from './PageModal';

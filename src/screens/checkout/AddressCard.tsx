@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { __ } from '../../i18n/translate';
-import type { AddressRecord } from '../../state/types';
-import { Button, COLOR, FAMILY, Icon, Text } from '../../ui';
+import { __ } from '@/i18n/translate';
+import type { AddressRecord } from '@/state/types';
+import { Button, COLOR, FAMILY, Icon, Text } from '@/ui';
 import { ADDRESS_TITLES, addressLines, type AddressKind } from './address';
 
 type Props = {

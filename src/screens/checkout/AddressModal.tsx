@@ -3,12 +3,12 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiClient } from '../../api/ApiClient';
-import { apiPath } from '../../api/paths';
-import { textOf } from '../../api/read';
-import { URLS } from '../../api/urls';
-import { __ } from '../../i18n/translate';
-import type { AddressRecord } from '../../state/types';
+import { ApiClient } from '@/api/ApiClient';
+import { apiPath } from '@/api/paths';
+import { textOf } from '@/api/read';
+import { URLS } from '@/api/urls';
+import { __ } from '@/i18n/translate';
+import type { AddressRecord } from '@/state/types';
 import {
   Button,
   COLOR,
@@ -19,8 +19,8 @@ import {
   RemotePicker,
   Text,
   useFormBinding,
-} from '../../ui';
-import { FormField, type FormFieldProps } from '../account/FormField';
+} from '@/ui';
+import { FormField, type FormFieldProps } from '@/screens/account/FormField';
 import {
   readCountries,
   readStates,

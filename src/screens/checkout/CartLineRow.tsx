@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { canAddMore } from '../../api/cart';
-import { filled, textOf } from '../../api/read';
-import { __ } from '../../i18n/translate';
-import { navigate } from '../../navigation/NavigationService';
-import type { CartLine } from '../../state/cartSlice';
-import { COLOR, FAMILY, Icon, Text } from '../../ui';
-import { PICTURES, ProductImage } from '../catalogue/cards/ProductImage';
+import { canAddMore } from '@/api/cart';
+import { filled, textOf } from '@/api/read';
+import { __ } from '@/i18n/translate';
+import { navigate } from '@/navigation/NavigationService';
+import type { CartLine } from '@/state/cartSlice';
+import { COLOR, FAMILY, Icon, Text } from '@/ui';
+import { PICTURES, ProductImage } from '@/screens/catalogue/cards/ProductImage';
 
 type Props = {
   line: CartLine;

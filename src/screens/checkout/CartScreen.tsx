@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { cartItemRemove, cartItemUpdate } from '../../api/cart';
-import { __ } from '../../i18n/translate';
-import { Header } from '../../navigation/Header';
-import { navigate } from '../../navigation/NavigationService';
-import { LightStatusBar } from '../../navigation/StatusBars';
-import type { CartLine } from '../../state/cartSlice';
-import { useAppSelector } from '../../state/hooks';
-import { Button, COLOR, Container, DialogService, FAMILY, Icon, Text } from '../../ui';
+import { cartItemRemove, cartItemUpdate } from '@/api/cart';
+import { __ } from '@/i18n/translate';
+import { Header } from '@/navigation/Header';
+import { navigate } from '@/navigation/NavigationService';
+import { LightStatusBar } from '@/navigation/StatusBars';
+import type { CartLine } from '@/state/cartSlice';
+import { useAppSelector } from '@/state/hooks';
+import { Button, COLOR, Container, DialogService, FAMILY, Icon, Text } from '@/ui';
 import { CartLineRow } from './CartLineRow';
 
 function EmptyCart() {
