@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { APP_TOKEN, expect, setPersisted, test } from './fixtures';
+import { APP_TOKEN, expect, setPersistedSlices, test } from './fixtures';
 
 const API = '/wp-json/velto-shop/v1';
 const JUMPER = { id: 2, name: 'Merino Crew Neck Jumper', price: '59.00' };
@@ -22,13 +22,16 @@ async function startSignedIn(page: Page): Promise<string> {
   expect(reply.ok()).toBe(true);
   const { token, user } = (await reply.json()) as { token: string; user: unknown };
   await page.goto('/');
-  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
-  await setPersisted(page, 'session', { isLoggedIn: true, token, user });
-  await setPersisted(page, 'cart', {
-    products: [{ product: JUMPER, quantity: 1, price: 59, total: 59 }],
-    productIds: { '2': 0 },
-    currency: '$',
-    calculations: { subtotal: 59, shipping_total: 0, discount_total: 0, total: 59 },
+  // One write for all three slices, so the app's own writes cannot split them.
+  await setPersistedSlices(page, {
+    setting: { shownIntroductionSlider: true },
+    session: { isLoggedIn: true, token, user },
+    cart: {
+      products: [{ product: JUMPER, quantity: 1, price: 59, total: 59 }],
+      productIds: { '2': 0 },
+      currency: '$',
+      calculations: { subtotal: 59, shipping_total: 0, discount_total: 0, total: 59 },
+    },
   });
   await page.reload();
   await expect(page.getByText('Howdy,')).toBeVisible();
