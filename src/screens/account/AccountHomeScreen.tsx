@@ -7,7 +7,7 @@ import type { RouteName } from '@/navigation/routes';
 import { LightStatusBar } from '@/navigation/StatusBars';
 import { TabBar } from '@/navigation/TabBar';
 import { useAppSelector } from '@/state/hooks';
-import { COLOR, Container, FAMILY, Icon, Text, type IconType } from '@/ui';
+import { COLOR, Container, FAMILY, Icon, Text, type IconType, TYPE, SPACE } from '@/ui';
 import { greetingOf } from '@/screens/catalogue/home/homeSections';
 import { AccountAvatar } from './AccountAvatar';
 
@@ -83,12 +83,18 @@ export function AccountHomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.LIGHT },
-  body: { padding: 20 },
-  who: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  name: { flex: 1, marginLeft: 16, fontFamily: FAMILY.BOLD, fontSize: 22, color: COLOR.DARK },
+  body: { padding: SPACE.XXL },
+  who: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACE.XXL },
+  name: {
+    flex: 1,
+    marginLeft: SPACE.XL,
+    fontFamily: FAMILY.BOLD,
+    fontSize: TYPE.H2,
+    color: COLOR.DARK,
+  },
   menu: { borderRadius: 12, backgroundColor: COLOR.LIGHT },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACE.XL, gap: SPACE.XL },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLOR.SMOKE_DARK },
   pressed: { backgroundColor: COLOR.SMOKE_LIGHT },
-  label: { flex: 1, fontFamily: FAMILY.MEDIUM, fontSize: 16, color: COLOR.DARK },
+  label: { flex: 1, fontFamily: FAMILY.MEDIUM, fontSize: TYPE.L, color: COLOR.DARK },
 });

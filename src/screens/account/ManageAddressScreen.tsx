@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchUserManageAddress } from '@/api/account';
 import { ApiClient } from '@/api/ApiClient';
@@ -9,7 +9,7 @@ import { Header } from '@/navigation/Header';
 import { LightStatusBar } from '@/navigation/StatusBars';
 import { useAppSelector, useAppStore } from '@/state/hooks';
 import type { AddressRecord } from '@/state/types';
-import { COLOR, Container, DialogService, FAMILY, Text } from '@/ui';
+import { COLOR, Container, DialogService, FAMILY, Text, TYPE, SPACE } from '@/ui';
 import { ADDRESS_TITLES, type AddressKind } from '@/screens/checkout/address';
 import { AddressCard } from '@/screens/checkout/AddressCard';
 import { AddressModal, type AddressModalHandle } from '@/screens/checkout/AddressModal';
@@ -57,10 +57,12 @@ export function ManageAddressScreen() {
       <LightStatusBar />
       <Header variant="light" leftType="back" />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {__('Address')}
-        </Text>
-        <Text style={styles.line}>{__("Manage your billing & shipping information's")}</Text>
+        <View>
+          <Text style={styles.heading} accessibilityRole="header">
+            {__('Address')}
+          </Text>
+          <Text style={styles.line}>{__("Manage your billing & shipping information's")}</Text>
+        </View>
         <AddressCard kind="billing" address={billing} onOpen={openAddress} />
         <AddressCard kind="shipping" address={shipping} onOpen={openAddress} />
       </ScrollView>
@@ -71,7 +73,7 @@ export function ManageAddressScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.SMOKE },
-  body: { padding: 20, gap: 16 },
-  heading: { fontFamily: FAMILY.BOLD, fontSize: 26, color: COLOR.DARK },
-  line: { marginTop: -10, fontFamily: FAMILY.REGULAR, fontSize: 15, color: COLOR.GREY },
+  body: { padding: SPACE.XXL, gap: SPACE.XL },
+  heading: { fontFamily: FAMILY.BOLD, fontSize: TYPE.H1, color: COLOR.DARK },
+  line: { marginTop: SPACE.XS, fontFamily: FAMILY.REGULAR, fontSize: TYPE.BASE, color: COLOR.GREY },
 });

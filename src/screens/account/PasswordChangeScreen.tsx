@@ -6,7 +6,17 @@ import { __ } from '@/i18n/translate';
 import { Header } from '@/navigation/Header';
 import { navigateCurrent } from '@/navigation/NavigationService';
 import { LightStatusBar } from '@/navigation/StatusBars';
-import { Button, COLOR, Container, DialogService, FAMILY, Text, useFormBinding } from '@/ui';
+import {
+  Button,
+  COLOR,
+  Container,
+  DialogService,
+  FAMILY,
+  Text,
+  useFormBinding,
+  TYPE,
+  SPACE,
+} from '@/ui';
 import { FormField } from './FormField';
 import { runSubmit } from './submit';
 
@@ -73,9 +83,9 @@ export function PasswordChangeScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.LIGHT },
-  body: { paddingHorizontal: 24, paddingBottom: 24 },
-  heading: { marginTop: 8, fontFamily: FAMILY.BOLD, fontSize: 26, color: COLOR.DARK },
-  line: { marginTop: 6, fontFamily: FAMILY.REGULAR, fontSize: 15, color: COLOR.GREY },
-  field: { marginTop: 16 },
-  submit: { marginHorizontal: 0, marginTop: 24 },
+  body: { paddingHorizontal: SPACE.XXXL, paddingBottom: SPACE.XXXL },
+  heading: { marginTop: SPACE.M, fontFamily: FAMILY.BOLD, fontSize: TYPE.H1, color: COLOR.DARK },
+  line: { marginTop: SPACE.S, fontFamily: FAMILY.REGULAR, fontSize: TYPE.BASE, color: COLOR.GREY },
+  field: { marginTop: SPACE.XL },
+  submit: { marginHorizontal: SPACE.XXS, marginTop: SPACE.XXXL },
 });

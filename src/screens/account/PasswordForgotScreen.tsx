@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ApiClient } from '@/api/ApiClient';
 import { URLS } from '@/api/urls';
 import { __ } from '@/i18n/translate';
-import { Button, COLOR, DialogService, Icon, useFormBinding } from '@/ui';
+import { Button, COLOR, DialogService, Icon, useFormBinding, SPACE } from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
 import { runSubmit } from './submit';
@@ -54,6 +54,6 @@ export function PasswordForgotScreen() {
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 20 },
-  submit: { marginHorizontal: 0, marginTop: 24 },
+  field: { marginTop: SPACE.XXL },
+  submit: { marginHorizontal: SPACE.XXS, marginTop: SPACE.XXXL },
 });

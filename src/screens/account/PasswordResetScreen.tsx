@@ -10,7 +10,7 @@ import { __ } from '@/i18n/translate';
 import { navigate } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/routes';
 import { LightStatusBar } from '@/navigation/StatusBars';
-import { Button, COLOR, DialogService, FAMILY, Text, TINT } from '@/ui';
+import { Button, COLOR, DialogService, FAMILY, Text, TINT, TYPE, SPACE } from '@/ui';
 import { runSubmit } from './submit';
 
 // The picture behind the reset screen: one of the store's own slider pictures.
@@ -77,14 +77,19 @@ export function PasswordResetScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.LIGHT },
   photo: { flex: 1 },
-  shade: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  heading: { fontFamily: FAMILY.LOGO, fontSize: 44, color: COLOR.LIGHT, textAlign: 'center' },
+  shade: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.XXXL },
+  heading: {
+    fontFamily: FAMILY.LOGO,
+    fontSize: TYPE.DISPLAY,
+    color: COLOR.LIGHT,
+    textAlign: 'center',
+  },
   note: {
-    marginTop: 16,
+    marginTop: SPACE.XL,
     textAlign: 'center',
     fontFamily: FAMILY.MEDIUM,
-    fontSize: 15,
+    fontSize: TYPE.BASE,
     color: COLOR.LIGHT,
   },
-  button: { marginTop: 24, alignSelf: 'stretch' },
+  button: { marginTop: SPACE.XXXL, alignSelf: 'stretch' },
 });

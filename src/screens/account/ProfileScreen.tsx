@@ -12,7 +12,17 @@ import { LightStatusBar } from '@/navigation/StatusBars';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { updateUser } from '@/state/sessionSlice';
 import type { UserRecord } from '@/state/types';
-import { Button, COLOR, Container, DialogService, FAMILY, Text, useFormBinding } from '@/ui';
+import {
+  Button,
+  COLOR,
+  Container,
+  DialogService,
+  FAMILY,
+  Text,
+  useFormBinding,
+  TYPE,
+  SPACE,
+} from '@/ui';
 import { AccountAvatar } from './AccountAvatar';
 import { FormField } from './FormField';
 import { dataAddress, profileBody, userIn } from './profile';
@@ -146,10 +156,10 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.LIGHT },
-  body: { paddingHorizontal: 24, paddingBottom: 24 },
-  heading: { marginTop: 8, fontFamily: FAMILY.BOLD, fontSize: 26, color: COLOR.DARK },
-  line: { marginTop: 6, fontFamily: FAMILY.REGULAR, fontSize: 15, color: COLOR.GREY },
-  picture: { alignItems: 'center', marginVertical: 20 },
-  field: { marginTop: 14 },
-  submit: { marginHorizontal: 0, marginTop: 24 },
+  body: { paddingHorizontal: SPACE.XXXL, paddingBottom: SPACE.XXXL },
+  heading: { marginTop: SPACE.M, fontFamily: FAMILY.BOLD, fontSize: TYPE.H1, color: COLOR.DARK },
+  line: { marginTop: SPACE.S, fontFamily: FAMILY.REGULAR, fontSize: TYPE.BASE, color: COLOR.GREY },
+  picture: { alignItems: 'center', marginVertical: SPACE.XXL },
+  field: { marginTop: SPACE.XL },
+  submit: { marginHorizontal: SPACE.XXS, marginTop: SPACE.XXXL },
 });
