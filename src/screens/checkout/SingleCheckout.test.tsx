@@ -16,10 +16,11 @@ process.env.EXPO_PUBLIC_CHECKOUT_LAYOUT = 'single';
 
 let h: Harness;
 let ApiClient: typeof import('../../api/ApiClient').ApiClient;
+// Loading the app's modules the first time (a cold transform cache) can take a while.
 beforeAll(async () => {
   h = await startScreenHarness();
   ApiClient = require('../../api/ApiClient').ApiClient;
-});
+}, 60_000);
 afterAll(() => h.close());
 beforeEach(() => resetHarness(h));
 

@@ -13,10 +13,11 @@ const API = '/wp-json/velto-shop/v1/';
 
 let h: Harness;
 let ApiClient: typeof import('../../api/ApiClient').ApiClient;
+// Loading the app's modules the first time (a cold transform cache) can take a while.
 beforeAll(async () => {
   h = await startScreenHarness();
   ApiClient = require('../../api/ApiClient').ApiClient;
-});
+}, 60_000);
 afterAll(() => h.close());
 beforeEach(async () => {
   resetHarness(h);

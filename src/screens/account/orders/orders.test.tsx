@@ -25,6 +25,7 @@ let DialogHost: typeof import('../../../ui/DialogHost').DialogHost;
 let state: typeof import('../../../state/store');
 let session: typeof import('../../../state/sessionSlice');
 
+// Loading the app's modules the first time (a cold transform cache) can take a while.
 beforeAll(async () => {
   ({ app } = await startDemoStore({
     demoPassword: DEMO.password,
@@ -45,7 +46,7 @@ beforeAll(async () => {
   const { ApiClient } = require('../../../api/ApiClient');
   const reply = await ApiClient.post(`${API}user/login`, DEMO);
   state.store.dispatch(session.login(reply.data));
-});
+}, 60_000);
 afterAll(() => app.close());
 beforeEach(() => {
   asked = [];
