@@ -1,65 +1,29 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { __ } from '../../../i18n/translate';
 import { Header } from '../../../navigation/Header';
 import { LightStatusBar } from '../../../navigation/StatusBars';
 import { COLOR, Container, FAMILY, SPACE, Text, TYPE } from '../../../ui';
-import { isAtEnd } from '../../catalogue/productList/normalizeFilter';
+import { usePager } from '../../catalogue/productList/useProductPager';
 import { OrderListItem } from './OrderListItem';
 import { OrderListPlaceholder } from './OrderListPlaceholder';
-import { OrderPager } from './orderPager';
-import type { OrderSummary } from './orderRecord';
+import { orderPager, type OrderEntry } from './orderPager';
 
 const PLACEHOLDERS = [0, 1, 2, 3];
-const SCROLL_REST_MS = 120;
 
-const keyOf = (order: OrderSummary, index: number) => `${order.order_id ?? 'x'}-${index}`;
-const renderItem = ({ item }: { item: OrderSummary }) => <OrderListItem order={item} />;
+const keyOf = (order: OrderEntry, index: number) => `${order.order_id ?? 'x'}-${index}`;
+const renderItem = ({ item }: { item: OrderEntry }) => <OrderListItem order={item} />;
 
 function OrderList() {
-  const [pager] = useState(() => new OrderPager());
-  const state = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { state, onScroll } = usePager(() => orderPager());
 
-  useEffect(() => {
-    pager.start();
-    return () => {
-      pager.dispose();
-      if (restTimer.current) clearTimeout(restTimer.current);
-    };
-  }, [pager]);
-
-  // The next page is asked for when a scroll comes to rest at the end of the list.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-      const metrics = {
-        layoutMeasurement: { height: layoutMeasurement.height },
-        contentOffset: { y: contentOffset.y },
-        contentSize: { height: contentSize.height },
-      };
-      if (restTimer.current) clearTimeout(restTimer.current);
-      restTimer.current = setTimeout(() => {
-        restTimer.current = null;
-        if (isAtEnd(metrics)) pager.endReached();
-      }, SCROLL_REST_MS);
-    },
-    [pager],
-  );
-
-  const loading = state.fetchingOrdersInitial;
+  const loading = state.fetchingProductsInitial;
+  // The footer spinner shows from the start, beside the placeholders, until a page is in.
+  const more = loading || state.fetchingProductsMore;
   return (
     <FlatList
       testID="order-list"
-      data={loading ? [] : state.orders}
+      data={loading ? [] : state.products}
       keyExtractor={keyOf}
       renderItem={renderItem}
       contentContainerStyle={styles.content}
@@ -72,20 +36,13 @@ function OrderList() {
           </>
         ) : null
       }
-      ListEmptyComponent={
-        !loading && !state.fetchingOrdersMore ? (
-          <Text style={styles.empty}>{__('No Orders Found')}</Text>
-        ) : null
-      }
+      ListEmptyComponent={!more ? <Text style={styles.empty}>{__('No Orders Found')}</Text> : null}
       ListFooterComponent={
         <View style={styles.footer}>
-          {state.fetchingOrdersMore ? (
-            <ActivityIndicator size="small" color={COLOR.GREY} testID="orders-more" />
-          ) : null}
+          {more ? <ActivityIndicator size="small" color={COLOR.GREY} testID="orders-more" /> : null}
         </View>
       }
       onScroll={onScroll}
-      onMomentumScrollEnd={onScroll}
       scrollEventThrottle={100}
     />
   );

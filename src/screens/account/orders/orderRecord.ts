@@ -75,11 +75,3 @@ export function readOrderDetail(data: unknown): OrderDetail | null {
 export function productTotal(lines: OrderLine[]): string {
   return String(lines.reduce((sum, line) => sum + numberOf(line.total), 0));
 }
-
-/** The address of one page of the history. */
-export function orderPageUrl(base: string, filters: Record<string, unknown>): string {
-  const query = Object.entries(filters)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-    .join('&');
-  return `${base}?${query}`;
-}
