@@ -230,9 +230,11 @@ describe('damaged stored copies', () => {
           line('9', 3, '2.50'),
           line(1, 1, 5),
           line(0, 1, 5),
+          line(10, 2, '1e308'),
         ],
         productIds: { '2': 1, '99': 7 },
         calculations: { subtotal: 'lots', total: 1e9 },
+        shipping: { method_id: 'flat_rate:2', method_title: { x: 1 }, price: { amount: 5 } },
       },
     });
     expect(state.cart.products.map((l) => [l.product.id, l.quantity, l.total])).toEqual([
@@ -246,6 +248,7 @@ describe('damaged stored copies', () => {
       discount_total: 0,
       total: 17.5,
     });
+    expect(state.cart.shipping).toEqual({ method_id: 'flat_rate:2', method_title: '', price: 0 });
   });
 
   test('the stored user is read as text, so the greeting never shows an object', async () => {

@@ -51,6 +51,7 @@ export function cartLineOf(value: unknown): CartLine | null {
   const unit = numericTextOf(value.product.price);
   if (unit === '' || numericTextOf(value.price) === '') return null;
   const price = Number(unit);
+  if (!Number.isFinite(quantity * price)) return null;
   const product: LineProduct = {
     ...value.product,
     id,

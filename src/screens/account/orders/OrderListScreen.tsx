@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { __ } from '../../../i18n/translate';
 import { Header } from '../../../navigation/Header';
 import { LightStatusBar } from '../../../navigation/StatusBars';
-import { COLOR, Container, FAMILY, SPACE, Text, TYPE } from '../../../ui';
+import { COLOR, Container, FAMILY, LoadFailure, SPACE, Text, TYPE } from '../../../ui';
 import { usePager } from '../../catalogue/productList/useProductPager';
 import { OrderListItem } from './OrderListItem';
 import { OrderListPlaceholder } from './OrderListPlaceholder';
@@ -15,7 +15,7 @@ const keyOf = (order: OrderEntry, index: number) => `${order.order_id ?? 'x'}-${
 const renderItem = ({ item }: { item: OrderEntry }) => <OrderListItem order={item} />;
 
 function OrderList() {
-  const { state, onScroll } = usePager(() => orderPager());
+  const { pager, state, onScroll } = usePager(() => orderPager());
 
   const loading = state.fetchingProductsInitial;
   // The footer spinner shows from the start, beside the placeholders, until a page is in.
@@ -36,7 +36,13 @@ function OrderList() {
           </>
         ) : null
       }
-      ListEmptyComponent={!more ? <Text style={styles.empty}>{__('No Orders Found')}</Text> : null}
+      ListEmptyComponent={
+        more ? null : state.failed ? (
+          <LoadFailure onRetry={() => pager.refresh()} />
+        ) : (
+          <Text style={styles.empty}>{__('No Orders Found')}</Text>
+        )
+      }
       ListFooterComponent={
         <View style={styles.footer}>
           {more ? <ActivityIndicator size="small" color={COLOR.GREY} testID="orders-more" /> : null}

@@ -1,7 +1,6 @@
 import { recordsOf } from '../../../api/read';
 import { URLS } from '../../../api/urls';
 import {
-  loadFromStore,
   Pager,
   pageAddress,
   type PagedFilters,
@@ -11,24 +10,23 @@ import { readOrderSummary, type OrderSummary } from './orderRecord';
 
 export type OrderEntry = OrderSummary & { id: number | string | null };
 
-// Pages of orders, each read into the fields the cards show; the order number is the entry's id.
-export const loadOrders =
-  (load: PageLoader = loadFromStore): PageLoader =>
-  async (url, signal) => {
-    const data = await load(url, signal);
-    const records = recordsOf(data);
-    return records
-      ? records.map((record) => {
-          const order = readOrderSummary(record);
-          return { ...order, id: order.order_id };
-        })
-      : data;
-  };
+/** A page of orders, each read into the fields the cards show; the order number is the entry's id. */
+export function ordersOf(data: unknown): OrderEntry[] | null {
+  const records = recordsOf(data);
+  if (!records) return null;
+  return records
+    .map((record) => {
+      const order = readOrderSummary(record);
+      return { ...order, id: order.order_id };
+    })
+    .filter((order) => order.id !== null);
+}
 
 export function orderPager(load?: PageLoader) {
   return new Pager<OrderEntry, PagedFilters>({
     filters: { paged: 1 },
     address: (filters) => pageAddress(URLS.ORDER, filters),
-    load: loadOrders(load),
+    read: ordersOf,
+    load,
   });
 }

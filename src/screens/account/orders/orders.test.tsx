@@ -107,15 +107,18 @@ describe('order history', () => {
   });
 
   test.each([
-    ['a failed page is asked for again', { status: 500, body: { message: 'down' } }, 2],
-    ['an answer that is no list ends the paging', { status: 200, body: { orders: [] } }, 1],
-  ])('%s', async (_name, first, asksAfterScroll) => {
+    ['refused', { status: 500, body: { message: 'down' } }],
+    ['answered with something that is no list', { status: 200, body: { orders: [] } }],
+  ])('a first page %s is a failure, and "Try again" asks for it again', async (_name, first) => {
     instead['orders?paged=1'] = [first];
     open('UserOrderList');
-    expect(await screen.findByText('No Orders Found')).toBeOnTheScreen();
-    await scrollToEnd();
-    await waitFor(() => expect(pages()).toHaveLength(asksAfterScroll));
-    expect(pages().every((p) => p === 'orders?paged=1')).toBe(true);
+    expect(
+      await screen.findByText('Could not reach the store', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('No Orders Found')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Order#1002' })).toBeOnTheScreen();
+    expect(pages()).toEqual(['orders?paged=1', 'orders?paged=1']);
   });
 });
 
