@@ -1,4 +1,9 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { layoutIsRTL } from '../i18n/direction';
@@ -8,6 +13,15 @@ import { screenFor } from './screens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+// The menu is drawn the first time the drawer opens, not with the first screen, which then
+// starts without it; once drawn it stays, so later openings are instant.
+function MenuWhenOpened(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open ? <DrawerMenu {...props} /> : null;
+}
+
 export function DrawerNav() {
   return (
     <Drawer.Navigator
@@ -16,7 +30,7 @@ export function DrawerNav() {
         drawerPosition: layoutIsRTL() ? 'right' : 'left',
         drawerStyle: styles.drawer,
       }}
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => <MenuWhenOpened {...props} />}
     >
       <Drawer.Screen name="PublicHome" component={screenFor('PublicHome')} />
     </Drawer.Navigator>

@@ -65,6 +65,12 @@ async function mount() {
   await screen.findByText('Welcome');
 }
 
+// The menu is drawn when the drawer first opens, the way a shopper gets to it.
+async function mountMenu() {
+  await mount();
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+}
+
 const shopper = (user: Record<string, unknown> = {}) =>
   store.dispatch(
     login({
@@ -90,6 +96,8 @@ beforeEach(() => {
 describe('drawer menu', () => {
   test('a guest sees eight entries ending with Quit, and the default avatar', async () => {
     await mount();
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expectMenu([
       'Home',
       'Categories',
@@ -105,7 +113,7 @@ describe('drawer menu', () => {
   });
 
   test('a shopper sees thirteen entries ending with Logout, and the list follows the login', async () => {
-    await mount();
+    await mountMenu();
     act(() => shopper());
     expectMenu([
       'Home',
@@ -141,7 +149,7 @@ describe('drawer menu', () => {
     ],
   ])('a shopper %s', async (_, avatar, source) => {
     shopper(avatar === undefined ? {} : { avatar });
-    await mount();
+    await mountMenu();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual(source);
   });
 
@@ -177,7 +185,7 @@ describe('drawer menu', () => {
     ['a shopper', 'UserHome', true],
   ])('the profile block takes %s to %s', async (_, route, loggedIn) => {
     if (loggedIn) shopper();
-    await mount();
+    await mountMenu();
     fireEvent.press(screen.getByRole('button', { name: loggedIn ? 'Open my account' : 'Sign in' }));
     expect(stack()).toEqual(['DrawerNav', route]);
   });

@@ -18,7 +18,7 @@ type Props = { fetching: boolean; categories: CategoryRecord[] };
 // change is not drawn again when the next one arrives.
 export const HomeCategories = memo(function HomeCategories({ fetching, categories }: Props) {
   // The first frame draws only the cards the window can show; the rest follow in the next ones.
-  const firstCards = Math.ceil(useWindowDimensions().width / CARD_STEP) + 1;
+  const firstCards = Math.ceil(useWindowDimensions().width / CARD_STEP);
   if (!sectionVisible(fetching, categories)) return null;
   return (
     <View testID="home-section-categories">

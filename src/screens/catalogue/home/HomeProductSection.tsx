@@ -41,7 +41,7 @@ export const HomeProductSection = memo(function HomeProductSection({
   toggleFavourite,
 }: Props) {
   // The first frame draws only the cards the window can show; the rest follow in the next ones.
-  const firstCards = Math.ceil(useWindowDimensions().width / CARD_STEP) + 1;
+  const firstCards = Math.ceil(useWindowDimensions().width / CARD_STEP);
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
     ({ item, index }) => (
       <HomeSectionCard
