@@ -4,7 +4,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { layoutIsRTL } from '../i18n/direction';
 import { DrawerMenu } from './DrawerMenu';
@@ -13,14 +13,16 @@ import { screenFor } from './screens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-// The menu is drawn the first time the drawer opens, not with the first screen, which then
-// starts without it; once drawn it stays, so later openings are instant.
+// In the browser, where the drawer opens only by the menu button, the menu is drawn the first
+// time it opens, so the first screen starts without it; once drawn it stays. A device draws it
+// at once: a swipe shows the drawer before it counts as open.
 function MenuWhenOpened(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   return opened || open ? <DrawerMenu {...props} /> : null;
 }
+const Menu = Platform.OS === 'web' ? MenuWhenOpened : DrawerMenu;
 
 export function DrawerNav() {
   return (
@@ -30,7 +32,7 @@ export function DrawerNav() {
         drawerPosition: layoutIsRTL() ? 'right' : 'left',
         drawerStyle: styles.drawer,
       }}
-      drawerContent={(props) => <MenuWhenOpened {...props} />}
+      drawerContent={(props) => <Menu {...props} />}
     >
       <Drawer.Screen name="PublicHome" component={screenFor('PublicHome')} />
     </Drawer.Navigator>

@@ -65,7 +65,7 @@ async function mount() {
   await screen.findByText('Welcome');
 }
 
-// The menu is drawn when the drawer first opens, the way a shopper gets to it.
+// The menu is read the way a shopper gets to it: with the drawer open.
 async function mountMenu() {
   await mount();
   fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
@@ -95,9 +95,7 @@ beforeEach(() => {
 
 describe('drawer menu', () => {
   test('a guest sees nine entries ending with Quit, and the default avatar', async () => {
-    await mount();
-    expect(screen.queryAllByRole('menuitem')).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await mountMenu();
     expectMenu([
       'Home',
       'Categories',
