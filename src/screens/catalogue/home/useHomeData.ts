@@ -89,7 +89,10 @@ export function useHomeData() {
         HOME_SECTIONS.map((section) => [
           section.id,
           async () => {
-            setFetchingProducts((prev) => ({ ...prev, [section.id]: true }));
+            // Already flagged on a first load: keep the same object so nothing redraws for it.
+            setFetchingProducts((prev) =>
+              prev[section.id] ? prev : { ...prev, [section.id]: true },
+            );
             const list = await load(section.id, section.url, productList);
             if (!alive()) return;
             if (list) setProducts((prev) => ({ ...prev, [section.id]: list }));
