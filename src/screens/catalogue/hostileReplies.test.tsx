@@ -130,6 +130,48 @@ describe('wrongly typed fields', () => {
     await waitFor(() => expect(screen.getAllByTestId('blog-card')).toHaveLength(1), SLOW);
     clean();
   });
+
+  test('orders: a broken summary and a broken order render empty fields', async () => {
+    await h.signIn();
+    const wrong = { rendered: 'x' };
+    h.shop.script = {
+      [`${API}orders`]: {
+        status: 200,
+        body: [
+          {
+            order_id: 5,
+            created_at: wrong,
+            status: [],
+            product_count: {},
+            currency: {},
+            total: {},
+          },
+          { order_id: {}, status: 'lost' },
+        ],
+      },
+      [`${API}order/5`]: {
+        status: 200,
+        body: {
+          id: 5,
+          date_created: wrong,
+          currency: [],
+          total: wrong,
+          status: {},
+          payment_method_title: {},
+          products: [{ id: {}, name: wrong, quantity: {}, total: '1e308' }, { total: '1e308' }],
+          billing: { first_name: {}, city: [] },
+          shipping: 'none',
+        },
+      },
+    };
+    await h.open('UserOrderList');
+    const card = await screen.findByRole('button', { name: 'Order#5' }, SLOW);
+    clean();
+    fireEvent.press(card);
+    await waitFor(() => expect(h.shop.visits.some((v) => v.path === `${API}order/5`)).toBe(true));
+    await waitFor(() => expect(screen.queryAllByTestId('placeholder')).toEqual([]), SLOW);
+    clean();
+  });
 });
 
 describe('failed loads are failures, not an empty shop', () => {

@@ -73,5 +73,7 @@ export function readOrderDetail(data: unknown): OrderDetail | null {
 
 /** The sum of the line totals, written the shortest way that reads back as the same number. */
 export function productTotal(lines: OrderLine[]): string {
-  return String(lines.reduce((sum, line) => sum + numberOf(line.total), 0));
+  const sum = lines.reduce((total, line) => total + numberOf(line.total), 0);
+  // Amounts too large to add up show nothing rather than "Infinity".
+  return Number.isFinite(sum) ? String(sum) : '';
 }
