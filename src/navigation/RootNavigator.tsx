@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
 import { DrawerNav } from './DrawerNav';
+import { documentTitle, linking } from './linking';
 import { navigationRef, onReady } from './NavigationService';
 import { ROUTE_NAMES, type RootStackParamList } from './routes';
 import { screenFor } from './screens';
@@ -15,7 +16,14 @@ function NavRoot() {
 
 export function RootNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onReady}
+      linking={linking}
+      documentTitle={{
+        formatter: (options, route) => documentTitle(route?.name, options?.title, route?.params),
+      }}
+    >
       <Stack.Navigator initialRouteName="NavRoot" screenOptions={{ headerShown: false }}>
         {ROUTE_NAMES.map((name) => {
           if (name === 'NavRoot')
