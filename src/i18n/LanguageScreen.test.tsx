@@ -65,6 +65,8 @@ async function open(app: App) {
       <app.DialogHost />
     </Provider>,
   );
+  // The navigator is ready once it has asked for the link the app was opened with.
+  await waitFor(() => expect(app.nav.navigationRef.getCurrentRoute()?.name).toBe('PublicLanguage'));
   await waitFor(() => expect(app.dialogs.getDialogSnapshot().loading).toBe(false));
 }
 

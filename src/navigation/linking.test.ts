@@ -102,7 +102,7 @@ describe('addresses', () => {
   });
 
   test('every screen has an address that opens it again', () => {
-    const params: Record<string, object> = {
+    const params: Record<string, Record<string, unknown>> = {
       PublicBlogView: { id: 5 },
       PublicProductView: { id: 3 },
       PublicPageView: { slug: 'faq-page' },

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Modal,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusFirstIn, spaceKeyProps, stateProps, webOnly } from './a11y';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { COLOR, FAMILY, TINT } from './theme';
@@ -104,6 +105,7 @@ export function Picker<T extends PickerItem>({
     setOpen(false);
   };
   const close = () => setOpen(false);
+  const card = useRef<View>(null);
 
   const shown = chosen ? (renderLabel ? renderLabel(chosen) : chosen.label) : undefined;
   const fallback = renderPlaceholder ? renderPlaceholder() : (placeholder ?? 'Select');
@@ -114,7 +116,8 @@ export function Picker<T extends PickerItem>({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        {...stateProps({ expanded: open })}
+        {...webOnly({ 'aria-haspopup': 'listbox' })}
         onPress={() => setOpen(true)}
         style={[styles.field, buttonStyle]}
       >
@@ -137,9 +140,17 @@ export function Picker<T extends PickerItem>({
         )}
       </Pressable>
 
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close list">
-          <Pressable style={styles.card} onPress={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        onShow={() => focusFirstIn(card.current)}
+        {...webOnly({ 'aria-label': accessibilityLabel ?? placeholder ?? 'Select' })}
+      >
+        {/* Backdrop and card close the list for a touch; keyboards use the options or Escape. */}
+        <Pressable style={styles.backdrop} onPress={close} focusable={false}>
+          <Pressable ref={card} style={styles.card} onPress={close} focusable={false}>
             {showHeader && (
               <View style={styles.header}>
                 <Pressable
@@ -153,6 +164,7 @@ export function Picker<T extends PickerItem>({
               </View>
             )}
             <FlatList
+              {...webOnly({ role: 'listbox' })}
               data={items}
               keyboardShouldPersistTaps="handled"
               keyExtractor={(item, index) => `${String(item.value)}-${index}`}
@@ -164,8 +176,10 @@ export function Picker<T extends PickerItem>({
                 const last = index === items.length - 1;
                 return (
                   <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: isChosen }}
+                    role="option"
+                    aria-label={item.label}
+                    {...stateProps({ selected: isChosen })}
+                    {...spaceKeyProps('option', () => choose(item))}
                     onPress={() => choose(item)}
                     style={({ pressed }) => [
                       styles.optionOuter,

@@ -76,6 +76,7 @@ async function openProduct(id: unknown) {
       <DialogHost />
     </Provider>,
   );
+  await waitFor(() => expect(nav.navigationRef.getCurrentRoute()?.name).toBe('PublicProductView'));
 }
 
 async function openLoaded(id: number, title: string) {
