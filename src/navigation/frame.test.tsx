@@ -65,6 +65,11 @@ async function mount() {
   await screen.findByText('Welcome');
 }
 
+async function mountWithMenu() {
+  await mount();
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+}
+
 const shopper = (user: Record<string, unknown> = {}) =>
   store.dispatch(
     login({
@@ -75,12 +80,15 @@ const shopper = (user: Record<string, unknown> = {}) =>
 
 // Each entry shows its glyph and its label, in this order.
 function expectMenu(labels: string[]) {
-  const items = screen.getAllByRole('menuitem');
+  const items = menuEntries();
   expect(items).toHaveLength(labels.length);
   labels.forEach((label, i) => expect(within(items[i]).getByText(label)).toBeOnTheScreen());
 }
 
 const tab = (name: string | RegExp) => screen.getByRole('tab', { name });
+
+// Plain buttons in the menu's navigation landmark, after the profile block.
+const menuEntries = () => within(screen.getByLabelText('Menu')).getAllByRole('button').slice(1);
 
 beforeEach(() => {
   store.dispatch(logout());
@@ -88,8 +96,15 @@ beforeEach(() => {
 });
 
 describe('drawer menu', () => {
-  test('a guest sees eight entries ending with Quit, and the default avatar', async () => {
+  test('while closed it is out of reach of screen readers; open, it is there', async () => {
     await mount();
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
+  });
+
+  test('a guest sees eight entries ending with Quit, and the default avatar', async () => {
+    await mountWithMenu();
     expectMenu([
       'Home',
       'Categories',
@@ -105,7 +120,7 @@ describe('drawer menu', () => {
   });
 
   test('a shopper sees thirteen entries ending with Logout, and the list follows the login', async () => {
-    await mount();
+    await mountWithMenu();
     act(() => shopper());
     expectMenu([
       'Home',
@@ -127,7 +142,7 @@ describe('drawer menu', () => {
     act(() => {
       store.dispatch(logout());
     });
-    expect(screen.getAllByRole('menuitem')).toHaveLength(8);
+    expect(menuEntries()).toHaveLength(8);
     expect(screen.getByText('Guest')).toBeOnTheScreen();
   });
 
@@ -141,7 +156,7 @@ describe('drawer menu', () => {
     ],
   ])('a shopper %s', async (_, avatar, source) => {
     shopper(avatar === undefined ? {} : { avatar });
-    await mount();
+    await mountWithMenu();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual(source);
   });
 
@@ -164,10 +179,9 @@ describe('drawer menu', () => {
     ['Logout', true, ['UserLogout']],
   ])('"%s" closes the drawer and leads to its screen', async (label, loggedIn, expected) => {
     if (loggedIn) shopper();
-    await mount();
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await mountWithMenu();
     expect(drawerOpen()).toBe(true);
-    fireEvent.press(screen.getByRole('menuitem', { name: label }));
+    fireEvent.press(within(screen.getByLabelText('Menu')).getByRole('button', { name: label }));
     expect(stack()).toEqual(expected);
     if (expected[0] === 'DrawerNav') expect(drawerOpen()).toBe(false);
   });
@@ -177,7 +191,7 @@ describe('drawer menu', () => {
     ['a shopper', 'UserHome', true],
   ])('the profile block takes %s to %s', async (_, route, loggedIn) => {
     if (loggedIn) shopper();
-    await mount();
+    await mountWithMenu();
     fireEvent.press(screen.getByRole('button', { name: loggedIn ? 'Open my account' : 'Sign in' }));
     expect(stack()).toEqual(['DrawerNav', route]);
   });
@@ -211,9 +225,10 @@ describe('tab bar', () => {
     await mount();
     if (route !== 'PublicHome') act(() => navigateReset(route));
     for (const name of ['Home', 'Search', 'Wishlist', 'Account']) {
-      expect(tab(name).props.accessibilityState).toEqual({ selected: name === marked });
+      if (name === marked) expect(tab(name)).toBeSelected();
+      else expect(tab(name)).not.toBeSelected();
     }
-    expect(tab(/^Cart/).props.accessibilityState).toEqual({ selected: false });
+    expect(tab(/^Cart/)).not.toBeSelected();
   });
 
   test.each<[string, boolean, string]>([

@@ -29,7 +29,7 @@ export function Heading({ level = 2, focusOnScreen = false, ...rest }: HeadingPr
   return (
     <Text
       ref={ref}
-      role="heading"
+      accessibilityRole="header"
       aria-level={level}
       {...(focusOnScreen ? webOnly({ tabIndex: -1 }) : {})}
       {...rest}
