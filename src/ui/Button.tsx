@@ -9,7 +9,7 @@ import {
 
 import { spaceKeyProps, stateProps, type ControlState } from './a11y';
 import { Text } from './Text';
-import { COLOR, FAMILY, TINT } from './theme';
+import { COLOR, FAMILY, TINT, TYPE } from './theme';
 
 export type ButtonVariant = 'default' | 'primary' | 'secondary' | 'transparent';
 
@@ -82,8 +82,6 @@ const styles = StyleSheet.create({
   primary: {
     backgroundColor: COLOR.PRIMARY,
     borderRadius: 10,
-    marginHorizontal: 16,
-    marginVertical: 10,
     paddingVertical: 14,
     paddingHorizontal: 20,
     alignItems: 'center',
@@ -120,7 +118,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: FAMILY.SEMI_BOLD,
-    fontSize: 16,
+    fontSize: TYPE.L,
     color: COLOR.DARK,
     textAlign: 'center',
   },
