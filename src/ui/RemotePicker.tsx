@@ -17,6 +17,7 @@ import { filled, type Rec } from '../api/read';
 import { __ } from '../i18n/translate';
 import { Button } from './Button';
 import { Checkbox } from './Checkbox';
+import { Heading } from './Heading';
 import { Icon } from './Icon';
 import { sameValue, type PickerValue } from './Picker';
 import {
@@ -269,9 +270,9 @@ export function RemotePicker(props: RemotePickerProps) {
       <Modal visible={s.open} animationType="slide" onRequestClose={() => {}}>
         <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
           <View style={styles.header}>
-            <Text variant="semiBold" style={styles.title} accessibilityRole="header">
+            <Heading level={2} variant="semiBold" style={styles.title}>
               {title}
-            </Text>
+            </Heading>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={__('Close')}

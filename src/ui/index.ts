@@ -4,7 +4,20 @@ export { Container, type ContainerProps } from './Container';
 export { Content, type ContentProps } from './Content';
 export { DialogHost } from './DialogHost';
 export { DialogService, type ConfirmOptions, type DialogOptions } from './DialogService';
+export { Heading, type HeadingProps } from './Heading';
 export { Icon, type IconProps } from './Icon';
+export { LiveRegion } from './LiveRegion';
+export { Sheet, type SheetProps } from './Sheet';
+export {
+  announce,
+  focusFirstIn,
+  focusView,
+  nativeOnly,
+  spaceKeyProps,
+  stateProps,
+  webOnly,
+  type ControlState,
+} from './a11y';
 export { type IconType } from './iconSets';
 export { Picker, sameValue, type PickerItem, type PickerProps, type PickerValue } from './Picker';
 export { RadioButton, type RadioButtonProps } from './RadioButton';

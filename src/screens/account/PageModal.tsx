@@ -6,7 +6,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { apiPath } from '../../api/paths';
 import { recordOf, textOf } from '../../api/read';
 import { URLS } from '../../api/urls';
-import { COLOR, DialogService, FAMILY, Text } from '../../ui';
+import { COLOR, DialogService, FAMILY, Heading, Text } from '../../ui';
 import { htmlToText } from '../catalogue/productView/htmlToText';
 
 export type PageModalHandle = { open: (slug: string) => Promise<void> };
@@ -53,9 +53,9 @@ export function PageModal({ ref }: { ref?: Ref<PageModalHandle> }) {
     >
       {visible ? (
         <View style={styles.card} accessibilityViewIsModal accessibilityLabel={page.title}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Heading level={2} style={styles.title}>
             {page.title}
-          </Text>
+          </Heading>
           <ScrollView style={styles.scroll}>
             <Text style={styles.body} testID="page-body">
               {page.body}

@@ -14,6 +14,7 @@ import {
   COLOR,
   DialogService,
   FAMILY,
+  Heading,
   Icon,
   Picker,
   RemotePicker,
@@ -194,9 +195,9 @@ export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, r
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Text style={styles.title} accessibilityRole="header">
+            <Heading level={2} style={styles.title}>
               {__(title)}
-            </Text>
+            </Heading>
             <Text style={styles.line}>{__("Update your address information's")}</Text>
             <View style={styles.row}>
               {input(

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { COLOR, FAMILY, Text, TYPE } from '@/ui';
-import type { ProductRecord } from '../productRecord';
+import { __ } from '@/i18n/translate';
+import { productCardLabel, type ProductRecord } from '../productRecord';
 import { HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
 
 type Props = {
@@ -16,7 +17,7 @@ export function ProductSummary({ item, onPress, titleStyle }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
+      accessibilityLabel={productCardLabel(item, __)}
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >
@@ -29,8 +30,8 @@ export function ProductSummary({ item, onPress, titleStyle }: Props) {
           {item.description}
         </Text>
       ) : null}
-      <PriceLine item={item} />
-      <RatingLine item={item} withCount />
+      <PriceLine spoken={false} item={item} />
+      <RatingLine spoken={false} item={item} withCount />
     </Pressable>
   );
 }

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '@/navigation/NavigationService';
 import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import type { Id } from '@/state/cartSlice';
-import type { ProductRecord } from '../productRecord';
+import { __ } from '@/i18n/translate';
+import { productCardLabel, type ProductRecord } from '../productRecord';
 import { PICTURES, ProductImage } from './ProductImage';
 import { HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
 
@@ -25,7 +26,7 @@ export const SimilarProductCard = memo(function SimilarProductCard({
     <View style={styles.card} testID="similar-product-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title}
+        accessibilityLabel={productCardLabel(item, __)}
         onPress={() => navigate('PublicProductView', { id: item.id })}
       >
         <ProductImage
@@ -38,8 +39,8 @@ export const SimilarProductCard = memo(function SimilarProductCard({
           <Text style={styles.title}>{item.title}</Text>
           <HiddenLines item={item} />
           <WeightLine item={item} />
-          <PriceLine item={item} size={14} />
-          <RatingLine item={item} />
+          <PriceLine spoken={false} item={item} size={14} />
+          <RatingLine spoken={false} item={item} />
         </View>
       </Pressable>
       <HeartButton
