@@ -112,7 +112,7 @@ test('axe finds nothing critical or serious on the shop roads', async ({ page })
   await page.getByRole('button', { name: 'Add to Cart: Limited Edition Wool Coat' }).click();
   await page.goto('/cart');
   await expect(page.getByRole('heading', { name: 'My Cart' })).toBeVisible();
-  await expect(page.getByText('Limited Edition Wool Coat')).toBeVisible();
+  await expect(page.getByTestId('cart-line-3')).toBeVisible();
   await expectNoSeriousViolations(page, 'the cart');
 
   await page.goto('/login');
@@ -125,9 +125,9 @@ test('the keyboard road: Tab to a product, Enter, Tab to "Add to Cart", Space', 
 }) => {
   await openShop(page);
   await expect(
-    page.getByRole('button', { name: /^Limited Edition Wool Coat, / }).first(),
+    page.getByRole('button', { name: /^Limited Edition Wool Coat / }).first(),
   ).toBeVisible();
-  await tabTo(page, /^Limited Edition Wool Coat, \$/);
+  await tabTo(page, /^Limited Edition Wool Coat\s/);
   await page.keyboard.press('Enter');
 
   // The new screen's heading has the focus, and the tab says where we are.
@@ -162,7 +162,7 @@ test('the closed drawer is out of the tab order; the open one holds the focus an
   const opener = page.getByRole('button', { name: 'Open menu' });
   await opener.focus();
   await page.keyboard.press('Enter');
-  await expect(menu.getByRole('button', { name: 'Sign in' })).toBeFocused();
+  await expect(menu.getByRole('button', { name: 'Guest, Sign in', exact: true })).toBeFocused();
   for (let i = 0; i < 15; i += 1) {
     await page.keyboard.press('Tab');
     expect(await menu.evaluate((el) => el.contains(document.activeElement))).toBe(true);

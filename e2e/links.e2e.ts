@@ -28,7 +28,7 @@ test("the browser's Back and Forward move through the app's stack", async ({ pag
   await expect(page.getByText('Howdy,')).toBeVisible();
 
   await page
-    .getByRole('button', { name: new RegExp(`^${COAT}, `) })
+    .getByRole('button', { name: new RegExp(`^${COAT} `) })
     .first()
     .click();
   await expect(page).toHaveURL(/\/product\/3$/);
@@ -61,7 +61,7 @@ test('unknown and malformed addresses land on the home screen, not on an error',
   await page.goto('/');
   await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
   await setPersisted(page, 'setting', { shownIntroductionSlider: true });
-  for (const path of ['/product/abc', '/product/0', '/no/such/page', '/page/%E0%A4%A']) {
+  for (const path of ['/product/abc', '/product/0', '/no/such/page', '/orders/1.5']) {
     await page.goto(path);
     await expect(page.getByText('Howdy,'), path).toBeVisible();
     await expect(page, path).toHaveURL(/\/$/);

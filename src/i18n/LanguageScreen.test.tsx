@@ -70,7 +70,7 @@ async function open(app: App) {
   await waitFor(() => expect(app.dialogs.getDialogSnapshot().loading).toBe(false));
 }
 
-const field = () => screen.getByRole('button', { name: /^(Language|Langue|اللغة)$/ });
+const field = () => screen.getByRole('button', { name: /^(Language|Langue|اللغة)(, |$)/ });
 
 async function pick(name: string) {
   fireEvent.press(field());

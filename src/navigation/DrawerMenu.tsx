@@ -88,7 +88,10 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
       style={styles.box}
     >
       <Button
-        accessibilityLabel={isLoggedIn ? __('Open my account') : __('Sign in')}
+        // The visible name first, then what a press does.
+        accessibilityLabel={[name, description, isLoggedIn ? __('Open my account') : __('Sign in')]
+          .filter(Boolean)
+          .join(', ')}
         onPress={openProfile}
         style={[styles.profile, { paddingTop: insets.top + 24 }]}
       >

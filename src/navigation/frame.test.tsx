@@ -192,7 +192,9 @@ describe('drawer menu', () => {
   ])('the profile block takes %s to %s', async (_, route, loggedIn) => {
     if (loggedIn) shopper();
     await mountWithMenu();
-    fireEvent.press(screen.getByRole('button', { name: loggedIn ? 'Open my account' : 'Sign in' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: loggedIn ? /, Open my account$/ : 'Guest, Sign in' }),
+    );
     expect(stack()).toEqual(['DrawerNav', route]);
   });
 });

@@ -115,7 +115,12 @@ export function Picker<T extends PickerItem>({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        // The field's name, then what it shows, as a sighted shopper reads it.
+        accessibilityLabel={
+          accessibilityLabel && typeof field === 'string'
+            ? `${accessibilityLabel}, ${field}`
+            : accessibilityLabel
+        }
         {...stateProps({ expanded: open })}
         {...webOnly({ 'aria-haspopup': 'listbox' })}
         onPress={() => setOpen(true)}
@@ -221,7 +226,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: COLOR.SMOKE_DARK,
+    borderColor: COLOR.GREY_INPUT,
     backgroundColor: COLOR.LIGHT,
   },
   labelContainer: {

@@ -8,6 +8,7 @@ export { Heading, type HeadingProps } from './Heading';
 export { Icon, type IconProps } from './Icon';
 export { LiveRegion } from './LiveRegion';
 export { Sheet, type SheetProps } from './Sheet';
+export { VisuallyHidden } from './VisuallyHidden';
 export {
   announce,
   focusFirstIn,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/navigation/NavigationService';
 import type { Id } from '@/state/cartSlice';
-import { COLOR, FAMILY, Text, TYPE } from '@/ui';
+import { COLOR, FAMILY, nativeOnly, Text, TYPE } from '@/ui';
 import type { HomeSectionId } from '../home/homeSections';
 import { __ } from '@/i18n/translate';
 import { productCardLabel, type ProductRecord } from '../productRecord';
@@ -34,7 +34,9 @@ export const HomeSectionCard = memo(function HomeSectionCard({
     <View style={styles.card} testID="home-section-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={productCardLabel(item, __)}
+        // On the web the name comes from what the card shows (axe wants the visible words in it);
+        // phones read the one label.
+        {...nativeOnly({ accessibilityLabel: productCardLabel(item, __) })}
         onPress={() => navigate('PublicProductView', { id: item.id })}
         style={({ pressed }) => pressed && styles.pressed}
       >

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { COLOR, FAMILY, Text, TYPE } from '@/ui';
+import { COLOR, FAMILY, nativeOnly, Text, TYPE } from '@/ui';
 import { __ } from '@/i18n/translate';
 import { productCardLabel, type ProductRecord } from '../productRecord';
 import { HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
@@ -17,7 +17,9 @@ export function ProductSummary({ item, onPress, titleStyle }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={productCardLabel(item, __)}
+      // On the web the name comes from what the card shows (axe wants the visible words in it);
+      // phones read the one label.
+      {...nativeOnly({ accessibilityLabel: productCardLabel(item, __) })}
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/navigation/NavigationService';
-import { COLOR, FAMILY, Text, TYPE } from '@/ui';
+import { COLOR, FAMILY, nativeOnly, Text, TYPE } from '@/ui';
 import type { Id } from '@/state/cartSlice';
 import { __ } from '@/i18n/translate';
 import { productCardLabel, type ProductRecord } from '../productRecord';
@@ -26,7 +26,9 @@ export const SimilarProductCard = memo(function SimilarProductCard({
     <View style={styles.card} testID="similar-product-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={productCardLabel(item, __)}
+        // On the web the name comes from what the card shows (axe wants the visible words in it);
+        // phones read the one label.
+        {...nativeOnly({ accessibilityLabel: productCardLabel(item, __) })}
         onPress={() => navigate('PublicProductView', { id: item.id })}
       >
         <ProductImage

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { COLOR, Icon } from '../../../ui';
 
@@ -7,9 +7,11 @@ type Props = { rating: number; size?: number; max?: number; spoken?: boolean };
 // Read-only stars: whole, half or empty, rounded to the nearest half.
 export function Stars({ rating, size = 16, max = 5, spoken = true }: Props) {
   const halves = Math.round(Math.min(Math.max(rating, 0), max) * 2);
-  const label = spoken
-    ? { accessible: true, role: 'img' as const, 'aria-label': `Rated ${rating} out of ${max}` }
-    : { 'aria-hidden': true };
+  // On the web a card's name comes from its content, stars included.
+  const label =
+    spoken || Platform.OS === 'web'
+      ? { accessible: true, role: 'img' as const, 'aria-label': `Rated ${rating} out of ${max}` }
+      : { 'aria-hidden': true };
   return (
     <View style={styles.row} {...label}>
       {Array.from({ length: max }, (_, i) => {

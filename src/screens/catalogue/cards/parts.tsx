@@ -23,6 +23,7 @@ import {
   nativeOnly,
   Text,
   TYPE,
+  VisuallyHidden,
   webOnly,
 } from '@/ui';
 
@@ -38,13 +39,14 @@ export function PriceLine({
   item: ProductRecord;
   style?: StyleProp<ViewStyle>;
   size?: number;
-  /** Off inside a card, whose own label already says the prices. */
+  /** Off inside a card on phones, where the card's own label says the prices. */
   spoken?: boolean;
 }) {
   const { price, regular } = priceLine(item);
   return (
     <View style={[styles.priceRow, style]}>
       <Text style={[styles.price, { fontSize: size }]}>{price}</Text>
+      {regular !== null ? <VisuallyHidden>{__('was')}</VisuallyHidden> : null}
       {regular !== null ? (
         <Text
           style={[styles.regular, { fontSize: Math.round(size * 0.8) }]}
@@ -68,7 +70,7 @@ export function RatingLine({
   item: ProductRecord;
   withCount?: boolean;
   size?: number;
-  /** Off inside a card, whose own label already says the rating. */
+  /** Off inside a card on phones, where the card's own label says the rating. */
   spoken?: boolean;
 }) {
   const rating = numberOf(item.rating);
