@@ -67,3 +67,13 @@ test('unknown and malformed addresses land on the home screen, not on an error',
     await expect(page, path).toHaveURL(/\/$/);
   }
 });
+
+test('a password reset link opens its screen once; the address then forgets the key', async ({
+  page,
+}) => {
+  await page.goto('/password-reset?login=shopper%40example.com&key=not-a-real-key');
+  await expect(page.getByRole('button', { name: 'Reset Password' })).toBeVisible();
+  await expect(page).toHaveURL(/\/password-reset$/);
+  await page.reload();
+  await expect(page.getByText(/This reset link is incomplete/)).toBeVisible();
+});

@@ -15,6 +15,7 @@ function NavRoot() {
 }
 
 export function RootNavigator() {
+  // Links, the reset link from the e-mail among them, come in through `linking`.
   return (
     <NavigationContainer
       ref={navigationRef}
