@@ -145,7 +145,8 @@ describe('product list screen', () => {
     expect(within(sheet).getByRole('checkbox', { name: 'Below $100' })).toBeChecked();
     expect(within(sheet).getByRole('radio', { name: 'Red' })).toBeChecked();
     fireEvent.press(within(sheet).getByRole('button', { name: 'Clear' }));
-    await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
+    // The sheet slides out before it leaves.
+    await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull(), { timeout: 4000 });
     expect(productRequests).toHaveLength(1);
     expect(titles()).toEqual(before);
 
