@@ -65,9 +65,13 @@ describe('addresses', () => {
   });
 
   test('an unknown or malformed address opens home alone; any other screen has home below', () => {
-    expect(stateOfPath('/product/oops')).toEqual({
+    const homeAlone = {
       routes: [{ name: 'DrawerNav', state: { routes: [{ name: 'PublicHome' }] } }],
-    });
+    };
+    expect(stateOfPath('/product/oops')).toEqual(homeAlone);
+    // The start chooses these itself, and no link may sign a shopper out.
+    for (const path of ['/intro', '/language', '/logout'])
+      expect(stateOfPath(path)).toEqual(homeAlone);
     expect(stateOfPath('/cart')).toEqual({
       index: 1,
       routes: [

@@ -219,9 +219,14 @@ export function pathOfTarget(name: string, params: RouteParams = {}): string {
 
 type RootState = PartialState<NavigationState>;
 
+// Screens with an address of their own that an address does not open: the start decides on the
+// introduction and the language screen, and a link must not sign anybody out.
+const NOT_FROM_LINKS: readonly string[] = ['PublicIntro', 'PublicLanguage', 'UserLogout'];
+
 /** The stack an address opens: the screen on top of the home screen, so Back leads home. */
 export function stateOfPath(path: string): RootState {
-  const target = targetOfPath(path) ?? { name: 'PublicHome' };
+  const found = targetOfPath(path);
+  const target = found && !NOT_FROM_LINKS.includes(found.name) ? found : { name: 'PublicHome' };
   const home = { name: 'DrawerNav', state: { routes: [{ name: 'PublicHome' }] } };
   if (target.name === 'PublicHome') return { routes: [home] } as RootState;
   return {
