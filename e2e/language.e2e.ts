@@ -15,7 +15,7 @@ async function openDrawer(page: Page) {
 
 /** Picks a language on the language screen and saves; the app starts again. */
 async function choose(page: Page, field: string, language: string, save: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${field}(, |$)`) }).click();
   await page.getByText(language, { exact: true }).click();
   await page.getByRole('button', { name: save, exact: true }).click();
 }
@@ -24,9 +24,7 @@ test('a first start offers the languages before anything else', async ({ page })
   await page.goto('/');
   await expect(page.getByText('Choose Your Language')).toBeVisible();
   // The start fetched the list already, so the screen's own fetch picks the store's first.
-  await expect(page.getByRole('button', { name: 'Language', exact: true })).toContainText(
-    'English',
-  );
+  await expect(page.getByRole('button', { name: /^Language, / })).toContainText('English');
   await shot(page, 'first-start');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('PublicIntro')).toBeVisible();
@@ -58,7 +56,7 @@ test('French from the drawer, then Arabic laid out right to left, then English a
   // Saved once, the screen shows its settings form with the choice in the picker.
   await expect(page.getByRole('heading', { name: 'Langue' })).toBeVisible();
   await expect(page.getByText('Choisissez votre langue')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Langue', exact: true })).toContainText('French');
+  await expect(page.getByRole('button', { name: /^Langue, / })).toContainText('French');
   await shot(page, 'fr-language');
   await choose(page, 'Langue', 'Arabic', 'Enregistrer');
 
