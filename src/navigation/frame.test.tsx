@@ -103,7 +103,7 @@ describe('drawer menu', () => {
     expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
   });
 
-  test('a guest sees eight entries ending with Quit, and the default avatar', async () => {
+  test('a guest sees nine entries ending with Quit, and the default avatar', async () => {
     await mountWithMenu();
     expectMenu([
       'Home',
@@ -112,6 +112,7 @@ describe('drawer menu', () => {
       'Sign In',
       'Contact Us',
       'Pages',
+      'Blog',
       'Language',
       'Quit',
     ]);
@@ -133,6 +134,7 @@ describe('drawer menu', () => {
       'Manage Profile',
       'Change Password',
       'Pages',
+      'Blog',
       'Contact Us',
       'Language',
       'Logout',
@@ -142,7 +144,7 @@ describe('drawer menu', () => {
     act(() => {
       store.dispatch(logout());
     });
-    expect(menuEntries()).toHaveLength(8);
+    expect(menuEntries()).toHaveLength(9);
     expect(screen.getByText('Guest')).toBeOnTheScreen();
   });
 
@@ -166,6 +168,8 @@ describe('drawer menu', () => {
     ['Sign In', false, ['DrawerNav', 'UserLogin']],
     ['Contact Us', false, ['DrawerNav', 'PublicContact']],
     ['Pages', false, ['DrawerNav', 'PublicPageList']],
+    ['Blog', false, ['DrawerNav', 'PublicBlogList']],
+    ['Blog', true, ['DrawerNav', 'PublicBlogList']],
     ['Language', false, ['DrawerNav', 'PublicLanguage']],
     ['Quit', false, ['DrawerNav']],
     ['Home', true, ['DrawerNav']],

@@ -226,7 +226,8 @@ const NOT_FROM_LINKS: readonly string[] = ['PublicIntro', 'PublicLanguage', 'Use
 /** The stack an address opens: the screen on top of the home screen, so Back leads home. */
 export function stateOfPath(path: string): RootState {
   const found = targetOfPath(path);
-  const target = found && !NOT_FROM_LINKS.includes(found.name) ? found : { name: 'PublicHome' };
+  const target: Target =
+    found && !NOT_FROM_LINKS.includes(found.name) ? found : { name: 'PublicHome' };
   const home = { name: 'DrawerNav', state: { routes: [{ name: 'PublicHome' }] } };
   if (target.name === 'PublicHome') return { routes: [home] } as RootState;
   return {

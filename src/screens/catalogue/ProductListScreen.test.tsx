@@ -146,7 +146,9 @@ describe('product list screen', () => {
     expect(within(sheet).getByRole('radio', { name: 'Red' })).toBeChecked();
     fireEvent.press(within(sheet).getByRole('button', { name: 'Clear' }));
     // The sheet slides out before it leaves.
-    await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('filter-sheet') === null).toBe(true), {
+      timeout: 4000,
+    });
     expect(productRequests).toHaveLength(1);
     expect(titles()).toEqual(before);
 

@@ -133,7 +133,6 @@ export function HeartButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={active ? __('Remove from wishlist') : __('Add to wishlist')}
-      accessibilityState={{ selected: active }}
       onPress={onPress}
       hitSlop={8}
       style={[styles.heart, style]}
