@@ -4,7 +4,7 @@ import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { TabBar } from '../../navigation/TabBar';
-import { COLOR, Container } from '../../ui';
+import { COLOR, Container, VisuallyHidden } from '../../ui';
 import { CategoryCard } from './cards/CategoryCard';
 import { HomeSectionCard } from './cards/HomeSectionCard';
 import { HomeGreeting } from './home/HomeGreeting';
@@ -35,6 +35,7 @@ export function HomeScreen() {
       <LightStatusBar />
       <Header leftType="menu" middleContent={<HomeGreeting />} style={styles.header} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <VisuallyHidden heading>{__('Home')}</VisuallyHidden>
         {fetchingSliders ? (
           <PlaceholderBlock style={[styles.sliderPlaceholder, { width }]} />
         ) : (
