@@ -34,6 +34,8 @@ export function Sheet({ label, boxStyle, testID, children, onModalShow, ...rest 
         style={boxStyle}
         testID={testID}
         {...nativeOnly({ accessibilityViewIsModal: true, accessibilityLabel: label })}
+        // With nothing to press inside (a page of text), the sheet itself takes the focus.
+        {...webOnly({ tabIndex: -1 })}
       >
         {children}
       </View>

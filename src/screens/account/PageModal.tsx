@@ -1,12 +1,11 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { apiPath } from '@/api/paths';
 import { recordOf, textOf } from '@/api/read';
 import { URLS } from '@/api/urls';
-import { COLOR, DialogService, FAMILY, Heading, SPACE, Text, TYPE } from '@/ui';
+import { COLOR, DialogService, FAMILY, Heading, Sheet, SPACE, Text, TYPE } from '@/ui';
 import { htmlToText } from '@/screens/catalogue/productView/htmlToText';
 
 export type PageModalHandle = { open: (slug: string) => Promise<void> };
@@ -41,7 +40,9 @@ export function PageModal({ ref }: { ref?: Ref<PageModalHandle> }) {
   }));
 
   return (
-    <Modal
+    <Sheet
+      label={page.title}
+      boxStyle={styles.card}
       isVisible={visible}
       onBackdropPress={() => setVisible(false)}
       backdropOpacity={0.45}
@@ -52,7 +53,7 @@ export function PageModal({ ref }: { ref?: Ref<PageModalHandle> }) {
       style={styles.modal}
     >
       {visible ? (
-        <View style={styles.card} accessibilityViewIsModal accessibilityLabel={page.title}>
+        <>
           <Heading level={2} style={styles.title}>
             {page.title}
           </Heading>
@@ -61,9 +62,9 @@ export function PageModal({ ref }: { ref?: Ref<PageModalHandle> }) {
               {page.body}
             </Text>
           </ScrollView>
-        </View>
+        </>
       ) : null}
-    </Modal>
+    </Sheet>
   );
 }
 

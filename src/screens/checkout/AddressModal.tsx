@@ -1,6 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -18,10 +17,11 @@ import {
   Icon,
   Picker,
   RemotePicker,
-  Text,
-  useFormBinding,
-  TYPE,
+  Sheet,
   SPACE,
+  Text,
+  TYPE,
+  useFormBinding,
 } from '@/ui';
 import { FormField, type FormFieldProps } from '@/screens/account/FormField';
 import {
@@ -169,7 +169,10 @@ export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, r
   const countryLabel = countries.find((c) => c.value === country)?.label ?? '';
 
   return (
-    <Modal
+    <Sheet
+      label={__(title)}
+      boxStyle={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID={visible ? 'address-modal' : undefined}
       isVisible={visible}
       style={styles.modal}
       swipeDirection={undefined}
@@ -180,12 +183,7 @@ export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, r
       onBackButtonPress={close}
     >
       {visible ? (
-        <View
-          style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-          accessibilityViewIsModal
-          accessibilityLabel={__(title)}
-          testID="address-modal"
-        >
+        <>
           <View style={styles.top}>
             <Pressable
               accessibilityRole="button"
@@ -259,9 +257,9 @@ export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, r
               {__('Update')}
             </Button>
           </ScrollView>
-        </View>
+        </>
       ) : null}
-    </Modal>
+    </Sheet>
   );
 }
 
