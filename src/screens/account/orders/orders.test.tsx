@@ -61,8 +61,20 @@ async function open(name: string, params: Record<string, unknown> = {}) {
       <DialogHost />
     </Provider>,
   );
-  // The navigator is ready once it has asked for the link the app was opened with.
-  await waitFor(() => expect(nav.navigationRef.getCurrentRoute()?.name).toBe(name));
+  // The navigator is ready once it has asked for the link the app was opened with. Only
+  // microtasks run here, so no reply from the store can arrive before the first drawing.
+  for (let i = 0; i < 50 && nav.navigationRef.getCurrentRoute()?.name !== name; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+  expect(nav.navigationRef.getCurrentRoute()?.name).toBe(name);
+  // The screen itself loads on first use.
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
 }
 
 const pages = () => asked.filter((p) => p.startsWith('orders'));
