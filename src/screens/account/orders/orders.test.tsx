@@ -31,6 +31,8 @@ beforeAll(async () => {
     demoPassword: DEMO.password,
     configure: (store) => {
       store.addHook('onRequest', async (request, reply) => {
+        // Replies take a moment, as over a network, so the placeholders can be seen first.
+        await new Promise((resolve) => setTimeout(resolve, 150));
         const path = request.url.replace(API, '');
         asked.push(path);
         const next = instead[path]?.shift();
@@ -61,20 +63,8 @@ async function open(name: string, params: Record<string, unknown> = {}) {
       <DialogHost />
     </Provider>,
   );
-  // The navigator is ready once it has asked for the link the app was opened with. Only
-  // microtasks run here, so no reply from the store can arrive before the first drawing.
-  for (let i = 0; i < 50 && nav.navigationRef.getCurrentRoute()?.name !== name; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-  expect(nav.navigationRef.getCurrentRoute()?.name).toBe(name);
-  // The screen itself loads on first use.
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
+  // The navigator is ready once it has asked for the link the app was opened with.
+  await waitFor(() => expect(nav.navigationRef.getCurrentRoute()?.name).toBe(name));
 }
 
 const pages = () => asked.filter((p) => p.startsWith('orders'));
