@@ -65,7 +65,8 @@ async function mount() {
   await screen.findByText('Welcome');
 }
 
-async function mountWithMenu() {
+// The menu is read the way a shopper gets to it: with the drawer open.
+async function mountMenu() {
   await mount();
   fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
 }
@@ -104,7 +105,7 @@ describe('drawer menu', () => {
   });
 
   test('a guest sees nine entries ending with Quit, and the default avatar', async () => {
-    await mountWithMenu();
+    await mountMenu();
     expectMenu([
       'Home',
       'Categories',
@@ -121,7 +122,7 @@ describe('drawer menu', () => {
   });
 
   test('a shopper sees thirteen entries ending with Logout, and the list follows the login', async () => {
-    await mountWithMenu();
+    await mountMenu();
     act(() => shopper());
     expectMenu([
       'Home',
@@ -158,7 +159,7 @@ describe('drawer menu', () => {
     ],
   ])('a shopper %s', async (_, avatar, source) => {
     shopper(avatar === undefined ? {} : { avatar });
-    await mountWithMenu();
+    await mountMenu();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual(source);
   });
 
@@ -195,7 +196,7 @@ describe('drawer menu', () => {
     ['a shopper', 'UserHome', true],
   ])('the profile block takes %s to %s', async (_, route, loggedIn) => {
     if (loggedIn) shopper();
-    await mountWithMenu();
+    await mountMenu();
     fireEvent.press(
       screen.getByRole('button', { name: loggedIn ? /, Open my account$/ : 'Guest, Sign in' }),
     );

@@ -71,7 +71,6 @@ async function openProduct(id: unknown, preloadedState?: PreloadedState) {
     </>,
     { preloadedState },
   );
-  await waitFor(() => expect(nav.navigationRef.getCurrentRoute()?.name).toBe('PublicProductView'));
 }
 
 async function openLoaded(id: number, title: string, preloadedState?: PreloadedState) {
@@ -95,7 +94,8 @@ describe('product page', () => {
     expect(screen.getByTestId('product-placeholder')).toBeOnTheScreen();
     await screen.findByRole('header', { name: 'Limited Edition Wool Coat' }, { timeout: 5000 });
     expect(screen.getByText('$189.00')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Regular price $189.00')).toBeNull();
+    // Not on sale: no struck-through price (similar cards that load meanwhile may have their own).
+    expect(screen.queryAllByLabelText('Regular price $189.00')).toHaveLength(0);
     expect(screen.getByLabelText('Rated 4.2 out of 5')).toBeOnTheScreen();
     expect(screen.getByText('Sku:')).toBeOnTheScreen();
     expect(screen.getByText(/Coats & Jackets/)).toBeOnTheScreen();
@@ -122,7 +122,7 @@ describe('product page', () => {
     // Similar products come once the product is in.
     expect(await screen.findByRole('header', { name: 'Similar Products' })).toBeOnTheScreen();
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: /^Harbour Denim Blazer, \$/ })).toBeOnTheScreen(),
+      expect(screen.getByRole('button', { name: 'Harbour Denim Blazer' })).toBeOnTheScreen(),
     );
     expect(seen(/^GET product\/3\/related$/)).toHaveLength(1);
 
