@@ -184,7 +184,7 @@ describe('drawer menu', () => {
     ['Logout', true, ['UserLogout']],
   ])('"%s" closes the drawer and leads to its screen', async (label, loggedIn, expected) => {
     if (loggedIn) shopper();
-    await mountWithMenu();
+    await mountMenu();
     expect(drawerOpen()).toBe(true);
     fireEvent.press(within(screen.getByLabelText('Menu')).getByRole('button', { name: label }));
     expect(stack()).toEqual(expected);
