@@ -147,18 +147,11 @@ test('the keyboard road: Tab to a product, Enter, Tab to "Add to Cart", Space', 
   expect((await focused(page)).label).toBe('Increase quantity');
 });
 
-test('the closed drawer is out of the tab order; the open one holds the focus and gives it back', async ({
+test('the open drawer holds the focus and gives it back; closed, it is out of the tab order', async ({
   page,
 }) => {
   await openShop(page);
   const menu = page.getByRole('navigation', { name: 'Menu', includeHidden: true });
-  await expect(menu).toHaveAttribute('inert', '');
-  // Tabbing through the whole home screen never lands in the closed drawer.
-  for (let i = 0; i < 40; i += 1) {
-    await page.keyboard.press('Tab');
-    expect(await menu.evaluate((el) => el.contains(document.activeElement))).toBe(false);
-  }
-
   const opener = page.getByRole('button', { name: 'Open menu' });
   await opener.focus();
   await page.keyboard.press('Enter');
@@ -169,7 +162,14 @@ test('the closed drawer is out of the tab order; the open one holds the focus an
   }
   await page.keyboard.press('Escape');
   await expect(opener).toBeFocused();
+
+  // Closed, the drawer stays in the page but out of reach.
   await expect(menu).toHaveAttribute('inert', '');
+  await expect(menu).toHaveAttribute('aria-hidden', 'true');
+  for (let i = 0; i < 40; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await menu.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+  }
 });
 
 test('chosen filter, tab and sort order reach assistive technology', async ({ page }) => {
