@@ -106,7 +106,9 @@ describe('wishlist screen', () => {
     // The demo shopper has three saved products.
     await waitFor(() => expect(items()).toHaveLength(3));
     const first = within(items()[0]);
-    const title = first.getAllByRole('button')[0].props.accessibilityLabel as string;
+    // The picture's label starts with the product's name, then its price and rating.
+    const label = first.getAllByRole('button')[0].props.accessibilityLabel as string;
+    const title = label.split(', ')[0];
 
     fireEvent.press(first.getByRole('button', { name: `Remove: ${title}` }));
     expect(await screen.findByText('Are you sure you want to delete this?')).toBeOnTheScreen();
@@ -191,7 +193,7 @@ describe('wishlist screen', () => {
   test('the picture opens the product page', async () => {
     shop.script[FAVOURITES] = { status: 200, body: [product(6)] };
     await openWishlist();
-    fireEvent.press(await screen.findByRole('button', { name: 'Item 6' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Item 6, / }));
     expect(nav.navigationRef.getCurrentRoute()).toMatchObject({
       name: 'PublicProductView',
       params: { id: 6 },

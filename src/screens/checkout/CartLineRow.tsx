@@ -70,7 +70,6 @@ export const CartLineRow = memo(function CartLineRow({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${__('Increase quantity')}: ${name}`}
-            accessibilityState={{ disabled: !more }}
             aria-disabled={!more}
             disabled={!more}
             onPress={() => cartIncreaseQuantity(line)}

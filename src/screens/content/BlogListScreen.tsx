@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { TabBar } from '../../navigation/TabBar';
 import { idOf, recordsOf } from '../../api/read';
-import { COLOR, FAMILY, LoadFailure, Text } from '../../ui';
+import { COLOR, FAMILY, Heading, LoadFailure, Text } from '../../ui';
 import {
   loadFromStore,
   Pager,
@@ -80,9 +80,9 @@ export function BlogListScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={
-          <Text style={styles.heading} accessibilityRole="header">
+          <Heading level={1} focusOnScreen style={styles.heading}>
             {__('Blog')}
-          </Text>
+          </Heading>
         }
         ListEmptyComponent={empty}
         ListFooterComponent={

@@ -5,7 +5,7 @@ import { URLS } from '../../api/urls';
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import { LightStatusBar } from '../../navigation/StatusBars';
-import { Button, COLOR, FAMILY, Icon, LoadFailure, Text, TextInput } from '../../ui';
+import { Button, COLOR, FAMILY, Heading, Icon, LoadFailure, Text, TextInput } from '../../ui';
 import { questionsOf, searchQuestions, type Question } from './faq';
 import { storeGet } from './request';
 
@@ -95,9 +95,9 @@ export function FAQScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.heading} accessibilityRole="header">
+        <Heading level={2} style={styles.heading}>
           {__('FAQs')}
-        </Text>
+        </Heading>
         <Text style={styles.line}>{__('List of questions & answers')}</Text>
         <View style={styles.searchRow}>
           <TextInput

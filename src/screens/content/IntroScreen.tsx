@@ -8,7 +8,7 @@ import { navigate } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { useAppDispatch } from '../../state/hooks';
 import { updateShownIntroductionSlider } from '../../state/settingSlice';
-import { COLOR, DialogService, FAMILY, Text } from '../../ui';
+import { COLOR, DialogService, FAMILY, Heading, Text } from '../../ui';
 import { storeGet } from './request';
 
 export type Slide = { key: string; title: string; description: string; image: string };
@@ -38,9 +38,9 @@ function SlideView({ item }: { item: Slide }) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {item.title}
-      </Text>
+      </Heading>
       <Text style={styles.description}>{item.description}</Text>
     </View>
   );

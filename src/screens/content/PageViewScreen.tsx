@@ -9,8 +9,9 @@ import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
+import { useScreenTitle } from '../../navigation/useScreenTitle';
 import { TabBar } from '../../navigation/TabBar';
-import { COLOR, DialogService, FAMILY, LoadFailure, Text } from '../../ui';
+import { COLOR, DialogService, FAMILY, Heading, LoadFailure, Text } from '../../ui';
 import { htmlToText } from '../catalogue/productView/htmlToText';
 import { storeGet } from './request';
 
@@ -62,14 +63,15 @@ export function PageViewScreen() {
     return () => abort.abort();
   }, [slug, passedTitle, attempt]);
 
+  useScreenTitle(page.title);
   return (
     <View style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={1} focusOnScreen style={styles.title}>
           {page.title}
-        </Text>
+        </Heading>
         {page.content ? <Text style={styles.body}>{page.content}</Text> : null}
         {failed ? (
           <LoadFailure
