@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { fetchUserManageAddress } from '../../api/account';
-import { isRecord, textOf } from '../../api/read';
 import { URLS } from '../../api/urls';
 import { __ } from '../../i18n/translate';
 import { navigate, navigateReset } from '../../navigation/NavigationService';
@@ -11,19 +10,11 @@ import { login } from '../../state/sessionSlice';
 import { Button, COLOR, DialogService, FAMILY, Icon, Text, useFormBinding } from '../../ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
+import { readLogin } from './loginReply';
 import { runSubmit } from './submit';
 import { ensureValid, loginMessages } from './validation';
 
 type LoginValues = { email: string; password: string };
-
-/** The user record and token of a login reply; a reply without both is no login. */
-export function readLogin(data: unknown) {
-  const body = isRecord(data) ? data : {};
-  const token = textOf(body.token);
-  if (!isRecord(body.user) || token === '')
-    throw new Error(__('The store did not confirm the login. Please try again.'));
-  return { user: body.user, token };
-}
 
 export function LoginScreen() {
   const form = useFormBinding<LoginValues>();

@@ -1,4 +1,4 @@
-import { URLS } from '../../../api';
+import { URLS } from '../../../api/urls';
 import type { SessionState } from '../../../state/sessionSlice';
 import type { CategoryRecord, ProductRecord } from '../productRecord';
 
