@@ -464,7 +464,7 @@ export const ENDPOINTS: Step[] = [
     key: 'TOKEN',
     name: 'Wrong app token refused',
     async run(ctx) {
-      const reply = await ctx.send('GET', URLS.CATEGORY, {
+      const reply = await ctx.send('GET', URLS.COUNTRY, {
         tokens: { app: wrongToken(ctx.appToken) },
       });
       const parsed = bodyOf(reply);

@@ -70,8 +70,10 @@ export function checkRecord(value: unknown, shape: Shape, at = '', out?: FieldCh
     const raw = record[name];
     const need = typeof field === 'object' && field.need === true;
     if (raw === undefined || raw === null) {
-      if (need)
-        result.problems.push({ field: where, came: 'nothing', shows: 'nothing', level: 'fail' });
+      if (need) {
+        const shows = 'kind' in field && field.kind === 'id' ? 'the entry left out' : 'nothing';
+        result.problems.push({ field: where, came: 'nothing', shows, level: 'fail' });
+      }
       continue;
     }
     if (typeof field === 'object' && 'list' in field) {
