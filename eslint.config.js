@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'store-server/data/*',
       'test-results/*',
       'playwright-report/*',
+      '.tmp/*',
     ],
   },
   {

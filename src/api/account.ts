@@ -7,6 +7,7 @@ import { DialogService } from '../ui/DialogService';
 import { ApiClient, isStoreAddress } from './ApiClient';
 import { API_TOKEN } from './config';
 import { ApiFailureError, NO_REPLY_MESSAGE } from './failure';
+import { isRecord } from './read';
 import { URLS } from './urls';
 
 type ProductId = number | string;
@@ -40,9 +41,6 @@ export async function addToFavourite(productId: ProductId): Promise<boolean> {
 export function removeFromFavourite(productId: ProductId): Promise<boolean> {
   return favouriteRequest(URLS.FAVOURITE_REMOVE, productId);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // PHP sends an empty address as [], which is no address record.
 const addressOf = (value: unknown): AddressRecord | undefined =>

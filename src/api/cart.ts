@@ -6,7 +6,6 @@ import {
   cartItemRemove as removeAction,
   cartItemUpdate as updateAction,
   cartUpdateShipping as updateShippingAction,
-  toNumber,
   type CouponRecord,
   type Id,
   type LineProduct,
@@ -16,6 +15,7 @@ import { store } from '../state/store';
 import { DialogService } from '../ui/DialogService';
 import { ApiClient } from './ApiClient';
 import { apiPath } from './paths';
+import { filled, flagOf, numberOf, recordsOf } from './read';
 import { URLS } from './urls';
 
 /** The product fields the cart reads; server records carry many more. */
@@ -34,8 +34,6 @@ export type CartProductInput = {
   stock_quantity?: number | string | null;
   [field: string]: unknown;
 };
-
-const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 export function toLineProduct(product: CartProductInput): LineProduct {
   const price = [product.sale_price, product.regular_price, product.price].find(filled);
@@ -57,11 +55,11 @@ export function toLineProduct(product: CartProductInput): LineProduct {
 }
 
 // Flags arrive as booleans, 0/1 or texts from different store versions.
-const isSet = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true' || v === 'yes';
+const isSet = (v: unknown) => flagOf(v) || v === 'yes';
 
 /** False once the cart holds all the stock of a product whose stock the store counts. */
 export function canAddMore(product: Record<string, unknown>, quantityInCart: number): boolean {
-  return !(isSet(product.manage_stock) && toNumber(product.stock_quantity) <= quantityInCart);
+  return !(isSet(product.manage_stock) && numberOf(product.stock_quantity) <= quantityInCart);
 }
 
 export function isProductPurchasable(product: CartProductInput, quantityInCart: number): boolean {
@@ -112,11 +110,11 @@ export async function cartApplyCoupon(code: string): Promise<boolean> {
   DialogService.showLoading();
   try {
     const reply = await ApiClient.get<unknown>(apiPath(URLS.COUPON, {}, code));
-    const list = reply.data;
-    if (Array.isArray(list) && list.length > 0 && list[0] && typeof list[0] === 'object') {
-      const coupon = { ...(list[0] as CouponRecord) };
+    const first = recordsOf(reply.data)?.[0];
+    if (first) {
+      const coupon: CouponRecord = { ...first };
       if (coupon.discount_type === 'percent' || coupon.discount_type === 'fixed_cart') {
-        const amount = toNumber(coupon.discount_amount);
+        const amount = numberOf(coupon.discount_amount);
         if (amount > 0) {
           coupon.discount_amount = amount;
           store.dispatch(applyCouponAction({ coupon }));

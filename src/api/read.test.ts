@@ -1,4 +1,14 @@
-import { filled, flagOf, idOf, isRecord, listOf, numberOf, recordsOf, textOf } from './read';
+import {
+  filled,
+  flagOf,
+  idOf,
+  isRecord,
+  listOf,
+  numberOf,
+  recordsOf,
+  recordsWithId,
+  textOf,
+} from './read';
 
 describe('readers', () => {
   it.each([
@@ -62,5 +72,17 @@ describe('readers', () => {
       false,
     ]);
     expect([undefined, null, '', 0, 'a'].map(filled)).toEqual([false, false, false, true, true]);
+  });
+
+  it.each([
+    [
+      'drops entries without an id',
+      [{ id: 1 }, { id: null }, { name: 'x' }, 'y', { id: '0' }],
+      [{ id: 1 }, { id: '0' }],
+    ],
+    ['an empty list is a list', [], []],
+    ['a record is no list', { id: 1 }, null],
+  ])('recordsWithId: %s', (_name, value, expected) => {
+    expect(recordsWithId(value)).toEqual(expected);
   });
 });

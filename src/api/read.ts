@@ -60,3 +60,11 @@ export function idOf(value: unknown): number | string | null {
 export function filled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
+
+/** The records of a list that carry an id (anything but undefined or null). Null when not a list. */
+export function recordsWithId<T extends { id: unknown } = Rec & { id: unknown }>(
+  value: unknown,
+): T[] | null {
+  const list = recordsOf(value);
+  return list ? (list.filter((entry) => entry.id !== undefined && entry.id !== null) as T[]) : null;
+}

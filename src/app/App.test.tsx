@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { setLandingScreen, navigate, navigationRef } from '../navigation/NavigationService';
-import { startTestStore, type TestStore } from '../screens/catalogue/home/testStore';
+import { startTestStore, type TestStore } from '@/testing/testStore';
 import { createRootStorage } from '../state/rootStorage';
 import { makeStore } from '../state/store';
 import { persistStore } from 'redux-persist';

@@ -1,6 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TYPE } from '../ui/theme';
+
 type Props = { children: ReactNode; onRestart?: () => void };
 type State = { failed: boolean };
 
@@ -43,13 +45,13 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: '#ffffff',
   },
-  title: { fontSize: 22, fontWeight: '600', color: '#222222', marginBottom: 8 },
-  text: { fontSize: 15, color: '#555555', textAlign: 'center', marginBottom: 24 },
+  title: { fontSize: TYPE.H2, fontWeight: '600', color: '#222222', marginBottom: 8 },
+  text: { fontSize: TYPE.BASE, color: '#555555', textAlign: 'center', marginBottom: 24 },
   button: {
     backgroundColor: 'rgb(156, 90, 144)',
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 8,
   },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  buttonText: { color: '#ffffff', fontSize: TYPE.L },
 });

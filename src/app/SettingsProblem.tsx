@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TYPE } from '../ui/theme';
+
 // Shown instead of the app when the build's settings are unusable.
 export function SettingsProblem({ message }: { message: string }) {
   return (
@@ -12,6 +14,6 @@ export function SettingsProblem({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
-  title: { fontSize: 20, fontWeight: '600', color: '#222222', marginBottom: 12 },
-  text: { fontSize: 15, color: '#555555' },
+  title: { fontSize: TYPE.H3, fontWeight: '600', color: '#222222', marginBottom: 12 },
+  text: { fontSize: TYPE.BASE, color: '#555555' },
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { I18nManager } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { startTestStore, type TestStore } from '../screens/catalogue/home/testStore';
+import { startTestStore, type TestStore } from '@/testing/testStore';
 import { makeStore } from '../state/store';
 import { followLanguage } from './translate';
 

@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   title: { fontSize: SIZE.SIZE_28, color: COLOR.DARK },
   line: { fontSize: SIZE.SIZE_16, color: COLOR.GREY, marginTop: SIZE.SIZE_10 },
   label: { fontSize: SIZE.SIZE_18, color: COLOR.DARK, marginBottom: SIZE.SIZE_12 },
-  save: { marginTop: SIZE.SIZE_24, marginHorizontal: 0 },
+  save: { marginTop: SIZE.SIZE_24 },
 });

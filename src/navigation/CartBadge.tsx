@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '../ui/Text';
-import { COLOR, FAMILY } from '../ui/theme';
+import { COLOR, FAMILY, TYPE } from '../ui/theme';
 
 /** The round count over a cart bag. */
 export function CartBadge({ count, style }: { count: number; style?: StyleProp<ViewStyle> }) {
@@ -23,5 +23,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: COLOR.LIGHT, fontSize: 11, fontFamily: FAMILY.SEMI_BOLD },
+  text: { color: COLOR.LIGHT, fontSize: TYPE.XXS, fontFamily: FAMILY.SEMI_BOLD },
 });

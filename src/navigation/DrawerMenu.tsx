@@ -14,7 +14,7 @@ import { __ } from '../i18n/translate';
 import { useAppSelector } from '../state/hooks';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
-import { COLOR, FAMILY } from '../ui/theme';
+import { COLOR, FAMILY, TYPE } from '../ui/theme';
 import { GUEST_MENU, QUIT_ROUTE, SHOPPER_MENU, type MenuEntry } from './menus';
 import { closeDrawer, navigate, navigateReset } from './NavigationService';
 
@@ -99,11 +99,11 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 64, height: 64, borderRadius: 32, borderWidth: 2, borderColor: COLOR.LIGHT },
   profileText: { flex: 1, marginLeft: 14 },
-  name: { color: COLOR.LIGHT, fontSize: 18 },
-  description: { color: COLOR.LIGHT, opacity: 0.85, fontSize: 13, marginTop: 4 },
+  name: { color: COLOR.LIGHT, fontSize: TYPE.XXL },
+  description: { color: COLOR.LIGHT, opacity: 0.85, fontSize: TYPE.S, marginTop: 4 },
   list: { paddingTop: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
   entryPressed: { backgroundColor: COLOR.SMOKE_LIGHT },
   entryIcon: { width: 32, alignItems: 'flex-start' },
-  entryLabel: { fontSize: 16, color: COLOR.GREY_DARK, fontFamily: FAMILY.MEDIUM },
+  entryLabel: { fontSize: TYPE.L, color: COLOR.GREY_DARK, fontFamily: FAMILY.MEDIUM },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { __ } from '../i18n/translate';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
-import { COLOR, FAMILY } from '../ui/theme';
+import { COLOR, FAMILY, TYPE } from '../ui/theme';
 import { goBack, openDrawer } from './NavigationService';
 
 export type HeaderProps = {
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   left: { flex: 1.5, alignItems: 'flex-start', justifyContent: 'center' },
   middle: { flex: 7, alignItems: 'flex-start', justifyContent: 'center' },
   right: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 16, color: COLOR.DARK },
+  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.L, color: COLOR.DARK },
 });

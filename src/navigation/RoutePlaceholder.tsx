@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { __ } from '../i18n/translate';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
-import { COLOR, FAMILY } from '../ui/theme';
+import { COLOR, FAMILY, TYPE } from '../ui/theme';
 import { goBack } from './NavigationService';
 
 // Stands in for a screen that is not built yet: names the route and always offers a way on.
@@ -29,8 +29,8 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: COLOR.LIGHT,
   },
-  name: { fontSize: 18, fontFamily: FAMILY.SEMI_BOLD, color: COLOR.DARK },
-  note: { marginTop: 8, fontSize: 14, color: COLOR.GREY, textAlign: 'center' },
+  name: { fontSize: TYPE.XXL, fontFamily: FAMILY.SEMI_BOLD, color: COLOR.DARK },
+  note: { marginTop: 8, fontSize: TYPE.M, color: COLOR.GREY, textAlign: 'center' },
   button: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { color: COLOR.LIGHT, fontFamily: FAMILY.SEMI_BOLD, fontSize: 15 },
+  buttonText: { color: COLOR.LIGHT, fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.BASE },
 });

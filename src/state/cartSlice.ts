@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { randomUUID } from 'expo-crypto';
 
+import { numberOf } from '../api/read';
 import type { AddressRecord } from './types';
 
 export type Id = number | string;
@@ -73,11 +74,6 @@ export const cartInitialState: CartState = {
 export const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
-export function toNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
-}
-
 function indexLines(lines: CartLine[]): Record<string, number> {
   const ids: Record<string, number> = {};
   lines.forEach((line, i) => {
@@ -95,7 +91,7 @@ export function computeTotals(
   const price = shipping.price;
   const shippingTotal =
     typeof price === 'number' && Number.isFinite(price) && price !== 0 ? price : 0;
-  const amount = toNumber(coupon.discount_amount);
+  const amount = numberOf(coupon.discount_amount);
   let discount = 0;
   if (coupon.discount_type === 'percent') {
     discount = (subtotal * amount) / 100;
@@ -119,7 +115,7 @@ const cartSlice = createSlice({
     cartItemAdd(state, action: PayloadAction<{ product: LineProduct; currency?: string }>) {
       const { product, currency } = action.payload;
       const at = state.products.findIndex((line) => sameId(line.product.id, product.id));
-      const price = toNumber(product.price);
+      const price = numberOf(product.price);
       if (at === -1) {
         state.products.push({ product, quantity: 1, price, total: price });
       } else {
@@ -139,8 +135,8 @@ const cartSlice = createSlice({
       const { product } = action.payload;
       const at = state.products.findIndex((line) => sameId(line.product.id, product.id));
       if (at === -1) return;
-      const quantity = Math.max(1, Math.floor(toNumber(action.payload.quantity)) || 1);
-      const price = toNumber(product.price);
+      const quantity = Math.max(1, Math.floor(numberOf(action.payload.quantity)) || 1);
+      const price = numberOf(product.price);
       state.products[at] = {
         product: { ...state.products[at].product, ...product },
         quantity,
@@ -164,7 +160,7 @@ const cartSlice = createSlice({
       state.address[action.payload.type] = action.payload.address;
     },
     cartUpdateShipping(state, action: PayloadAction<{ method: ShippingMethodInput }>) {
-      state.shipping = { ...action.payload.method, price: toNumber(action.payload.method.price) };
+      state.shipping = { ...action.payload.method, price: numberOf(action.payload.method.price) };
     },
     cartApplyCoupon(state, action: PayloadAction<{ coupon: CouponRecord }>) {
       state.coupon = action.payload.coupon;

@@ -2,6 +2,6 @@ export * from './cartSlice';
 export * from './hooks';
 export * from './sessionSlice';
 export * from './settingSlice';
-export { makeStore, persistor, store } from './store';
+export { makeStore, persistor, replaceState, rootReducer, store } from './store';
 export type { AppDispatch, AppStore, RootState } from './store';
 export * from './types';

@@ -66,6 +66,9 @@ describe('persisted state', () => {
 
     expect(backing.data['persist:root']).toBeDefined();
     expect(backing.data['persist:root']).not.toContain('secret-token');
+    expect(JSON.parse(JSON.parse(backing.data['persist:root'])._persist)).toMatchObject({
+      version: 1,
+    });
     expect(vault.value).toBe('secret-token');
 
     const second = await boot(createRootStorage(backing, vault));
@@ -89,6 +92,59 @@ describe('persisted state', () => {
     vault.value = null;
     const second = await boot(createRootStorage(backing, vault));
     expect(second.store.getState().session.isLoggedIn).toBe(false);
+  });
+
+  test('a copy that still holds the token in the clear keeps the login and moves the token', async () => {
+    const stored = {
+      session: JSON.stringify({
+        isLoggedIn: true,
+        token: 'old-token',
+        user: { ID: 7, first_name: 'Ada' },
+        address: { billing: {}, shipping: {} },
+      }),
+      setting: JSON.stringify({ shownIntroductionSlider: true }),
+      cart: JSON.stringify({ products: [] }),
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    };
+    const backing = memoryStorage({ 'persist:root': JSON.stringify(stored) });
+    const vault = memoryVault();
+    const { store } = await boot(createRootStorage(backing, vault));
+    expect(store.getState().session).toMatchObject({ isLoggedIn: true, token: 'old-token' });
+    expect(vault.value).toBe('old-token');
+    expect(backing.data['persist:root']).not.toContain('old-token');
+    expect(JSON.parse(JSON.parse(backing.data['persist:root']).session).user.ID).toBe(7);
+  });
+
+  test('a secure store that refuses writes still lets everything else be saved', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const backing = memoryStorage();
+    const vault = memoryVault();
+    let broken = true;
+    vault.set = async (t: string) => {
+      if (broken) throw new Error('keystore unavailable');
+      vault.value = t;
+    };
+    const first = await boot(createRootStorage(backing, vault));
+    first.store.dispatch(login({ user: { ID: 1 }, token: 'secret-token' }));
+    await first.persistor.flush();
+    first.store.dispatch(cartItemAdd({ product, currency: '$' }));
+    await first.persistor.flush();
+
+    const copy = backing.data['persist:root'];
+    expect(JSON.parse(JSON.parse(copy).cart).products).toHaveLength(1);
+    expect(copy).not.toContain('secret-token');
+    expect(first.store.getState().session).toMatchObject({
+      isLoggedIn: true,
+      token: 'secret-token',
+    });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0])).not.toContain('secret-token');
+
+    broken = false;
+    first.store.dispatch(updateShownIntroductionSlider(true));
+    await first.persistor.flush();
+    expect(vault.value).toBe('secret-token');
+    warn.mockRestore();
   });
 
   test.each([

@@ -1,8 +1,7 @@
 // Lays a stored copy over the initial state, keeping only values of the expected kind, so a
 // copy from an older version or a damaged one cannot put the app in a shape it cannot draw.
 
-const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord as isPlainObject } from '../api/read';
 
 export function mergeShape<T>(initial: T, stored: unknown): T {
   if (initial === null) {

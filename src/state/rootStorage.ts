@@ -1,5 +1,6 @@
 import type { Storage } from 'redux-persist';
 
+import { isRecord } from '../api/read';
 import type { TokenVault } from './tokenVault';
 
 type Backing = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -8,9 +9,7 @@ type Backing = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 function parseRecord(text: string): Record<string, string> | null {
   try {
     const outer: unknown = JSON.parse(text);
-    return outer && typeof outer === 'object' && !Array.isArray(outer)
-      ? (outer as Record<string, string>)
-      : null;
+    return isRecord(outer) ? (outer as Record<string, string>) : null;
   } catch {
     return null;
   }
@@ -20,19 +19,49 @@ function parseSession(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }
 }
 
+const tokenIn = (session: Record<string, unknown>) =>
+  typeof session.token === 'string' ? session.token : '';
+
 /**
  * Storage for the persisted tree that keeps the shopper's token out of the plain copy when the
  * platform has a secure store. Anything unreadable is handed on as-is; the state reconciler
  * decides what survives.
+ *
+ * A secure store that refuses writes must not stop the cart and settings from being saved: the
+ * plain copy is still written without the token, the token lives on in the running state, and the
+ * secure write is tried again at the next change.
  */
 export function createRootStorage(backing: Backing, vault: TokenVault): Storage {
+  // The token the secure store is known to hold; null while unknown or after a failed write.
   let lastToken: string | null = null;
+  let reported = false;
+
+  const report = (error: unknown) => {
+    if (reported) return;
+    reported = true;
+    // Only the kind of failure: the token itself never reaches the log.
+    console.warn('Secure storage failed; the login is kept for this session only.', String(error));
+  };
+
+  async function saveToken(token: string): Promise<boolean> {
+    try {
+      if (token) await vault.set(token);
+      else await vault.remove();
+      lastToken = token;
+      reported = false;
+      return true;
+    } catch (error) {
+      lastToken = null;
+      report(error);
+      return false;
+    }
+  }
 
   return {
     async getItem(key) {
@@ -47,7 +76,19 @@ export function createRootStorage(backing: Backing, vault: TokenVault): Storage 
       } catch {
         token = '';
       }
-      lastToken = token;
+      const plainToken = tokenIn(session);
+      if (token) {
+        lastToken = token;
+      } else if (plainToken) {
+        // A copy written before the token moved to secure storage: move it there now.
+        token = plainToken;
+        if (await saveToken(token)) {
+          const stripped = { ...record, session: JSON.stringify({ ...session, token: '' }) };
+          await backing.setItem(key, JSON.stringify(stripped));
+        }
+      } else {
+        lastToken = '';
+      }
       session.token = token;
       // A login without its token is no login: start as a guest rather than send empty tokens.
       if (!token && session.isLoggedIn) session.isLoggedIn = false;
@@ -60,20 +101,15 @@ export function createRootStorage(backing: Backing, vault: TokenVault): Storage 
       const record = parseRecord(value);
       const session = record && parseSession(record.session);
       if (!record || !session) return backing.setItem(key, value);
-      const token = typeof session.token === 'string' ? session.token : '';
-      if (token !== lastToken) {
-        if (token) await vault.set(token);
-        else await vault.remove();
-        lastToken = token;
-      }
+      const token = tokenIn(session);
+      if (token !== lastToken) await saveToken(token);
       session.token = '';
       record.session = JSON.stringify(session);
       return backing.setItem(key, JSON.stringify(record));
     },
 
     async removeItem(key) {
-      await vault.remove();
-      lastToken = '';
+      await saveToken('');
       return backing.removeItem(key);
     },
   };

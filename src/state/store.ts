@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -13,6 +13,7 @@ import {
   type Storage,
 } from 'redux-persist';
 
+import { isRecord } from '../api/read';
 import { cartReducer, type CartLine } from './cartSlice';
 import { reconcileRoot } from './reconcile';
 import { createRootStorage } from './rootStorage';
@@ -28,9 +29,21 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+const REPLACE_STATE = 'root/replaceState';
+
+/**
+ * Puts a whole state in place at once. Services outside React use the one `store` below, so
+ * tests start that store from a known state with this instead of building another store.
+ */
+export const replaceState = (state: RootState) => ({ type: REPLACE_STATE, payload: state });
+
+function appReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (action.type === REPLACE_STATE) return (action as ReturnType<typeof replaceState>).payload;
+  return rootReducer(state, action);
+}
+
 function isLine(line: unknown): line is CartLine {
-  const l = line as CartLine | null;
-  return !!l && typeof l === 'object' && !!l.product && l.product.id !== undefined;
+  return isRecord(line) && isRecord(line.product) && line.product.id !== undefined;
 }
 
 function reconcile(inbound: unknown, original: unknown, reduced: RootState): RootState {
@@ -56,7 +69,7 @@ export function makePersistConfig(storage: Storage): PersistConfig<RootState> {
 export const rootStorage = createRootStorage(AsyncStorage, tokenVault);
 
 export function makeStore(preloadedState?: Partial<RootState>, storage: Storage = rootStorage) {
-  const persisted = persistReducer(makePersistConfig(storage), rootReducer);
+  const persisted = persistReducer(makePersistConfig(storage), appReducer);
   return configureStore({
     reducer: persisted,
     preloadedState: preloadedState as ReturnType<typeof persisted> | undefined,

@@ -5,7 +5,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { startTestStore, type TestStore } from '../screens/catalogue/home/testStore';
+import { startTestStore, type TestStore } from './testStore';
 
 export type Harness = {
   shop: TestStore;

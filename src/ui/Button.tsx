@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { Text } from './Text';
-import { COLOR, FAMILY, TINT } from './theme';
+import { COLOR, FAMILY, TINT, TYPE } from './theme';
 
 export type ButtonVariant = 'default' | 'primary' | 'secondary' | 'transparent';
 
@@ -70,8 +70,6 @@ const styles = StyleSheet.create({
   primary: {
     backgroundColor: COLOR.PRIMARY,
     borderRadius: 10,
-    marginHorizontal: 16,
-    marginVertical: 10,
     paddingVertical: 14,
     paddingHorizontal: 20,
     alignItems: 'center',
@@ -108,7 +106,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: FAMILY.SEMI_BOLD,
-    fontSize: 16,
+    fontSize: TYPE.L,
     color: COLOR.DARK,
     textAlign: 'center',
   },

@@ -46,8 +46,6 @@ const styles = StyleSheet.create({
   },
   answer: {
     flex: 1,
-    marginHorizontal: 0,
-    marginVertical: 0,
   },
   no: {
     backgroundColor: COLOR.ERROR,

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
-import { COLOR, FAMILY } from './theme';
+import { errorToast } from './DialogService';
+import { COLOR, FAMILY, TYPE } from './theme';
 
 const CONFIG: ToastConfig = {
   error: (params) => (
@@ -17,8 +19,12 @@ const CONFIG: ToastConfig = {
   ),
 };
 
-/** The toast presenter that the error toast drives. */
+/**
+ * The toast presenter that the error toast drives. The host mounts one at a time; the one just
+ * mounted takes over a toast that is still showing.
+ */
 export function DialogErrorToast() {
+  useEffect(() => errorToast.showOnTop(), []);
   return <Toast config={CONFIG} />;
 }
 
@@ -36,12 +42,12 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: FAMILY.SEMI_BOLD,
-    fontSize: 15,
+    fontSize: TYPE.BASE,
     color: COLOR.DARK,
   },
   message: {
     fontFamily: FAMILY.REGULAR,
-    fontSize: 13,
+    fontSize: TYPE.S,
     color: COLOR.GREY_DARK,
   },
 });

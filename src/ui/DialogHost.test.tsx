@@ -1,10 +1,15 @@
 import './testFonts';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { DialogConfirm } from './DialogConfirm';
+import { DialogError } from './DialogError';
+import { DialogErrorToast } from './DialogErrorToast';
 import { DialogHost } from './DialogHost';
 import { DialogService, resetDialogs } from './DialogService';
+import { DialogSuccess } from './DialogSuccess';
+import { Loader } from './Loader';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -83,5 +88,22 @@ describe('DialogHost', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     act(() => DialogService.hideLoading());
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('draws the toast above the sheets and below the loader, and keeps it when the sheets close', () => {
+    render(<DialogHost />);
+    act(() => DialogService.showError({ message: 'Card declined' }));
+    settle();
+    act(() => DialogService.showError({ layout: 'toast', message: 'Connection lost' }));
+    settle();
+    const layer = screen.UNSAFE_getByType(Modal);
+    expect(within(layer).getByText('Connection lost')).toBeOnTheScreen();
+    const drawn = (layer.props.children as { type: unknown }[]).filter(Boolean).map((c) => c.type);
+    expect(drawn).toEqual([DialogError, DialogSuccess, DialogConfirm, DialogErrorToast, Loader]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    settle();
+    expect(screen.queryByText('Card declined')).toBeNull();
+    expect(screen.getByText('Connection lost')).toBeOnTheScreen();
   });
 });

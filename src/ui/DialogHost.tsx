@@ -33,9 +33,10 @@ export function DialogHost() {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <DialogErrorToast />
+      {!layerUp && <DialogErrorToast />}
       {/* One native layer for all sheets and the loader, so they stack in a fixed
-          order and sit above any sheet a screen has open. */}
+          order and sit above any sheet a screen has open. While it is up the toast
+          is drawn in it, above the sheets and below the loader. */}
       <Modal
         visible={layerUp}
         transparent
@@ -46,6 +47,7 @@ export function DialogHost() {
         <DialogError state={state.error} />
         <DialogSuccess state={state.success} />
         <DialogConfirm state={state.confirm} />
+        {layerUp && <DialogErrorToast />}
         <Loader visible={state.loading} />
       </Modal>
     </View>

@@ -191,28 +191,41 @@ export const confirmSheet = (() => {
 export const errorToast = (() => {
   let onHide: (() => void) | undefined;
   let showing = 0;
+  let endsAt = 0;
+
+  const present = (state: ToastState, ms: number) => {
+    const shown = showing;
+    Toast.show({
+      type: 'error',
+      position: 'top',
+      topOffset: TOAST_TOP_OFFSET,
+      text1: state.title || 'Error',
+      text2: state.message,
+      visibilityTime: ms,
+      autoHide: true,
+      // A toast replaced by a newer one must not close the newer one's handler.
+      onHide: () => {
+        if (shown === showing) toast.hideDialog();
+      },
+    });
+  };
 
   const toast = {
     showDialog(options: DialogOptions = {}): void {
       const { onHide: nextOnHide, hideDelay, ...rest } = options;
       showing += 1;
-      const shown = showing;
       onHide = nextOnHide;
       const state = { ...pick(TOAST_DEFAULTS, rest), visible: true };
+      const ms = hideDelay || TOAST_DURATION_MS;
+      endsAt = Date.now() + ms;
       update({ toast: state });
-      Toast.show({
-        type: 'error',
-        position: 'top',
-        topOffset: TOAST_TOP_OFFSET,
-        text1: state.title || 'Error',
-        text2: state.message,
-        visibilityTime: hideDelay || TOAST_DURATION_MS,
-        autoHide: true,
-        // A toast replaced by a newer one must not close the newer one's handler.
-        onHide: () => {
-          if (shown === showing) toast.hideDialog();
-        },
-      });
+      present(state, ms);
+    },
+    /** Draws a toast still showing again on the presenter that has just come on top. */
+    showOnTop(): void {
+      if (!snapshot.toast.visible) return;
+      showing += 1;
+      present(snapshot.toast, Math.max(500, endsAt - Date.now()));
     },
     hideDialog(): void {
       if (snapshot.toast.visible) update({ toast: { ...snapshot.toast, visible: false } });

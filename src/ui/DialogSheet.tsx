@@ -11,7 +11,7 @@ import Modal from 'react-native-modal';
 
 import { Icon } from './Icon';
 import { Text } from './Text';
-import { COLOR, FAMILY } from './theme';
+import { COLOR, FAMILY, TYPE } from './theme';
 
 export const SHEET_OUT_MS = 220;
 
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     padding: 4,
   },
   closeIcon: {
-    fontSize: 20,
+    fontSize: TYPE.H3,
     color: COLOR.GREY,
   },
   body: {
@@ -135,18 +135,18 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   badgeIcon: {
-    fontSize: 36,
+    fontSize: TYPE.DISPLAY,
   },
   title: {
     fontFamily: FAMILY.SEMI_BOLD,
-    fontSize: 20,
+    fontSize: TYPE.H3,
     color: COLOR.DARK,
     textAlign: 'center',
     marginBottom: 8,
   },
   message: {
     fontFamily: FAMILY.REGULAR,
-    fontSize: 15,
+    fontSize: TYPE.BASE,
     lineHeight: 22,
     color: COLOR.GREY_DARK,
     textAlign: 'center',

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { GLYPH_ALIASES, Icon, resolveGlyph, resolveGlyphName } from './Icon';
 import { ICON_SETS, type IconType } from './iconSets';
-import { COLOR } from './theme';
+import { COLOR, TYPE } from './theme';
 
 // Every glyph the app's screens and dialogs are written with.
 const USED: [IconType, string][] = [
@@ -87,14 +87,19 @@ describe('Icon', () => {
 
   it('draws at 24 points in the dark colour by default', async () => {
     render(<Icon testID="glyph" type="Feather" name="square" />);
-    expect(await glyphStyle()).toMatchObject({ fontSize: 24, color: COLOR.DARK });
+    expect(await glyphStyle()).toMatchObject({ fontSize: TYPE.H1, color: COLOR.DARK });
   });
 
   it('lets style set size and colour', async () => {
     render(
-      <Icon testID="glyph" type="Feather" name="square" style={{ fontSize: 16, color: 'red' }} />,
+      <Icon
+        testID="glyph"
+        type="Feather"
+        name="square"
+        style={{ fontSize: TYPE.L, color: 'red' }}
+      />,
     );
-    expect(await glyphStyle()).toMatchObject({ fontSize: 16, color: 'red' });
+    expect(await glyphStyle()).toMatchObject({ fontSize: TYPE.L, color: 'red' });
   });
 
   it.each([

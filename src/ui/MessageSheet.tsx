@@ -38,6 +38,5 @@ const styles = StyleSheet.create({
   ok: {
     alignSelf: 'stretch',
     marginTop: 20,
-    marginHorizontal: 0,
   },
 });

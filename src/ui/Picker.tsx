@@ -12,7 +12,7 @@ import {
 
 import { Icon } from './Icon';
 import { Text } from './Text';
-import { COLOR, FAMILY, TINT } from './theme';
+import { COLOR, FAMILY, TINT, TYPE } from './theme';
 
 export type PickerValue = string | number | boolean;
 
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: FAMILY.MEDIUM,
-    fontSize: 15,
+    fontSize: TYPE.BASE,
     color: COLOR.DARK,
   },
   placeholder: {
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   icon: {
-    fontSize: 22,
+    fontSize: TYPE.H2,
     color: COLOR.GREY,
   },
   backdrop: {
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   closeIcon: {
-    fontSize: 20,
+    fontSize: TYPE.H3,
     color: COLOR.GREY_DARK,
   },
   optionOuter: {
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
   },
   optionText: {
     fontFamily: FAMILY.MEDIUM,
-    fontSize: 16,
+    fontSize: TYPE.L,
     color: COLOR.DARK,
     textAlign: 'center',
   },
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
   },
   empty: {
     fontFamily: FAMILY.MEDIUM,
-    fontSize: 15,
+    fontSize: TYPE.BASE,
     color: COLOR.GREY,
     textAlign: 'center',
     paddingVertical: 24,

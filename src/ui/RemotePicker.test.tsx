@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { FlatList } from 'react-native';
 
-import { gate } from '../screens/catalogue/home/testStore';
+import { gate } from '@/testing/testStore';
 import { RemotePicker } from './RemotePicker';
 
 // A small store of named pages: each path answers its body, optionally after a hold.

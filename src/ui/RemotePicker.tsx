@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
-import type { Rec } from '../api/read';
+import { filled, type Rec } from '../api/read';
 import { __ } from '../i18n/translate';
 import { Button } from './Button';
 import { Checkbox } from './Checkbox';
@@ -181,7 +181,7 @@ export function RemotePicker(props: RemotePickerProps) {
       open: true,
       ticks: selectedList(selected)
         .map((s) => s.value)
-        .filter((v): v is PickerValue => v !== undefined && v !== null && v !== ''),
+        .filter((v): v is PickerValue => filled(v)),
       localData: props.localData ?? null,
       listUrl: firstPageUrl() || null,
     });
@@ -337,7 +337,7 @@ export function RemotePicker(props: RemotePickerProps) {
             }
             style={styles.list}
           />
-          <Button variant="primary" onPress={applySelected}>
+          <Button variant="primary" onPress={applySelected} style={styles.apply}>
             {__('Apply')}
           </Button>
         </View>
@@ -347,6 +347,7 @@ export function RemotePicker(props: RemotePickerProps) {
 }
 
 const styles = StyleSheet.create({
+  apply: { marginHorizontal: 16, marginVertical: 10 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

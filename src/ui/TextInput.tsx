@@ -7,7 +7,7 @@ import {
   type TextInputSubmitEditingEventData,
 } from 'react-native';
 
-import { COLOR, FAMILY } from './theme';
+import { COLOR, FAMILY, TYPE } from './theme';
 
 export type TextInputProps = Omit<RNTextInputProps, 'onChangeText'> & {
   /** Field name reported with every change and used to register the input. */
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 8,
     fontFamily: FAMILY.REGULAR,
-    fontSize: 16,
+    fontSize: TYPE.L,
     color: COLOR.DARK,
   },
 });

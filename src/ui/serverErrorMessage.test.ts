@@ -35,6 +35,11 @@ describe('serverErrorMessage', () => {
       'Check the form.',
     ],
     [
+      'empty errors skip error and fall through to message',
+      reply(400, { errors: {}, error: 'invalid_request', message: 'Check the form.' }),
+      'Check the form.',
+    ],
+    [
       'blank and odd entries are skipped',
       reply(400, { errors: { a: ['', null, 'Real.'], b: { x: 1 } } }),
       'Real.',

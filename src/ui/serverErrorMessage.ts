@@ -1,10 +1,5 @@
+import { isRecord, type Rec } from '../api/read';
 import { __ } from '../i18n/translate';
-
-type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -31,8 +26,10 @@ function envelopeLines(data: Rec): string[] {
       if (Array.isArray(value)) value.forEach((entry) => pushLine(lines, entry));
       else pushLine(lines, value);
     }
+  } else if (isText(data.error)) {
+    // An `errors` field, even an empty one, takes the place of `error`.
+    lines.push(data.error);
   }
-  if (lines.length === 0 && isText(data.error)) lines.push(data.error);
   if (lines.length === 0 && isText(data.message)) lines.push(data.message);
   return lines;
 }

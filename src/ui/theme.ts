@@ -70,6 +70,34 @@ export const SIZE = {
   SIZE_72: 72,
 } as const;
 
+/** The type scale: every font size in the app is one of these steps. */
+export const TYPE = {
+  XXS: 11,
+  XS: 12,
+  S: 13,
+  M: 14,
+  BASE: 15,
+  L: 16,
+  XL: 17,
+  XXL: 18,
+  H3: 20,
+  H2: 22,
+  H1: 24,
+  DISPLAY: 36,
+} as const;
+
+/** Spacing steps for margins, paddings and gaps. */
+export const SPACE = {
+  XXS: 2,
+  XS: 4,
+  S: 6,
+  M: 8,
+  L: 12,
+  XL: 16,
+  XXL: 20,
+  XXXL: 24,
+} as const;
+
 // The brand fonts are not open; these open faces stand in under the same names.
 const TEXT_FONTS: Record<string, FontSource> = {
   [FAMILY.REGULAR]: Inter_400Regular,

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   field: { marginTop: 16 },
   forgot: { alignSelf: 'flex-end', marginTop: 12 },
   link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 14, color: COLOR.PRIMARY },
-  submit: { marginHorizontal: 0, marginTop: 24 },
+  submit: { marginTop: 24 },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   terms: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18, gap: 8 },
   termsText: { flex: 1, fontFamily: FAMILY.REGULAR, fontSize: 14, color: COLOR.GREY },
   link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 14, color: COLOR.PRIMARY },
-  submit: { marginHorizontal: 0, marginTop: 24 },
+  submit: { marginTop: 24 },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',

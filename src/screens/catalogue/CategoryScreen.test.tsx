@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { gate, startTestStore, type TestStore } from './home/testStore';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { gate, startTestStore, type TestStore } from '@/testing/testStore';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
@@ -12,16 +12,13 @@ const CATEGORY = '/wp-json/velto-shop/v1/category';
 
 let shop: TestStore;
 // The client reads API_URL at load time, so the app is loaded once the store is up.
-let RootNavigator: typeof import('../../navigation/RootNavigator').RootNavigator;
-let nav: typeof import('../../navigation/NavigationService');
-let store: typeof import('../../state/store').store;
+let RootNavigator: typeof import('@/navigation/RootNavigator').RootNavigator;
+let nav: typeof import('@/navigation/NavigationService');
 
 beforeAll(async () => {
   shop = await startTestStore();
-  process.env.EXPO_PUBLIC_API_URL = shop.base;
-  RootNavigator = require('../../navigation/RootNavigator').RootNavigator;
-  nav = require('../../navigation/NavigationService');
-  store = require('../../state/store').store;
+  RootNavigator = require('@/navigation/RootNavigator').RootNavigator;
+  nav = require('@/navigation/NavigationService');
 });
 afterAll(() => shop.close());
 beforeEach(() => {
@@ -30,11 +27,7 @@ beforeEach(() => {
 
 async function openCategories() {
   nav.setLandingScreen('PublicCategory');
-  render(
-    <Provider store={store}>
-      <RootNavigator />
-    </Provider>,
-  );
+  renderWithProviders(<RootNavigator />);
   await screen.findByRole('header', { name: 'Category' });
 }
 
@@ -44,11 +37,7 @@ const placeholders = () => screen.queryAllByTestId('placeholder', { includeHidde
 describe('categories screen', () => {
   test('opens from the drawer and shows every category of the store', async () => {
     nav.setLandingScreen('PublicHome');
-    render(
-      <Provider store={store}>
-        <RootNavigator />
-      </Provider>,
-    );
+    renderWithProviders(<RootNavigator />);
     await screen.findByText('Howdy,');
     act(() => nav.openDrawer());
     fireEvent.press(screen.getByRole('menuitem', { name: 'Categories' }));

@@ -1,36 +1,16 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ApiClient, URLS } from '../../api';
-import { Header } from '../../navigation/Header';
-import { LightStatusBar } from '../../navigation/StatusBars';
-import { COLOR, Container } from '../../ui';
+import { Header } from '@/navigation/Header';
+import { LightStatusBar } from '@/navigation/StatusBars';
+import { COLOR, Container } from '@/ui';
 import { CategoryCard } from './cards/CategoryCard';
-import { categoryList } from './home/homeSections';
+import { useCategories } from './category/useCategories';
 import { PlaceholderCard } from './PlaceholderCard';
-import type { CategoryRecord } from './productRecord';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
 
 export function CategoryScreen() {
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
-  const [fetchingCategories, setFetchingCategories] = useState(true);
-
-  useEffect(() => {
-    const abort = new AbortController();
-    (async () => {
-      setFetchingCategories(true);
-      try {
-        const reply = await ApiClient.get(URLS.CATEGORY, undefined, { signal: abort.signal });
-        const list = categoryList(reply.data);
-        if (list && !abort.signal.aborted) setCategories(list);
-      } catch {
-        // Background load: a failure leaves the grid empty.
-      }
-      if (!abort.signal.aborted) setFetchingCategories(false);
-    })();
-    return () => abort.abort();
-  }, []);
+  const { categories, fetchingCategories } = useCategories();
 
   return (
     <Container style={styles.screen}>

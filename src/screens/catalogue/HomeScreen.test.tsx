@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { gate, startTestStore, type TestStore } from './home/testStore';
+import { renderWithProviders, type PreloadedState } from '@/testing/renderWithProviders';
+import { gate, startTestStore, type TestStore } from '@/testing/testStore';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
@@ -21,24 +21,19 @@ const START_ORDER = [
 let shop: TestStore;
 // The client reads API_URL at load time, so the app is loaded once the store is up.
 let app: {
-  RootNavigator: typeof import('../../navigation/RootNavigator').RootNavigator;
-  nav: typeof import('../../navigation/NavigationService');
-  DialogHost: typeof import('../../ui/DialogHost').DialogHost;
-  resetDialogs: typeof import('../../ui/DialogService').resetDialogs;
-  store: typeof import('../../state/store').store;
-  session: typeof import('../../state/sessionSlice');
+  RootNavigator: typeof import('@/navigation/RootNavigator').RootNavigator;
+  nav: typeof import('@/navigation/NavigationService');
+  DialogHost: typeof import('@/ui/DialogHost').DialogHost;
+  resetDialogs: typeof import('@/ui/DialogService').resetDialogs;
 };
 
 beforeAll(async () => {
   shop = await startTestStore();
-  process.env.EXPO_PUBLIC_API_URL = shop.base;
   app = {
-    RootNavigator: require('../../navigation/RootNavigator').RootNavigator,
-    nav: require('../../navigation/NavigationService'),
-    DialogHost: require('../../ui/DialogHost').DialogHost,
-    resetDialogs: require('../../ui/DialogService').resetDialogs,
-    store: require('../../state/store').store,
-    session: require('../../state/sessionSlice'),
+    RootNavigator: require('@/navigation/RootNavigator').RootNavigator,
+    nav: require('@/navigation/NavigationService'),
+    DialogHost: require('@/ui/DialogHost').DialogHost,
+    resetDialogs: require('@/ui/DialogService').resetDialogs,
   };
 });
 afterAll(() => shop.close());
@@ -47,16 +42,16 @@ beforeEach(() => {
   shop.visits.length = 0;
   shop.maxInFlight = 0;
   shop.script = {};
-  app.store.dispatch(app.session.logout());
 });
 
-async function openHome() {
+async function openHome(preloadedState?: PreloadedState) {
   app.nav.setLandingScreen('PublicHome');
-  render(
-    <Provider store={app.store}>
+  renderWithProviders(
+    <>
       <app.RootNavigator />
       <app.DialogHost />
-    </Provider>,
+    </>,
+    { preloadedState },
   );
   await screen.findByText('Howdy,');
 }
@@ -153,9 +148,8 @@ describe('home hearts', () => {
   });
 
   test('a shopper’s toggle flips only the tapped strip’s card, both ways', async () => {
-    app.store.dispatch(app.session.login(await shop.login()));
-
-    await openHome();
+    const { user, token } = await shop.login();
+    await openHome({ session: { isLoggedIn: true, user, token } });
     await allLoaded();
     await screen.findByText('Featured');
     const greeting = within(screen.getByTestId('home-greeting'));
@@ -177,9 +171,8 @@ describe('home hearts', () => {
   });
 
   test('a failed toggle leaves the heart as it was', async () => {
-    app.store.dispatch(app.session.login({ user: { ID: 1 }, token: 'expired' }));
     shop.script[`${API}add-favourite`] = { status: 401, body: { message: 'Please log in again' } };
-    await openHome();
+    await openHome({ session: { isLoggedIn: true, user: { ID: 1 }, token: 'expired' } });
     await allLoaded();
     await screen.findByText('Featured');
     fireEvent.press(heartOf('featured', 'Limited Edition Wool Coat'));

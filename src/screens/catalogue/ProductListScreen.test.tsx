@@ -1,10 +1,10 @@
-import '../../ui/testFonts';
+import '@/ui/testFonts';
 
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import { Provider } from 'react-redux';
 
-import { startDemoStore } from '../../testing/demoStore';
+import { startDemoStore } from '@/testing/demoStore';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
@@ -17,11 +17,11 @@ let app: FastifyInstance;
 let productRequests: string[] = [];
 
 // Loaded after the store is up: the client reads its address at load time.
-let nav: typeof import('../../navigation/NavigationService');
-let RootNavigator: typeof import('../../navigation/RootNavigator').RootNavigator;
-let DialogHost: typeof import('../../ui/DialogHost').DialogHost;
-let state: typeof import('../../state/store');
-let session: typeof import('../../state/sessionSlice');
+let nav: typeof import('@/navigation/NavigationService');
+let RootNavigator: typeof import('@/navigation/RootNavigator').RootNavigator;
+let DialogHost: typeof import('@/ui/DialogHost').DialogHost;
+let state: typeof import('@/state/store');
+let session: typeof import('@/state/sessionSlice');
 
 beforeAll(async () => {
   ({ app } = await startDemoStore({
@@ -32,27 +32,26 @@ beforeAll(async () => {
       });
     },
   }));
-  nav = require('../../navigation/NavigationService');
-  RootNavigator = require('../../navigation/RootNavigator').RootNavigator;
-  DialogHost = require('../../ui/DialogHost').DialogHost;
-  state = require('../../state/store');
-  session = require('../../state/sessionSlice');
+  nav = require('@/navigation/NavigationService');
+  RootNavigator = require('@/navigation/RootNavigator').RootNavigator;
+  DialogHost = require('@/ui/DialogHost').DialogHost;
+  state = require('@/state/store');
+  session = require('@/state/sessionSlice');
 });
 afterAll(() => app.close());
 beforeEach(() => {
   productRequests = [];
-  state.store.dispatch(session.logout());
 });
 
 const query = (url: string) => url.slice(url.indexOf('?') + 1);
 
 async function openList(params: Record<string, unknown> = {}) {
   nav.setLandingScreen('PublicProductList', params);
-  render(
-    <Provider store={state.store}>
+  renderWithProviders(
+    <>
       <RootNavigator />
       <DialogHost />
-    </Provider>,
+    </>,
   );
   await screen.findAllByTestId('product-list-item', {}, { timeout: 5000 });
 }
@@ -68,7 +67,7 @@ async function loginAs(token: string) {
 }
 
 async function realToken(): Promise<string> {
-  const { ApiClient } = require('../../api/ApiClient');
+  const { ApiClient } = require('@/api/ApiClient');
   const reply = await ApiClient.post('wp-json/velto-shop/v1/user/login', DEMO);
   return (reply.data as { token: string }).token;
 }
@@ -103,6 +102,35 @@ describe('product list screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByText('No products found')).toBeOnTheScreen();
     expect(screen.getByText('Sorry')).toBeOnTheScreen();
+  });
+
+  test('a short result asks for no further page until a scroll comes to rest at its end', async () => {
+    await openList();
+    fireEvent.changeText(screen.getByLabelText('Search products'), 'zzqx');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByText('No products found')).toBeOnTheScreen();
+    const later = () => productRequests.map(query).filter((q) => !q.includes('paged=1'));
+
+    // The list lays itself out with its end in view, as an empty or short list does.
+    const list = screen.getByTestId('product-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 400, 200);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(later()).toEqual([]);
+
+    const at = (y: number, height: number) => ({
+      nativeEvent: {
+        layoutMeasurement: { width: 400, height: 700 },
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height },
+      },
+    });
+    fireEvent.scroll(list, at(0, 200));
+    fireEvent.scroll(list, at(0, 200));
+    await waitFor(() => expect(later()).toHaveLength(1));
+    expect(later()[0]).toContain('paged=2');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(later()).toHaveLength(1);
   });
 
   test('"Clear" drops the choices made in the filter sheet; "Apply" applies them', async () => {

@@ -1,10 +1,10 @@
-import '../../ui/testFonts';
+import '@/ui/testFonts';
 
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import { Provider } from 'react-redux';
 
-import { startDemoStore } from '../../testing/demoStore';
+import { startDemoStore } from '@/testing/demoStore';
+import { renderWithProviders, type PreloadedState } from '@/testing/renderWithProviders';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
@@ -22,13 +22,11 @@ let posted: unknown[] = [];
 let failReviews = 0;
 
 // Loaded after the store is up: the client reads its address at load time.
-let nav: typeof import('../../navigation/NavigationService');
-let RootNavigator: typeof import('../../navigation/RootNavigator').RootNavigator;
-let DialogHost: typeof import('../../ui/DialogHost').DialogHost;
-let dialogs: typeof import('../../ui/DialogService');
-let state: typeof import('../../state/store');
-let session: typeof import('../../state/sessionSlice');
-let cart: typeof import('../../state/cartSlice');
+let nav: typeof import('@/navigation/NavigationService');
+let RootNavigator: typeof import('@/navigation/RootNavigator').RootNavigator;
+let DialogHost: typeof import('@/ui/DialogHost').DialogHost;
+let dialogs: typeof import('@/ui/DialogService');
+let state: typeof import('@/state/store');
 
 beforeAll(async () => {
   ({ app, base } = await startDemoStore({
@@ -47,49 +45,45 @@ beforeAll(async () => {
       });
     },
   }));
-  nav = require('../../navigation/NavigationService');
-  RootNavigator = require('../../navigation/RootNavigator').RootNavigator;
-  DialogHost = require('../../ui/DialogHost').DialogHost;
-  dialogs = require('../../ui/DialogService');
-  state = require('../../state/store');
-  session = require('../../state/sessionSlice');
-  cart = require('../../state/cartSlice');
+  nav = require('@/navigation/NavigationService');
+  RootNavigator = require('@/navigation/RootNavigator').RootNavigator;
+  DialogHost = require('@/ui/DialogHost').DialogHost;
+  dialogs = require('@/ui/DialogService');
+  state = require('@/state/store');
 });
 afterAll(() => app.close());
 beforeEach(() => {
   requests = [];
   posted = [];
   failReviews = 0;
-  state.store.dispatch(session.logout());
-  state.store.dispatch(cart.cartReset());
   dialogs.resetDialogs();
 });
 
 const seen = (pattern: RegExp) => requests.filter((r) => pattern.test(r));
 const currentRoute = () => nav.navigationRef.getCurrentRoute()?.name;
 
-async function openProduct(id: unknown) {
+async function openProduct(id: unknown, preloadedState?: PreloadedState) {
   nav.setLandingScreen('PublicProductView', { id });
-  render(
-    <Provider store={state.store}>
+  renderWithProviders(
+    <>
       <RootNavigator />
       <DialogHost />
-    </Provider>,
+    </>,
+    { preloadedState },
   );
 }
 
-async function openLoaded(id: number, title: string) {
-  await openProduct(id);
+async function openLoaded(id: number, title: string, preloadedState?: PreloadedState) {
+  await openProduct(id, preloadedState);
   await screen.findByRole('header', { name: title }, { timeout: 5000 });
 }
 
-async function loginForReal() {
-  const { ApiClient } = require('../../api/ApiClient');
+/** A real login with the demo store, as the state to open a screen with. */
+async function loggedIn(): Promise<PreloadedState> {
+  const { ApiClient } = require('@/api/ApiClient');
   const reply = await ApiClient.post('wp-json/velto-shop/v1/user/login', DEMO);
   const { token, user } = reply.data as { token: string; user: { ID: number } };
-  await act(async () => {
-    state.store.dispatch(session.login({ user, token }));
-  });
+  return { session: { isLoggedIn: true, user, token } };
 }
 
 const errorText = () => dialogs.getDialogSnapshot().error;
@@ -223,8 +217,7 @@ describe('product page', () => {
   });
 
   test('a shopper posts reviews: validation first, the shown stars are sent, the comment clears', async () => {
-    await loginForReal();
-    await openLoaded(3, 'Limited Edition Wool Coat');
+    await openLoaded(3, 'Limited Edition Wool Coat', await loggedIn());
     fireEvent.press(screen.getByRole('tab', { name: 'Reviews' }));
     const comments = () => screen.getByLabelText('Your Comments');
 
@@ -256,10 +249,10 @@ describe('product page', () => {
   });
 
   test('a review the store refuses shows its message and keeps what was typed', async () => {
-    await act(async () => {
-      state.store.dispatch(session.login({ user: { ID: 1 }, token: 'expired-token' }));
+    await openProduct(3, {
+      session: { isLoggedIn: true, user: { ID: 1 }, token: 'expired-token' },
     });
-    await openLoaded(3, 'Limited Edition Wool Coat');
+    await screen.findByRole('header', { name: 'Limited Edition Wool Coat' }, { timeout: 5000 });
     fireEvent.press(screen.getByRole('tab', { name: 'Reviews' }));
     fireEvent.changeText(screen.getByLabelText('Your Comments'), 'Lovely colour');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
@@ -271,8 +264,7 @@ describe('product page', () => {
   });
 
   test('hearts: the page heart and a similar card heart each flip only their own record', async () => {
-    await loginForReal();
-    await openLoaded(3, 'Limited Edition Wool Coat');
+    await openLoaded(3, 'Limited Edition Wool Coat', await loggedIn());
     await screen.findByRole('button', { name: 'Harbour Denim Blazer' });
     const card = () =>
       within(

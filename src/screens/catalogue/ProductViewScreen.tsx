@@ -1,14 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header } from '../../navigation/Header';
-import type { RootStackParamList } from '../../navigation/routes';
-import { LightStatusBar } from '../../navigation/StatusBars';
-import { COLOR, Container, FAMILY, Text } from '../../ui';
+import { Header } from '@/navigation/Header';
+import type { RootStackParamList } from '@/navigation/routes';
+import { LightStatusBar } from '@/navigation/StatusBars';
+import { COLOR, Container, FAMILY, Text, TYPE } from '@/ui';
 import { CartControl, PriceLine, RatingLine } from './cards/parts';
 import { AttributeRows } from './productView/AttributeRows';
 import { DescriptionTab } from './productView/DescriptionTab';
-import { HeaderCartButton } from '../../navigation/HeaderCartButton';
+import { HeaderCartButton } from '@/navigation/HeaderCartButton';
 import { InfoRows } from './productView/InfoRows';
 import { ProductGallery } from './productView/ProductGallery';
 import { ProductTabs } from './productView/ProductTabs';
@@ -106,11 +106,11 @@ const styles = StyleSheet.create({
     marginVertical: 120,
     textAlign: 'center',
     fontFamily: FAMILY.SEMI_BOLD,
-    fontSize: 18,
+    fontSize: TYPE.XXL,
     color: COLOR.GREY,
   },
   main: { paddingHorizontal: 16, paddingTop: 16 },
-  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 20, lineHeight: 26, color: COLOR.DARK },
+  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.H3, lineHeight: 26, color: COLOR.DARK },
   tabBody: { marginTop: 14 },
   cart: { marginTop: 18 },
 });

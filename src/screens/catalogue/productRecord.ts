@@ -1,6 +1,7 @@
-import { addToFavourite, removeFromFavourite } from '../../api/account';
-import type { CartProductInput } from '../../api/cart';
-import type { Id } from '../../state/cartSlice';
+import { addToFavourite, removeFromFavourite } from '@/api/account';
+import type { CartProductInput } from '@/api/cart';
+import { filled } from '@/api/read';
+import type { Id } from '@/state/cartSlice';
 
 export type NamedRecord = { id?: Id; name?: string; slug?: string };
 
@@ -33,8 +34,6 @@ export type CategoryRecord = {
   product_count?: number | string;
 };
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /** The price to show and, during a sale, the struck-through regular price. */
 export function priceLine(item: Pick<ProductRecord, 'currency' | 'sale_price' | 'regular_price'>) {
   const currency = item.currency ?? '';
@@ -45,9 +44,9 @@ export function priceLine(item: Pick<ProductRecord, 'currency' | 'sale_price' | 
   };
 }
 
-export function numberOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
+/** Asks the store to flip one heart; true when it agreed. */
+export function askFavourite(id: Id, isFavourite: boolean | undefined): Promise<boolean> {
+  return isFavourite ? removeFromFavourite(id) : addToFavourite(id);
 }
 
 /**
@@ -60,8 +59,7 @@ export async function toggleFavouriteIn<T extends { is_favourite?: boolean }>(
   id: Id,
   isFavourite: boolean | undefined,
 ): Promise<T[] | null> {
-  const ok = isFavourite ? await removeFromFavourite(id) : await addToFavourite(id);
-  if (!ok) return null;
+  if (!(await askFavourite(id, isFavourite))) return null;
   const copy = list.slice();
   if (copy[index]) copy[index] = { ...copy[index], is_favourite: !isFavourite };
   return copy;

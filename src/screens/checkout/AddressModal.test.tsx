@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
-import { startTestStore, type TestStore } from '../catalogue/home/testStore';
+import { startTestStore, type TestStore } from '@/testing/testStore';
 import type { AddressModalHandle } from './AddressModal';
 
 const API = '/wp-json/velto-shop/v1/';

@@ -279,5 +279,5 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   field: { marginTop: 12 },
   label: { marginBottom: 6, fontFamily: FAMILY.MEDIUM, fontSize: 13, color: COLOR.GREY_DARK },
-  save: { marginHorizontal: 0, marginTop: 24 },
+  save: { marginTop: 24 },
 });

@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: COLOR.GREY,
   },
-  checkout: { marginBottom: 24 },
+  checkout: { marginHorizontal: 16, marginTop: 10, marginBottom: 24 },
 });

@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { navigate } from '../../../navigation/NavigationService';
-import { COLOR, FAMILY, Text } from '../../../ui';
-import { numberOf, type CategoryRecord } from '../productRecord';
+import { navigate } from '@/navigation/NavigationService';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
+import { numberOf } from '@/api/read';
+
+import type { CategoryRecord } from '../productRecord';
 import { categoryFilter } from './categoryFilter';
 import { PICTURES, ProductImage } from './ProductImage';
 
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
   picture: { width: 64, height: 64, borderRadius: 8 },
   name: {
     marginTop: 8,
-    fontSize: 13,
+    fontSize: TYPE.S,
     textAlign: 'center',
     color: COLOR.GREY_DARK,
     fontFamily: FAMILY.MEDIUM,

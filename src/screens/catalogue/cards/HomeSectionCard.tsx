@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../../navigation/NavigationService';
-import type { Id } from '../../../state/cartSlice';
-import { COLOR, FAMILY, Text } from '../../../ui';
+import { navigate } from '@/navigation/NavigationService';
+import type { Id } from '@/state/cartSlice';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import type { HomeSectionId } from '../home/homeSections';
 import type { ProductRecord } from '../productRecord';
 import { HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   picture: { width: '100%', height: 120 },
   body: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 10 },
-  title: { fontSize: 13, lineHeight: 17, color: COLOR.DARK, fontFamily: FAMILY.MEDIUM },
+  title: { fontSize: TYPE.S, lineHeight: 17, color: COLOR.DARK, fontFamily: FAMILY.MEDIUM },
   heart: { position: 'absolute', top: 6, right: 6 },
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../../navigation/NavigationService';
-import { COLOR } from '../../../ui';
+import { navigate } from '@/navigation/NavigationService';
+import { COLOR, TYPE } from '@/ui';
 import type { ProductRecord } from '../productRecord';
 import type { ToggleFavourite } from './ProductListItem';
 import { ProductImage, PICTURES } from './ProductImage';
@@ -42,7 +42,7 @@ export const ProductGridItem = memo(function ProductGridItem({
         />
       </View>
       <View style={styles.body}>
-        <ProductSummary item={item} onPress={open} titleStyle={styles.title} starSize={14} />
+        <ProductSummary item={item} onPress={open} titleStyle={styles.title} />
         <CartControl item={item} />
       </View>
     </View>
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 120 },
   heart: { position: 'absolute', top: 8, right: 8 },
   body: { padding: 10 },
-  title: { fontSize: 14 },
+  title: { fontSize: TYPE.M },
 });

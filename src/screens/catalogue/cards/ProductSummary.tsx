@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { COLOR, FAMILY, Text } from '../../../ui';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import type { ProductRecord } from '../productRecord';
 import { HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
 
@@ -8,11 +8,10 @@ type Props = {
   item: ProductRecord;
   onPress: () => void;
   titleStyle?: StyleProp<TextStyle>;
-  starSize?: number;
 };
 
 /** The text of a product list or grid item, pressable as the card's one button. */
-export function ProductSummary({ item, onPress, titleStyle, starSize }: Props) {
+export function ProductSummary({ item, onPress, titleStyle }: Props) {
   const hasCategories = Array.isArray(item.category) && item.category.length > 0;
   return (
     <Pressable
@@ -31,13 +30,13 @@ export function ProductSummary({ item, onPress, titleStyle, starSize }: Props) {
         </Text>
       ) : null}
       <PriceLine item={item} />
-      <RatingLine item={item} withCount size={starSize} />
+      <RatingLine item={item} withCount />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.DARK },
-  description: { fontSize: 12, color: COLOR.GREY, marginTop: 4 },
+  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.BASE, color: COLOR.DARK },
+  description: { fontSize: TYPE.XS, color: COLOR.GREY, marginTop: 4 },
 });

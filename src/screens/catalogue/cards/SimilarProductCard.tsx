@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../../navigation/NavigationService';
-import { COLOR, FAMILY, Text } from '../../../ui';
-import type { Id } from '../../../state/cartSlice';
+import { navigate } from '@/navigation/NavigationService';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
+import type { Id } from '@/state/cartSlice';
 import type { ProductRecord } from '../productRecord';
 import { PICTURES, ProductImage } from './ProductImage';
 import { HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
@@ -39,7 +39,7 @@ export const SimilarProductCard = memo(function SimilarProductCard({
           <HiddenLines item={item} />
           <WeightLine item={item} />
           <PriceLine item={item} size={14} />
-          <RatingLine item={item} size={14} />
+          <RatingLine item={item} />
         </View>
       </Pressable>
       <HeartButton
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 120, height: 120, alignSelf: 'center', marginTop: 10, borderRadius: 8 },
   body: { padding: 8 },
-  title: { fontFamily: FAMILY.MEDIUM, fontSize: 13, color: COLOR.DARK },
+  title: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.S, color: COLOR.DARK },
   heart: { position: 'absolute', top: 6, right: 6, width: 28, height: 28, borderRadius: 14 },
 });

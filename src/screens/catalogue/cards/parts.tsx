@@ -8,12 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cartItemAdd, cartItemUpdate, isProductPurchasable } from '../../../api/cart';
-import { __ } from '../../../i18n/translate';
-import { useAppSelector } from '../../../state/hooks';
-import type { RootState } from '../../../state/store';
-import { Button, COLOR, FAMILY, Icon, Text } from '../../../ui';
-import { numberOf, priceLine, type ProductRecord } from '../productRecord';
+import { cartItemAdd, cartItemUpdate, isProductPurchasable } from '@/api/cart';
+import { numberOf } from '@/api/read';
+import { __ } from '@/i18n/translate';
+import { useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/store';
+import { Button, COLOR, FAMILY, Icon, Text, TYPE } from '@/ui';
+
+import { priceLine, type ProductRecord } from '../productRecord';
 import { Stars } from './Stars';
 
 export function PriceLine({
@@ -205,9 +207,9 @@ const styles = StyleSheet.create({
   price: { fontFamily: FAMILY.SEMI_BOLD, color: COLOR.PRIMARY },
   regular: { marginLeft: 6, color: COLOR.GREY_LIGHT, textDecorationLine: 'line-through' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  reviews: { marginLeft: 6, fontSize: 12, color: COLOR.GREY },
+  reviews: { marginLeft: 6, fontSize: TYPE.XS, color: COLOR.GREY },
   hidden: { display: 'none' },
-  weight: { fontSize: 12, color: COLOR.GREY, marginTop: 2 },
+  weight: { fontSize: TYPE.XS, color: COLOR.GREY, marginTop: 2 },
   heart: {
     width: 32,
     height: 32,
@@ -216,20 +218,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLOR.LIGHT,
   },
-  note: { marginTop: 8, fontSize: 12, color: COLOR.GREY, fontFamily: FAMILY.MEDIUM },
+  note: { marginTop: 8, fontSize: TYPE.XS, color: COLOR.GREY, fontFamily: FAMILY.MEDIUM },
   add: {
     marginTop: 8,
-    marginHorizontal: 0,
-    marginVertical: 0,
     paddingVertical: 6,
     paddingHorizontal: 10,
     alignSelf: 'flex-start',
   },
-  addLarge: { marginHorizontal: 0, paddingVertical: 12, paddingHorizontal: 20 },
-  addText: { color: COLOR.LIGHT, fontSize: 13, fontFamily: FAMILY.SEMI_BOLD },
+  addLarge: { paddingVertical: 12, paddingHorizontal: 20 },
+  addText: { color: COLOR.LIGHT, fontSize: TYPE.S, fontFamily: FAMILY.SEMI_BOLD },
   addRow: { flexDirection: 'row', alignItems: 'center' },
   addIconGap: { marginLeft: 10 },
-  addTextLarge: { color: COLOR.LIGHT, fontSize: 16, fontFamily: FAMILY.SEMI_BOLD },
+  addTextLarge: { color: COLOR.LIGHT, fontSize: TYPE.L, fontFamily: FAMILY.SEMI_BOLD },
   counter: {
     marginTop: 8,
     flexDirection: 'row',
@@ -241,5 +241,5 @@ const styles = StyleSheet.create({
   },
   step: { paddingHorizontal: 10, paddingVertical: 6 },
   quantity: { minWidth: 24, textAlign: 'center', fontFamily: FAMILY.SEMI_BOLD, color: COLOR.DARK },
-  quantityLarge: { fontSize: 16, minWidth: 32 },
+  quantityLarge: { fontSize: TYPE.L, minWidth: 32 },
 });

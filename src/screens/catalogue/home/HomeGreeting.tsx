@@ -1,11 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import { useAppSelector } from '../../../state/hooks';
-import { COLOR, FAMILY, Text } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { useAppSelector } from '@/state/hooks';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import { greetingOf } from './homeSections';
 
-const DEFAULT_AVATAR = require('../../../assets/images/avatar.png');
+const DEFAULT_AVATAR = require('@/assets/images/avatar.png');
 
 export function HomeGreeting() {
   const isLoggedIn = useAppSelector((s) => s.session.isLoggedIn);
@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 10, backgroundColor: COLOR.SMOKE },
   lines: { marginLeft: 10, flexShrink: 1 },
-  howdy: { fontSize: 12, color: COLOR.GREY },
-  name: { fontSize: 16, color: COLOR.DARK, fontFamily: FAMILY.SEMI_BOLD },
+  howdy: { fontSize: TYPE.XS, color: COLOR.GREY },
+  name: { fontSize: TYPE.L, color: COLOR.DARK, fontFamily: FAMILY.SEMI_BOLD },
 });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import { navigate } from '../../../navigation/NavigationService';
-import { COLOR, FAMILY, Icon, Text } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { navigate } from '@/navigation/NavigationService';
+import { COLOR, FAMILY, Icon, Text, TYPE } from '@/ui';
 
 /** Title of a home strip with its three-dots button, which opens the categories screen. */
 export function SectionHeader({ title }: { title: string }) {
@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
     marginTop: 22,
     marginBottom: 10,
   },
-  title: { fontSize: 17, color: COLOR.DARK, fontFamily: FAMILY.SEMI_BOLD },
+  title: { fontSize: TYPE.XL, color: COLOR.DARK, fontFamily: FAMILY.SEMI_BOLD },
   more: { paddingHorizontal: 4 },
 });

@@ -1,5 +1,7 @@
-import { URLS } from '../../../api/urls';
-import type { SessionState } from '../../../state/sessionSlice';
+// Only the table: the command-line store check loads this module outside the app.
+import { URLS } from '@/api/urls';
+import { isRecord, listOf, recordsWithId } from '@/api/read';
+import type { SessionState } from '@/state/sessionSlice';
 import type { CategoryRecord, ProductRecord } from '../productRecord';
 
 export type HomeSectionId = 'featured' | 'latest' | 'best-selling' | 'top-rated';
@@ -37,31 +39,22 @@ export function sectionVisible(fetching: boolean, list: readonly unknown[]): boo
 }
 
 // A reply that is not a list is as good as a failed request: nothing to draw from it.
-function listOf(data: unknown): unknown[] | null {
-  return Array.isArray(data) ? data : null;
-}
-
 /** The slider keeps only each slide's picture address, in order; a slide without one stays empty. */
 export function slidePictures(data: unknown): string[] | null {
   const list = listOf(data);
   if (!list) return null;
   return list.map((slide) => {
-    const picture = (slide as { product_image?: unknown } | null)?.product_image;
+    const picture = isRecord(slide) ? slide.product_image : undefined;
     return typeof picture === 'string' ? picture : '';
   });
 }
 
-const hasId = (record: unknown) =>
-  !!record && typeof record === 'object' && (record as { id?: unknown }).id != null;
-
 export function categoryList(data: unknown): CategoryRecord[] | null {
-  const list = listOf(data);
-  return list ? (list.filter(hasId) as CategoryRecord[]) : null;
+  return recordsWithId<CategoryRecord>(data);
 }
 
 export function productList(data: unknown): ProductRecord[] | null {
-  const list = listOf(data);
-  return list ? (list.filter(hasId) as ProductRecord[]) : null;
+  return recordsWithId<ProductRecord>(data);
 }
 
 export type Greeting = { name: string; avatar: string | null };

@@ -3,10 +3,10 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiClient } from '../../../api/ApiClient';
-import { URLS } from '../../../api/urls';
-import { __ } from '../../../i18n/translate';
-import { Button, Checkbox, COLOR, DialogService, FAMILY, Icon, Picker, Text } from '../../../ui';
+import { ApiClient } from '@/api/ApiClient';
+import { URLS } from '@/api/urls';
+import { __ } from '@/i18n/translate';
+import { Button, Checkbox, COLOR, DialogService, FAMILY, Icon, Picker, Text, TYPE } from '@/ui';
 import { NO_FILTER_OPTIONS, readFilterOptions, type FilterOptions } from './filterOptions';
 import { PRICE_RANGES, type ProductFilters } from './normalizeFilter';
 
@@ -181,18 +181,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLOR.SMOKE_DARK,
   },
-  title: { fontFamily: FAMILY.BOLD, fontSize: 20, color: COLOR.DARK },
+  title: { fontFamily: FAMILY.BOLD, fontSize: TYPE.H3, color: COLOR.DARK },
   scroll: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
   section: {
     fontFamily: FAMILY.SEMI_BOLD,
-    fontSize: 15,
+    fontSize: TYPE.BASE,
     color: COLOR.DARK,
     marginTop: 18,
     marginBottom: 10,
   },
   priceRow: { justifyContent: 'space-between', paddingVertical: 10 },
-  priceTitle: { fontFamily: FAMILY.MEDIUM, fontSize: 15, color: COLOR.GREY_DARK },
+  priceTitle: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.BASE, color: COLOR.GREY_DARK },
   terms: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   term: {
     minWidth: 44,
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     borderColor: COLOR.SMOKE_DARK,
     alignItems: 'center',
   },
-  termText: { fontFamily: FAMILY.MEDIUM, fontSize: 14, color: COLOR.GREY_DARK },
+  termText: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.M, color: COLOR.GREY_DARK },
   termTextChosen: { color: COLOR.PRIMARY, fontFamily: FAMILY.SEMI_BOLD },
   outlined: { borderColor: COLOR.PRIMARY, borderWidth: 2 },
   swatchRing: {
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
     borderTopColor: COLOR.SMOKE_DARK,
   },
   clear: { flex: 1, borderWidth: 1, borderColor: COLOR.SMOKE_DARK, borderRadius: 10 },
-  clearText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 16, color: COLOR.DARK },
-  apply: { flex: 1, marginHorizontal: 0, marginVertical: 0, marginLeft: 12 },
-  applyText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 16, color: COLOR.LIGHT },
+  clearText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.L, color: COLOR.DARK },
+  apply: { flex: 1, marginLeft: 12 },
+  applyText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.L, color: COLOR.LIGHT },
 });

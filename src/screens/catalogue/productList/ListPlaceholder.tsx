@@ -1,70 +1,57 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { COLOR } from '../../../ui';
+import { COLOR, SPACE } from '@/ui';
+
+import { PlaceholderBlock } from '../PlaceholderBlock';
+import { PlaceholderCard } from '../PlaceholderCard';
 
 const CARDS = [0, 1, 2, 3, 4, 5];
+const LIST_LINES: DimensionValue[] = ['90%', '50%', '30%'];
 
 /** Six fading cards while the first page loads, shaped like the list or the grid. */
 export function ListPlaceholder({ listType }: { listType: 'list' | 'grid' }) {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const native = Platform.OS !== 'web';
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.4, duration: 700, useNativeDriver: native }),
-        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: native }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
-
   if (listType === 'grid') {
     return (
-      <Animated.View style={[styles.grid, { opacity }]} testID="list-placeholder">
+      <View style={styles.grid} testID="list-placeholder">
         {CARDS.map((i) => (
-          <View key={i} style={styles.gridCard}>
-            <View style={styles.gridPicture} />
-            <View style={[styles.line, { width: '80%' }]} />
-            <View style={[styles.line, { width: '40%' }]} />
-          </View>
+          <PlaceholderCard
+            key={i}
+            pictureHeight={120}
+            lines={['80%', '40%']}
+            style={styles.gridCard}
+          />
         ))}
-      </Animated.View>
+      </View>
     );
   }
   return (
-    <Animated.View style={{ opacity }} testID="list-placeholder">
+    <View testID="list-placeholder">
       {CARDS.map((i) => (
         <View key={i} style={styles.listCard}>
-          <View style={styles.listPicture} />
+          <PlaceholderBlock style={styles.listPicture} />
           <View style={styles.listLines}>
-            <View style={[styles.line, { width: '90%' }]} />
-            <View style={[styles.line, { width: '50%' }]} />
-            <View style={[styles.line, { width: '30%' }]} />
+            {LIST_LINES.map((width, line) => (
+              <PlaceholderBlock key={line} style={[styles.line, { width }]} />
+            ))}
           </View>
         </View>
       ))}
-    </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   listCard: {
     flexDirection: 'row',
-    marginHorizontal: 12,
-    marginVertical: 6,
+    marginHorizontal: SPACE.L,
+    marginVertical: SPACE.S,
     padding: 10,
     borderRadius: 12,
     backgroundColor: COLOR.LIGHT,
   },
-  listPicture: { width: 120, height: 120, borderRadius: 8, backgroundColor: COLOR.SMOKE },
-  listLines: { flex: 1, marginLeft: 12, paddingTop: 6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
-  gridCard: {
-    width: '50%',
-    padding: 6,
-  },
-  gridPicture: { height: 120, borderRadius: 12, backgroundColor: COLOR.SMOKE },
-  line: { height: 12, borderRadius: 6, backgroundColor: COLOR.SMOKE, marginTop: 10 },
+  listPicture: { width: 120, height: 120, borderRadius: 8 },
+  listLines: { flex: 1, marginLeft: SPACE.L, paddingTop: SPACE.S },
+  line: { height: 12, borderRadius: 6, marginTop: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SPACE.S },
+  gridCard: { width: '50%', padding: SPACE.S },
 });

@@ -1,8 +1,8 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { __ } from '../../../i18n/translate';
-import { COLOR, FAMILY, Icon, Text } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { COLOR, FAMILY, Icon, Text, TYPE } from '@/ui';
 import { SORTINGS, type SortKey } from './normalizeFilter';
 
 type Props = {
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   },
   heading: {
     fontFamily: FAMILY.SEMI_BOLD,
-    fontSize: 13,
+    fontSize: TYPE.S,
     color: COLOR.GREY,
     paddingHorizontal: 12,
     paddingBottom: 4,
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   rowChosen: { backgroundColor: COLOR.LIGHT_PINK },
-  label: { fontFamily: FAMILY.MEDIUM, fontSize: 15, color: COLOR.DARK },
+  label: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.BASE, color: COLOR.DARK },
   labelChosen: { fontFamily: FAMILY.SEMI_BOLD, color: COLOR.PRIMARY },
 });

@@ -1,3 +1,5 @@
+import { filled, recordOf, recordsOf, textOf as text } from '@/api/read';
+
 export type FilterTerm = { name: string; slug: string };
 export type FilterAttribute = { name: string; slug: string; terms: FilterTerm[] };
 export type FilterCategory = { id: number | string; name: string };
@@ -5,16 +7,14 @@ export type FilterOptions = { category: FilterCategory[]; attr: FilterAttribute[
 
 export const NO_FILTER_OPTIONS: FilterOptions = { category: [], attr: [] };
 
-const list = (v: unknown): Record<string, unknown>[] =>
-  Array.isArray(v) ? v.filter((e) => !!e && typeof e === 'object') : [];
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const list = (v: unknown) => recordsOf(v) ?? [];
 
 /** The filter request's answer as the sheet draws it; missing or damaged lists count as empty. */
 export function readFilterOptions(data: unknown): FilterOptions {
-  const body = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const body = recordOf(data);
   return {
     category: list(body.category)
-      .filter((c) => !(c.id === undefined || c.id === null || c.id === ''))
+      .filter((c) => filled(c.id))
       .map((c) => ({ id: c.id as number | string, name: text(c.name) })),
     attr: list(body.attr)
       .filter((a) => text(a.slug) !== '')

@@ -1,4 +1,5 @@
-import { URLS } from '../../../api/urls';
+import { filled, isRecord, recordOf } from '@/api/read';
+import { URLS } from '@/api/urls';
 
 export type SortKey = 'price-asc' | 'price-desc' | 'date';
 
@@ -33,11 +34,11 @@ export type ProductFilters = {
 
 /** A fresh screen starts on page 1, sorted by lowest price, whatever the route said about those. */
 export function initialFilters(fromRoute?: Record<string, unknown> | null): ProductFilters {
-  const base = fromRoute && typeof fromRoute === 'object' ? fromRoute : {};
+  const base = recordOf(fromRoute);
   return { ...base, paged: 1, orderby: DEFAULT_SORT };
 }
 
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
+const isBlank = (v: unknown) => !filled(v);
 
 const asText = (v: unknown) => (Array.isArray(v) ? v.join(',') : String(v));
 
@@ -64,8 +65,8 @@ export function normalizeFilter(filters: ProductFilters): string {
     } else if (name === 'orderby') {
       const sort = SORTINGS.find((s) => s.key === value);
       if (sort) pairs.push(['orderby', sort.value]);
-    } else if (typeof value === 'object' && !Array.isArray(value)) {
-      for (const [member, memberValue] of Object.entries(value as Record<string, unknown>)) {
+    } else if (isRecord(value)) {
+      for (const [member, memberValue] of Object.entries(value)) {
         if (!isBlank(memberValue)) pairs.push([`${name}[${member}]`, asText(memberValue)]);
       }
     } else {
@@ -91,7 +92,7 @@ export function withSort(filters: ProductFilters, key: SortKey): ProductFilters 
   return { ...filters, orderby: key };
 }
 
-type ScrollMetrics = {
+export type ScrollMetrics = {
   layoutMeasurement: { height: number };
   contentOffset: { y: number };
   contentSize: { height: number };

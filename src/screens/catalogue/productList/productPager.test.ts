@@ -39,6 +39,11 @@ beforeEach(() => {
 const products = (...ids: number[]) => ids.map((id) => ({ id, title: `P${id}` }));
 const pages = () => seen.map((u) => new URL(u, 'http://x').searchParams.get('paged'));
 
+// Waits for the server to have seen `count` requests (a loaded machine is slow to deliver them).
+async function arrived(count: number) {
+  for (let i = 0; i < 200 && seen.length < count; i++) await new Promise((r) => setTimeout(r, 10));
+}
+
 async function settled(pager: InstanceType<typeof Pager>) {
   for (let i = 0; i < 200 && pager.busy; i++) await new Promise((r) => setTimeout(r, 5));
   expect(pager.busy).toBe(false);
@@ -113,7 +118,7 @@ describe('product pages', () => {
     const pager = new Pager();
     pager.start();
     pager.start(); // a remount of the same screen
-    await new Promise((r) => setTimeout(r, 30));
+    await arrived(1);
     expect(pager.endReached()).toBe(false);
     expect(pager.refresh()).toBe(false);
     expect(pager.applyFilter({ ...pager.getState().filters, query: 'x' })).toBe(false);
@@ -123,7 +128,7 @@ describe('product pages', () => {
 
     expect(pager.endReached()).toBe(true);
     expect(pager.endReached()).toBe(false);
-    await new Promise((r) => setTimeout(r, 30));
+    await arrived(2);
     expect(seen).toHaveLength(2);
     expect(pager.getState().fetchingProductsMore).toBe(true);
     held.shift()!();
@@ -144,5 +149,41 @@ describe('product pages', () => {
     expect(after[2]).toBe(before[2]);
     pager.setFavourite(0, 99, true);
     expect(pager.getState().products).toBe(after);
+  });
+
+  test('a scroll that comes to rest asks for the next page only with the end in view', async () => {
+    script = { 1: { body: products(1, 2) } };
+    const pager = new Pager();
+    pager.start();
+    await settled(pager);
+    const at = (y: number) => ({
+      layoutMeasurement: { height: 600 },
+      contentOffset: { y },
+      contentSize: { height: 1000 },
+    });
+    expect(pager.scrollCameToRest(at(100))).toBe(false);
+    expect(pager.scrollCameToRest(at(400))).toBe(true);
+    await settled(pager);
+    expect(pages()).toEqual(['1', '2']);
+  });
+
+  test('closing the screen cancels the request under way; a remount asks again', async () => {
+    const signals: AbortSignal[] = [];
+    const load = (url: string, signal: AbortSignal) => {
+      signals.push(signal);
+      return new Promise<unknown>((resolve, reject) => {
+        signal.addEventListener('abort', () => reject(new Error('cancelled')));
+        if (signals.length > 1) resolve(products(7));
+      });
+    };
+    const pager = new Pager(null, load);
+    pager.start();
+    pager.dispose();
+    expect(signals[0].aborted).toBe(true);
+    pager.start();
+    await settled(pager);
+    expect(signals).toHaveLength(2);
+    expect(signals[1].aborted).toBe(false);
+    expect(pager.getState().products.map((p) => p.id)).toEqual([7]);
   });
 });

@@ -1,6 +1,13 @@
-import { ApiClient } from '../../../api/ApiClient';
+import { ApiClient } from '@/api/ApiClient';
+import { recordsWithId } from '@/api/read';
 import type { ProductRecord } from '../productRecord';
-import { initialFilters, normalizeFilter, type ProductFilters } from './normalizeFilter';
+import {
+  initialFilters,
+  isAtEnd,
+  normalizeFilter,
+  type ProductFilters,
+  type ScrollMetrics,
+} from './normalizeFilter';
 
 export type PagerState = {
   products: ProductRecord[];
@@ -11,25 +18,24 @@ export type PagerState = {
   url: string | null;
 };
 
-/** Loads one page: the reply body, or a rejection when the request failed. */
-export type PageLoader = (url: string) => Promise<unknown>;
+/** Loads one page: the reply body, or a rejection when the request failed or was cancelled. */
+export type PageLoader = (url: string, signal: AbortSignal) => Promise<unknown>;
 
-export const loadFromStore: PageLoader = async (url) => (await ApiClient.get(url)).data;
-
-const isRecord = (v: unknown): v is ProductRecord =>
-  !!v && typeof v === 'object' && (v as ProductRecord).id !== undefined;
+export const loadFromStore: PageLoader = async (url, signal) =>
+  (await ApiClient.get(url, undefined, { signal })).data;
 
 /**
  * The product list's pages: one request at a time, an array answer (even an empty one) is a
  * page and moves on to the next, anything else ends the paging, a failure changes nothing so
- * the same page is asked for again next time.
+ * the same page is asked for again next time. Further pages load only when a scroll comes to
+ * rest with the end of the list in view.
  */
 export class ProductPager {
   private state: PagerState;
   private readonly listeners = new Set<() => void>();
   private inFlight = false;
   private started = false;
-  private alive = true;
+  private controller = new AbortController();
 
   constructor(
     routeFilters?: Record<string, unknown> | null,
@@ -60,15 +66,15 @@ export class ProductPager {
 
   /** Loads the first page once; calling it again (a remount) does not send a second request. */
   start(): void {
-    this.alive = true;
+    if (this.controller.signal.aborted) this.controller = new AbortController();
     if (this.started) return;
     this.started = true;
     void this.fetchProducts();
   }
 
-  /** Stops answers from changing anything once the screen is gone. */
+  /** Cancels the request under way once the screen is gone. */
   dispose(): void {
-    this.alive = false;
+    this.controller.abort();
   }
 
   /** Back to page 1 with a new filter record. Refused while a page is loading. */
@@ -92,7 +98,12 @@ export class ProductPager {
     return this.applyFilter({ ...this.state.filters });
   }
 
-  /** The list came to its end: load the next page when there is one and nothing is loading. */
+  /** A scroll came to rest: with the end in view, the next page is asked for. */
+  scrollCameToRest(metrics: ScrollMetrics): boolean {
+    return isAtEnd(metrics) && this.endReached();
+  }
+
+  /** Load the next page when there is one and nothing is loading. */
   endReached(): boolean {
     if (this.busy || this.inFlight || this.state.url === null) return false;
     this.set({ fetchingProductsMore: true });
@@ -116,15 +127,21 @@ export class ProductPager {
       return;
     }
     this.inFlight = true;
+    const { signal } = this.controller;
     let answer: { page: ProductRecord[] } | 'end' | 'failed';
     try {
-      const data = await this.load(url);
-      answer = Array.isArray(data) ? { page: data.filter(isRecord) } : 'end';
+      const data = await this.load(url, signal);
+      const page = recordsWithId<ProductRecord>(data);
+      answer = page ? { page } : 'end';
     } catch {
       answer = 'failed';
     }
     this.inFlight = false;
-    if (!this.alive) return;
+    if (signal.aborted) {
+      // The screen closed; when it came back meanwhile (a remount), ask again.
+      if (!this.controller.signal.aborted) void this.fetchProducts();
+      return;
+    }
     const done = { fetchingProductsInitial: false, fetchingProductsMore: false };
     if (answer === 'failed') {
       this.set(done);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import { COLOR, FAMILY, Text } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import type { ProductRecord } from '../productRecord';
 import { swatchColour } from './swatchColour';
 
@@ -56,7 +56,7 @@ export function AttributeRows({ attributes }: { attributes: ProductRecord['attri
 const styles = StyleSheet.create({
   box: { marginTop: 18 },
   attribute: { marginBottom: 12 },
-  label: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.DARK, marginBottom: 8 },
+  label: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.BASE, color: COLOR.DARK, marginBottom: 8 },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
   swatch: {
     width: 30,
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
     borderColor: COLOR.SMOKE_DARK,
     alignItems: 'center',
   },
-  chipText: { fontFamily: FAMILY.MEDIUM, fontSize: 13, color: COLOR.GREY_DARK },
+  chipText: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.S, color: COLOR.GREY_DARK },
 });

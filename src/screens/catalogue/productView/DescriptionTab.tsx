@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import { COLOR, FAMILY, Text } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import type { ProductRecord } from '../productRecord';
 import { ExpandableText } from './ExpandableText';
 import { categoryLine } from './productDetail';
@@ -29,6 +29,6 @@ export function DescriptionTab({ product }: { product: ProductRecord }) {
 }
 
 const styles = StyleSheet.create({
-  line: { marginTop: 10, fontSize: 14, color: COLOR.GREY_DARK },
+  line: { marginTop: 10, fontSize: TYPE.M, color: COLOR.GREY_DARK },
   label: { fontFamily: FAMILY.SEMI_BOLD, color: COLOR.DARK },
 });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import { COLOR, FAMILY, Text } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 
 const LINES = 3;
 
@@ -55,7 +55,7 @@ export function ExpandableText({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 14, lineHeight: 21, color: COLOR.GREY_DARK },
+  text: { fontSize: TYPE.M, lineHeight: 21, color: COLOR.GREY_DARK },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
-  toggle: { marginTop: 6, fontFamily: FAMILY.SEMI_BOLD, fontSize: 14, color: COLOR.PRIMARY },
+  toggle: { marginTop: 6, fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.PRIMARY },
 });

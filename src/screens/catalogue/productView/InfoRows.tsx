@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLOR, FAMILY, Text } from '../../../ui';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import type { ProductRecord } from '../productRecord';
 import { infoRows } from './productDetail';
 
@@ -27,6 +27,6 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR.SMOKE_DARK,
   },
   last: { borderBottomWidth: 0 },
-  label: { fontFamily: FAMILY.MEDIUM, fontSize: 14, color: COLOR.GREY },
-  value: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 14, color: COLOR.DARK },
+  label: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.M, color: COLOR.GREY },
+  value: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.DARK },
 });

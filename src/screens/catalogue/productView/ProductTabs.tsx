@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import { COLOR, FAMILY, Text } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import type { TabName } from './productDetail';
 
 const TABS: { name: TabName; label: string }[] = [
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 8 },
   tabActive: { backgroundColor: COLOR.PRIMARY },
-  label: { fontFamily: FAMILY.MEDIUM, fontSize: 14, color: COLOR.GREY_DARK },
+  label: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.M, color: COLOR.GREY_DARK },
   labelActive: { color: COLOR.LIGHT, fontFamily: FAMILY.SEMI_BOLD },
 });

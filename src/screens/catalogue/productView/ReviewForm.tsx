@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import { Button, COLOR, FAMILY, Text, TextArea } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { Button, COLOR, FAMILY, Text, TextArea, TYPE } from '@/ui';
 import { REVIEW_MAX_LENGTH, REVIEW_START_RATING, type ReviewValues } from './reviewForm';
 import { StarPicker } from './StarPicker';
 
@@ -45,12 +45,12 @@ export function ReviewForm({ values, onChange, onSubmit }: Props) {
 
 const styles = StyleSheet.create({
   box: { marginTop: 18 },
-  heading: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 17, color: COLOR.DARK },
+  heading: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.XL, color: COLOR.DARK },
   label: {
     marginTop: 14,
     marginBottom: 8,
     fontFamily: FAMILY.MEDIUM,
-    fontSize: 14,
+    fontSize: TYPE.M,
     color: COLOR.GREY,
   },
   comments: {
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingTop: 10,
-    fontSize: 15,
+    fontSize: TYPE.BASE,
   },
-  submit: { marginHorizontal: 0, marginTop: 14 },
+  submit: { marginTop: 14 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import { COLOR, FAMILY, Text } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import { PlaceholderBlock } from '../PlaceholderBlock';
 import type { ReviewRecord } from './productDetail';
 import { ReviewRow } from './ReviewRow';
@@ -35,7 +35,7 @@ export function ReviewList({ reviews, fetching }: { reviews: ReviewRecord[]; fet
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 17, color: COLOR.DARK, marginBottom: 4 },
+  heading: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.XL, color: COLOR.DARK, marginBottom: 4 },
   placeholder: { flexDirection: 'row', paddingVertical: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   lines: { flex: 1, marginLeft: 12 },

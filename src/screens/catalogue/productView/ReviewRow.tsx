@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { COLOR, FAMILY, Text } from '../../../ui';
-import { numberOf } from '../productRecord';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
+import { numberOf } from '@/api/read';
 import { ProductImage } from '../cards/ProductImage';
 import { Stars } from '../cards/Stars';
 import { reviewerName, type ReviewRecord } from './productDetail';
 
-const NO_AVATAR = require('../../../assets/images/no-avatar-dark.png') as ImageSourcePropType;
+const NO_AVATAR = require('@/assets/images/no-avatar-dark.png') as ImageSourcePropType;
 
 export const ReviewRow = memo(function ReviewRow({ review }: { review: ReviewRecord }) {
   return (
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   avatar: { width: 48, height: 48, borderRadius: 24 },
   body: { flex: 1, marginLeft: 12 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  name: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 14, color: COLOR.DARK, flexShrink: 1 },
-  day: { fontSize: 12, color: COLOR.GREY_LIGHT, marginLeft: 8 },
-  text: { marginTop: 4, fontSize: 14, lineHeight: 20, color: COLOR.GREY_DARK },
+  name: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.DARK, flexShrink: 1 },
+  day: { fontSize: TYPE.XS, color: COLOR.GREY_LIGHT, marginLeft: 8 },
+  text: { marginTop: 4, fontSize: TYPE.M, lineHeight: 20, color: COLOR.GREY_DARK },
 });

@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { __ } from '../../../i18n/translate';
-import type { Id } from '../../../state/cartSlice';
-import { COLOR, FAMILY, Text } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import type { Id } from '@/state/cartSlice';
+import { COLOR, FAMILY, Text, TYPE } from '@/ui';
 import { SimilarProductCard } from '../cards/SimilarProductCard';
 import type { ProductRecord } from '../productRecord';
 import { PlaceholderBlock } from '../PlaceholderBlock';
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   box: { marginTop: 26 },
   heading: {
     fontFamily: FAMILY.SEMI_BOLD,
-    fontSize: 17,
+    fontSize: TYPE.XL,
     color: COLOR.DARK,
     marginBottom: 12,
     paddingHorizontal: 16,

@@ -1,5 +1,5 @@
 import type { ProductRecord } from '../productRecord';
-import { categoryLine, infoRows, recordsOf, reviewerName } from './productDetail';
+import { categoryLine, infoRows, reviewerName } from './productDetail';
 
 const product = (fields: Partial<ProductRecord>): ProductRecord => ({ id: 1, ...fields });
 
@@ -39,16 +39,4 @@ test.each([
   [{}, ''],
 ])('reviewerName %p → %p', (review, name) => {
   expect(reviewerName(review)).toBe(name);
-});
-
-test.each([
-  [
-    [{ id: 1 }, null, 'x', { id: 2 }],
-    [{ id: 1 }, { id: 2 }],
-  ],
-  [[], []],
-  [{ message: 'x' }, null],
-  ['oops', null],
-])('recordsOf %p', (data, list) => {
-  expect(recordsOf(data)).toEqual(list);
 });

@@ -1,4 +1,6 @@
-import { __ } from '../../../i18n/translate';
+import { filled, isRecord, textOf } from '@/api/read';
+import { __ } from '@/i18n/translate';
+
 import type { ProductRecord } from '../productRecord';
 
 export type ReviewRecord = {
@@ -12,8 +14,6 @@ export type ReviewRecord = {
 };
 
 export type TabName = 'description' | 'info' | 'reviews';
-
-const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The measure rows of the Info tab, in a fixed order; empty measures have no row. */
 export function infoRows(product: ProductRecord): { label: string; value: string }[] {
@@ -35,7 +35,7 @@ export function infoRows(product: ProductRecord): { label: string; value: string
 export function categoryLine(product: ProductRecord): string {
   if (!Array.isArray(product.categories)) return '';
   return product.categories
-    .map((c) => (c && typeof c.name === 'string' ? c.name : ''))
+    .map((c) => (isRecord(c) ? textOf(c.name) : ''))
     .filter(Boolean)
     .join(', ');
 }
@@ -44,10 +44,4 @@ export function reviewerName(review: ReviewRecord): string {
   return [review.reviewer_first_name, review.reviewer_last_name]
     .filter((part) => typeof part === 'string' && part !== '')
     .join(' ');
-}
-
-/** Keeps only object entries of a list answer; anything else is no list. */
-export function recordsOf<T>(data: unknown): T[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter((entry): entry is T => !!entry && typeof entry === 'object');
 }

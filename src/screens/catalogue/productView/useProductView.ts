@@ -1,128 +1,209 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 
-import { ApiClient, apiPath, URLS } from '../../../api';
-import { __ } from '../../../i18n/translate';
-import { navigate } from '../../../navigation/NavigationService';
-import type { RouteId } from '../../../navigation/routes';
-import type { Id } from '../../../state/cartSlice';
-import { useAppSelector } from '../../../state/hooks';
-import { DialogService } from '../../../ui';
-import { toggleFavouriteIn, type ProductRecord } from '../productRecord';
+import { ApiClient, apiPath, URLS } from '@/api';
+import { isRecord, recordOf, recordsOf, recordsWithId, textOf } from '@/api/read';
+import { __ } from '@/i18n/translate';
+import { navigate } from '@/navigation/NavigationService';
+import type { RouteId } from '@/navigation/routes';
+import type { Id } from '@/state/cartSlice';
+import { useAppSelector } from '@/state/hooks';
+import { DialogService } from '@/ui';
+
+import { askFavourite, type ProductRecord } from '../productRecord';
 import { htmlToText } from './htmlToText';
-import { recordsOf, type ReviewRecord, type TabName } from './productDetail';
+import type { ReviewRecord, TabName } from './productDetail';
 import { reviewBody, validateReview, type ReviewValues } from './reviewForm';
 
-const isRecord = (data: unknown): data is ProductRecord =>
-  !!data && typeof data === 'object' && !Array.isArray(data);
+export type ProductViewState = {
+  product: ProductRecord | null;
+  fetchingProduct: boolean;
+  error: boolean;
+  modalGalleryIndex: number;
+  tabSelected: TabName;
+  reviewList: ReviewRecord[];
+  /** 'idle' until the reviews loaded once; a failed load goes back to 'idle'. */
+  reviews: 'idle' | 'loading' | 'loaded';
+  /** Bumped each time a review load should start. */
+  reviewRequest: number;
+  similarList: ProductRecord[];
+  fetchingSimilarList: boolean;
+  values: ReviewValues;
+};
+
+export type ProductViewAction =
+  | { type: 'start' }
+  | { type: 'productLoaded'; product: ProductRecord | null }
+  | { type: 'similarLoading' }
+  | { type: 'similarLoaded'; list: ProductRecord[] | null }
+  | { type: 'selectTab'; tab: TabName }
+  | { type: 'reviewsLoaded'; list: ReviewRecord[] | null }
+  | { type: 'gallery'; index: number }
+  | { type: 'values'; values: ReviewValues }
+  | { type: 'reviewPosted' }
+  | { type: 'favourite'; target: 'product' | number; id: Id; isFavourite: boolean };
+
+export const productViewStart: ProductViewState = {
+  product: null,
+  fetchingProduct: true,
+  error: false,
+  modalGalleryIndex: -1,
+  tabSelected: 'description',
+  reviewList: [],
+  reviews: 'idle',
+  reviewRequest: 0,
+  similarList: [],
+  fetchingSimilarList: false,
+  values: {},
+};
+
+const sameId = (a: Id, b: Id) => String(a) === String(b);
+
+export function productViewReducer(
+  state: ProductViewState,
+  action: ProductViewAction,
+): ProductViewState {
+  switch (action.type) {
+    case 'start':
+      // Another product in the same screen: nothing of the last one stays.
+      return state.product === null && state.fetchingProduct ? state : productViewStart;
+    case 'productLoaded': {
+      const { product } = action;
+      if (!product) return { ...state, fetchingProduct: false, error: true };
+      const pictures = Array.isArray(product.images) ? product.images : [];
+      return {
+        ...state,
+        product,
+        fetchingProduct: false,
+        modalGalleryIndex: pictures.length > 0 ? 0 : -1,
+      };
+    }
+    case 'similarLoading':
+      return { ...state, fetchingSimilarList: true };
+    case 'similarLoaded':
+      return {
+        ...state,
+        fetchingSimilarList: false,
+        similarList: action.list ?? state.similarList,
+      };
+    case 'selectTab': {
+      // Reviews load on the first opening of their tab; after a failure, at the next opening.
+      const load = action.tab === 'reviews' && state.reviews === 'idle';
+      return {
+        ...state,
+        tabSelected: action.tab,
+        ...(load ? { reviews: 'loading', reviewRequest: state.reviewRequest + 1 } : null),
+      };
+    }
+    case 'reviewsLoaded':
+      return action.list
+        ? { ...state, reviews: 'loaded', reviewList: action.list }
+        : { ...state, reviews: 'idle' };
+    case 'gallery':
+      return { ...state, modalGalleryIndex: action.index };
+    case 'values':
+      return { ...state, values: action.values };
+    case 'reviewPosted':
+      // The comment clears; the stars keep what the shopper picked.
+      return { ...state, values: { rating: state.values.rating } };
+    case 'favourite': {
+      const { target, id, isFavourite } = action;
+      if (target === 'product') {
+        if (!state.product || !sameId(state.product.id, id)) return state;
+        return { ...state, product: { ...state.product, is_favourite: isFavourite } };
+      }
+      const entry = state.similarList[target];
+      if (!entry || !sameId(entry.id, id)) return state;
+      const similarList = state.similarList.slice();
+      similarList[target] = { ...entry, is_favourite: isFavourite };
+      return { ...state, similarList };
+    }
+  }
+}
 
 /** The product page's state and requests, for one product id. */
 export function useProductView(id: RouteId | undefined) {
   const isLoggedIn = useAppSelector((s) => s.session.isLoggedIn);
-  const [product, setProduct] = useState<ProductRecord | null>(null);
-  const [fetchingProduct, setFetchingProduct] = useState(true);
-  const [error, setError] = useState(false);
-  const [modalGalleryIndex, setModalGalleryIndex] = useState(-1);
-  const [tabSelected, setTabSelected] = useState<TabName>('description');
-  const [reviewList, setReviewList] = useState<ReviewRecord[]>([]);
-  const [fetchingReviewList, setFetchingReviewList] = useState(false);
-  const [similarList, setSimilarList] = useState<ProductRecord[]>([]);
-  const [fetchingSimilarList, setFetchingSimilarList] = useState(false);
-  const [values, setValues] = useState<ReviewValues>({});
-
-  // Refs answer "is it running / done" at once, before the next render.
-  const alive = useRef(true);
-  const reviewsRunning = useRef(false);
-  const reviewRequested = useRef(false);
-  const similarRef = useRef(similarList);
-  useEffect(() => {
-    similarRef.current = similarList;
-  }, [similarList]);
+  const [state, dispatch] = useReducer(productViewReducer, productViewStart);
 
   useEffect(() => {
-    alive.current = true;
-    const fetchSimilarList = async (productId: RouteId) => {
-      setFetchingSimilarList(true);
-      try {
-        const reply = await ApiClient.get(apiPath(URLS.PRODUCT_RELATED, { id: productId }));
-        const list = recordsOf<ProductRecord>(reply.data);
-        if (list && alive.current) setSimilarList(list);
-      } catch {
-        // Background load: the strip stays hidden.
-      } finally {
-        if (alive.current) setFetchingSimilarList(false);
-      }
-    };
-    const fetchProduct = async () => {
-      setFetchingProduct(true);
+    const abort = new AbortController();
+    const { signal } = abort;
+    dispatch({ type: 'start' });
+    (async () => {
       let loaded: ProductRecord | null = null;
       try {
-        const reply = await ApiClient.get(apiPath(URLS.PRODUCT, {}, id ?? ''));
-        if (!isRecord(reply.data)) throw new Error('Not a product');
-        const data = reply.data;
-        loaded =
-          data.description !== undefined
-            ? { ...data, description: htmlToText(data.description) }
-            : data;
+        const reply = await ApiClient.get(apiPath(URLS.PRODUCT, {}, id ?? ''), undefined, {
+          signal,
+        });
+        if (isRecord(reply.data)) {
+          const data = reply.data as ProductRecord;
+          loaded =
+            data.description !== undefined
+              ? { ...data, description: htmlToText(data.description) }
+              : data;
+        }
       } catch {
-        if (alive.current) setError(true);
+        // Shown as "Unavailable" below.
       }
-      if (!alive.current) return;
-      if (loaded) {
-        const pictures = Array.isArray(loaded.images) ? loaded.images : [];
-        setModalGalleryIndex(pictures.length > 0 ? 0 : -1);
-        setProduct(loaded);
+      if (signal.aborted) return;
+      dispatch({ type: 'productLoaded', product: loaded });
+      if (!loaded || textOf(loaded.title) === '' || id === undefined) return;
+      dispatch({ type: 'similarLoading' });
+      let list: ProductRecord[] | null = null;
+      try {
+        const reply = await ApiClient.get(apiPath(URLS.PRODUCT_RELATED, { id }), undefined, {
+          signal,
+        });
+        list = recordsWithId<ProductRecord>(reply.data);
+      } catch {
+        // Background load: the strip stays hidden.
       }
-      setFetchingProduct(false);
-      if (loaded && typeof loaded.title === 'string' && loaded.title !== '' && id !== undefined)
-        void fetchSimilarList(id);
-    };
-    void fetchProduct();
-    return () => {
-      alive.current = false;
-    };
+      if (!signal.aborted) dispatch({ type: 'similarLoaded', list });
+    })();
+    return () => abort.abort();
   }, [id]);
 
-  const fetchReviewList = useCallback(async () => {
-    if (reviewsRunning.current || id === undefined) return;
-    reviewsRunning.current = true;
-    setFetchingReviewList(true);
-    try {
-      const reply = await ApiClient.get(apiPath(URLS.PRODUCT_REVIEW, { id }));
-      const list = recordsOf<ReviewRecord>(reply.data);
-      // Anything but a list counts as a failed load, tried again at the next opening.
-      if (list && alive.current) {
-        setReviewList(list);
-        reviewRequested.current = true;
+  useEffect(() => {
+    if (state.reviewRequest === 0 || id === undefined) return;
+    const abort = new AbortController();
+    (async () => {
+      let list: ReviewRecord[] | null = null;
+      try {
+        const reply = await ApiClient.get(apiPath(URLS.PRODUCT_REVIEW, { id }), undefined, {
+          signal: abort.signal,
+        });
+        // Anything but a list counts as a failed load, tried again at the next opening.
+        list = recordsOf(reply.data) as ReviewRecord[] | null;
+      } catch {
+        // Silent: reopening the tab tries again.
       }
-    } catch {
-      // Silent: reopening the tab tries again.
-    } finally {
-      reviewsRunning.current = false;
-      if (alive.current) setFetchingReviewList(false);
-    }
-  }, [id]);
+      if (!abort.signal.aborted) dispatch({ type: 'reviewsLoaded', list });
+    })();
+    return () => abort.abort();
+  }, [state.reviewRequest, id]);
 
-  const selectTab = useCallback(
-    (tab: TabName) => {
-      setTabSelected(tab);
-      if (tab === 'reviews' && !reviewRequested.current) void fetchReviewList();
-    },
-    [fetchReviewList],
+  const selectTab = useCallback((tab: TabName) => dispatch({ type: 'selectTab', tab }), []);
+  const setModalGalleryIndex = useCallback(
+    (index: number) => dispatch({ type: 'gallery', index }),
+    [],
   );
+  const setValues = useCallback((values: ReviewValues) => dispatch({ type: 'values', values }), []);
+
+  const { product, values } = state;
 
   const toggleFavourite = useCallback(async () => {
     if (!product || id === undefined) return;
-    const copy = await toggleFavouriteIn([product], 0, id, product.is_favourite);
-    if (copy && alive.current) {
-      const isFavourite = copy[0].is_favourite;
-      setProduct((current) => (current ? { ...current, is_favourite: isFavourite } : current));
+    const was = product.is_favourite;
+    if (await askFavourite(id, was)) {
+      dispatch({ type: 'favourite', target: 'product', id: product.id, isFavourite: !was });
     }
   }, [product, id]);
 
   const toggleFavouriteSimilar = useCallback(
     async (index: number, itemId: Id, isFavourite: boolean | undefined) => {
-      const copy = await toggleFavouriteIn(similarRef.current, index, itemId, isFavourite);
-      if (copy && alive.current) setSimilarList(copy);
+      if (await askFavourite(itemId, isFavourite)) {
+        dispatch({ type: 'favourite', target: index, id: itemId, isFavourite: !isFavourite });
+      }
     },
     [],
   );
@@ -144,15 +225,11 @@ export function useProductView(id: RouteId | undefined) {
         DialogService.showError({ message: problems.join('\n') });
         return;
       }
-      const reply = await ApiClient.post<{ message?: unknown }>(
-        URLS.PRODUCT_REVIEW_CREATE,
-        reviewBody(values, id),
-      );
-      const message = reply.data && typeof reply.data === 'object' ? reply.data.message : '';
-      // The comment clears; the stars keep what the shopper picked.
-      if (alive.current) setValues((current) => ({ rating: current.rating }));
+      const reply = await ApiClient.post(URLS.PRODUCT_REVIEW_CREATE, reviewBody(values, id));
+      const message = textOf(recordOf(reply.data).message);
+      dispatch({ type: 'reviewPosted' });
       DialogService.showSuccess({
-        message: typeof message === 'string' && message !== '' ? message : __('Successfully saved'),
+        message: message || __('Successfully saved'),
         labelBtnOk: __('OK'),
         visibleBtnOk: true,
       });
@@ -165,16 +242,16 @@ export function useProductView(id: RouteId | undefined) {
 
   return {
     product,
-    fetchingProduct,
-    error,
-    modalGalleryIndex,
+    fetchingProduct: state.fetchingProduct,
+    error: state.error,
+    modalGalleryIndex: state.modalGalleryIndex,
     setModalGalleryIndex,
-    tabSelected,
+    tabSelected: state.tabSelected,
     selectTab,
-    reviewList,
-    fetchingReviewList,
-    similarList,
-    fetchingSimilarList,
+    reviewList: state.reviewList,
+    fetchingReviewList: state.reviews === 'loading',
+    similarList: state.similarList,
+    fetchingSimilarList: state.fetchingSimilarList,
     values,
     setValues,
     toggleFavourite,

@@ -1,11 +1,9 @@
-// Test helper: the demo store in-process behind a small front that can hold, break or replace
+// Test helper: the demo store in-process (see demoStore.ts) behind a small front that can hold, break or replace
 // the reply of any path, and that records when each request came and when its reply went.
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { buildServer } from '../../../../store-server/src/server';
-
-import { TEST_APP_TOKEN } from '../../../testing/demoStore';
+import { startDemoStore, TEST_APP_TOKEN } from './demoStore';
 
 export { TEST_APP_TOKEN };
 
@@ -30,16 +28,8 @@ let clock = 0;
 const tick = () => ++clock;
 
 export async function startTestStore(): Promise<TestStore> {
-  let storeUrl = '';
-  const demo = buildServer({
-    dbPath: ':memory:',
-    appToken: TEST_APP_TOKEN,
-    publicUrl: () => storeUrl,
-    logger: false,
-  });
-  await demo.listen({ host: '127.0.0.1', port: 0 });
+  const { app: demo, base: storeUrl } = await startDemoStore();
   const demoPort = (demo.server.address() as AddressInfo).port;
-  storeUrl = `http://127.0.0.1:${demoPort}`;
 
   let inFlight = 0;
   const state: TestStore = {
@@ -135,6 +125,8 @@ export async function startTestStore(): Promise<TestStore> {
   });
   await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
   state.base = `http://127.0.0.1:${(front.address() as AddressInfo).port}`;
+  // The app talks to the front, which hands on what it does not script.
+  process.env.EXPO_PUBLIC_API_URL = state.base;
   return state;
 }
 

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { __ } from '@/i18n/translate';
+import { COLOR, FAMILY, Icon, SPACE, Text, TYPE } from '@/ui';
+
+type Props = { onSort: () => void; onFilter: () => void };
+
+/** The bar under the list that opens the sort and filter sheets. */
+export function SortFilterBar({ onSort, onFilter }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" onPress={onSort} style={styles.button}>
+        <Icon type="MaterialCommunityIcons" name="sort" size={20} color={COLOR.DARK} />
+        <Text style={styles.text}>{__('Sort by')}</Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <Pressable accessibilityRole="button" onPress={onFilter} style={styles.button}>
+        <Icon type="Feather" name="filter" size={18} color={COLOR.DARK} />
+        <Text style={styles.text}>{__('Filter By')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLOR.LIGHT,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLOR.SMOKE_DARK,
+  },
+  button: {
+    flex: 1,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    marginLeft: SPACE.M,
+    fontFamily: FAMILY.SEMI_BOLD,
+    fontSize: TYPE.BASE,
+    color: COLOR.DARK,
+  },
+  divider: { width: StyleSheet.hairlineWidth, height: 28, backgroundColor: COLOR.SMOKE_DARK },
+});
