@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startTestStore, type TestStore } from '../../src/screens/catalogue/home/testStore';
+import { startTestStore, type TestStore } from '../../src/testing/testStore';
 import { startDemoStore, TEST_APP_TOKEN } from '../../src/testing/demoStore';
 import { formatTable, problemLine, toJson } from './report';
 import { checkStore, type Report, type Row } from './run';

@@ -16,6 +16,11 @@ import {
   SORTINGS,
   withSort,
 } from '../../src/screens/catalogue/productList/normalizeFilter';
+import {
+  productDetailOf,
+  reviewsOf,
+  similarProductsOf,
+} from '../../src/screens/catalogue/productView/productDetail';
 import { readCountries, readStates } from '../../src/screens/checkout/address';
 import { checkList, checkRecord, describe, type FieldCheck, type Shape } from './fields';
 import type { Context } from './run';
@@ -327,8 +332,9 @@ export const ENDPOINTS: Step[] = [
       const id = ctx.found.product;
       if (!id) return skip(ctx, 'no product in the lists to open');
       const data = await checkRecordReply(ctx, apiPath(URLS.PRODUCT, {}, id), S.PRODUCT_DETAIL);
-      if (data && textOf(data.title) === '') {
-        ctx.problem('title', describe(data.title), 'no heading and no similar products', 'warn');
+      const product = data && productDetailOf(data);
+      if (product && product.title === undefined) {
+        ctx.problem('title', 'nothing', 'no heading and no similar products', 'warn');
       }
     },
   },
@@ -341,7 +347,7 @@ export const ENDPOINTS: Step[] = [
       await checkListReply(
         ctx,
         apiPath(URLS.PRODUCT_RELATED, { id }),
-        recordsOf,
+        similarProductsOf,
         S.PRODUCT_LIST,
         null,
       );
@@ -353,7 +359,7 @@ export const ENDPOINTS: Step[] = [
     async run(ctx) {
       const id = ctx.found.product;
       if (!id) return skip(ctx, 'no product in the lists to open');
-      await checkListReply(ctx, apiPath(URLS.PRODUCT_REVIEW, { id }), recordsOf, S.REVIEW, null);
+      await checkListReply(ctx, apiPath(URLS.PRODUCT_REVIEW, { id }), reviewsOf, S.REVIEW, null);
     },
   },
   {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
 import { ApiClient, apiPath, URLS } from '@/api';
-import { isRecord, recordOf, recordsOf, recordsWithId, textOf } from '@/api/read';
+import { recordOf, textOf } from '@/api/read';
 import { __ } from '@/i18n/translate';
 import { navigate } from '@/navigation/NavigationService';
 import type { RouteId } from '@/navigation/routes';
@@ -10,8 +10,13 @@ import { useAppSelector } from '@/state/hooks';
 import { DialogService } from '@/ui';
 
 import { askFavourite, type ProductRecord } from '../productRecord';
-import { htmlToText } from './htmlToText';
-import type { ReviewRecord, TabName } from './productDetail';
+import {
+  productDetailOf,
+  reviewsOf,
+  similarProductsOf,
+  type ReviewRecord,
+  type TabName,
+} from './productDetail';
 import { reviewBody, validateReview, type ReviewValues } from './reviewForm';
 
 export type ProductViewState = {
@@ -135,13 +140,7 @@ export function useProductView(id: RouteId | undefined) {
         const reply = await ApiClient.get(apiPath(URLS.PRODUCT, {}, id ?? ''), undefined, {
           signal,
         });
-        if (isRecord(reply.data)) {
-          const data = reply.data as ProductRecord;
-          loaded =
-            data.description !== undefined
-              ? { ...data, description: htmlToText(data.description) }
-              : data;
-        }
+        loaded = productDetailOf(reply.data);
       } catch {
         // Shown as "Unavailable" below.
       }
@@ -154,7 +153,7 @@ export function useProductView(id: RouteId | undefined) {
         const reply = await ApiClient.get(apiPath(URLS.PRODUCT_RELATED, { id }), undefined, {
           signal,
         });
-        list = recordsWithId<ProductRecord>(reply.data);
+        list = similarProductsOf(reply.data);
       } catch {
         // Background load: the strip stays hidden.
       }
@@ -172,8 +171,7 @@ export function useProductView(id: RouteId | undefined) {
         const reply = await ApiClient.get(apiPath(URLS.PRODUCT_REVIEW, { id }), undefined, {
           signal: abort.signal,
         });
-        // Anything but a list counts as a failed load, tried again at the next opening.
-        list = recordsOf(reply.data) as ReviewRecord[] | null;
+        list = reviewsOf(reply.data);
       } catch {
         // Silent: reopening the tab tries again.
       }
