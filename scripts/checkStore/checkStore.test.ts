@@ -1,6 +1,10 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { startTestStore, type TestStore } from '../../src/testing/testStore';
 import { startDemoStore, TEST_APP_TOKEN } from '../../src/testing/demoStore';
@@ -237,6 +241,26 @@ describe('check-store against a store with scripted replies', () => {
     expect(others.map((r) => r.key)).toEqual([]);
   });
 
+  it('finds a product list that ignores its sort and page', async () => {
+    store.script[`${API}product`] = {
+      status: 200,
+      body: [
+        { id: 1, title: 'Scarf', price: '10.00' },
+        { id: 2, title: 'Coat', price: '120.00' },
+      ],
+    };
+    const report = await run();
+    expect(rowOf(report, 'PRODUCT').problems).toEqual([
+      expect.objectContaining({ field: 'orderby=price-desc', level: 'warn' }),
+      expect.objectContaining({
+        field: 'page 2',
+        came: 'the same entries as page 1',
+        level: 'fail',
+      }),
+      expect.objectContaining({ field: 'page 1000', came: 'a non-empty list', level: 'warn' }),
+    ]);
+  });
+
   it('an empty home section is a warning, not a failure', async () => {
     store.script[`${API}product/top-rated`] = { status: 200, body: [] };
     const report = await run();
@@ -304,6 +328,50 @@ describe('check-store without a store', () => {
     expect(report.stopped).toBe(`Cannot connect to 127.0.0.1:${port} (ECONNREFUSED).`);
     expect(report.exitCode).toBe(1);
     expect(formatTable(report)).toContain('Problems found: 0 of');
+  });
+
+  it('stops with a certificate message for a store whose certificate is not trusted', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'check-store-'));
+    try {
+      const made = spawnSync('openssl', [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=localhost',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ]);
+      expect(made.status).toBe(0);
+      const server = createTlsServer(
+        { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) },
+        (_req, res) => res.end('[]'),
+      );
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const port = (server.address() as AddressInfo).port;
+      try {
+        const report = await checkStore({
+          url: `https://localhost:${port}`,
+          token: TEST_APP_TOKEN,
+        });
+        expect(report.stopped).toMatch(
+          new RegExp(
+            `^The certificate of localhost:${port} is not trusted \\(DEPTH_ZERO_SELF_SIGNED_CERT\\)`,
+          ),
+        );
+        expect(report.rows.filter((r) => r.requests > 0)).toHaveLength(1);
+      } finally {
+        await new Promise((resolve) => server.close(resolve));
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

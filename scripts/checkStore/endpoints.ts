@@ -1,7 +1,15 @@
 // Every request the app reads from, asked the way the app asks it and read with the parser the
 // screen uses. Only GETs, plus the login and the wishlist list (both POSTs that change nothing).
 import { apiPath } from '../../src/api/paths';
-import { isRecord, listOf, recordOf, recordsOf, textOf } from '../../src/api/read';
+import {
+  filled,
+  isRecord,
+  listOf,
+  numberOf,
+  recordOf,
+  recordsOf,
+  textOf,
+} from '../../src/api/read';
 import { URLS } from '../../src/api/urls';
 import { readLogin } from '../../src/screens/account/loginReply';
 import {
@@ -187,6 +195,18 @@ async function checkPaging(
   }
 }
 
+// The price a product sells for: the store's own `price`, else the one the cards show.
+function sellingPrice(entry: unknown): number {
+  const p = recordOf(entry);
+  const shown = filled(p.sale_price) ? p.sale_price : p.regular_price;
+  return numberOf(filled(p.price) ? p.price : shown, NaN);
+}
+
+function sortedByPrice(list: unknown[], direction: 1 | -1): boolean {
+  const prices = list.map(sellingPrice).filter((n) => !Number.isNaN(n));
+  return prices.every((price, i) => i === 0 || (price - prices[i - 1]) * direction >= 0);
+}
+
 const productPage = (paged: number, sort = SORTINGS[0].key) =>
   normalizeFilter({ ...withSort(initialFilters(), sort), paged });
 
@@ -307,6 +327,15 @@ export const ENDPOINTS: Step[] = [
           warnEmpty('"No products found"'),
         );
         first ??= list;
+        const direction = sort.value === 'price' ? 1 : sort.value === 'price-desc' ? -1 : 0;
+        if (list && direction !== 0 && !sortedByPrice(list, direction)) {
+          ctx.problem(
+            `orderby=${sort.value}`,
+            'products out of price order',
+            `"${sort.label}" without effect`,
+            'warn',
+          );
+        }
       }
       if (!first) return;
       ctx.found.product ||= idText(first);
