@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { textOf } from '../api/read';
+
 import type { LanguageRecord, ServerLanguage } from './types';
 
 export type SettingState = {
@@ -25,10 +27,10 @@ export const settingInitialState: SettingState = {
 export function toLanguageRecord(entry: ServerLanguage): LanguageRecord {
   return {
     id: entry.id,
-    code: String(entry.code ?? ''),
-    name: String(entry.translated_name ?? ''),
-    image: String(entry.country_flag_url ?? ''),
-    direction: String(entry.direction ?? ''),
+    code: textOf(entry.code),
+    name: textOf(entry.translated_name),
+    image: textOf(entry.country_flag_url),
+    direction: textOf(entry.direction),
     default: entry.major === '1' || entry.major === 1,
   };
 }
