@@ -79,6 +79,8 @@ export function checkRecord(value: unknown, shape: Shape, at = '', out?: FieldCh
     if (typeof field === 'object' && 'list' in field) {
       checkList(raw, field.list, where, result);
     } else if (typeof field === 'object' && 'record' in field) {
+      // PHP writes an empty record as [], and the app reads it as an empty record.
+      if (Array.isArray(raw) && raw.length === 0) continue;
       if (!isRecord(raw)) {
         result.problems.push({
           field: where,
