@@ -303,6 +303,13 @@ describe('check-store against a store with scripted replies', () => {
     expect(rowOf(report, 'CATEGORY').verdict).toBe('pass');
   });
 
+  it('stops when the very first question gets no answer', async () => {
+    store.script[`${API}languages`] = { hold: new Promise(() => {}) };
+    const report = await run(300);
+    expect(report.stopped).toMatch(/^127\.0\.0\.1:\d+ did not answer within 300 ms\.$/);
+    expect(report.rows.filter((r) => r.requests > 0)).toHaveLength(1);
+  });
+
   it('says when a wrong app token is served anyway', async () => {
     // The front answers with the list whatever token the request carries.
     store.script[`${API}country-list`] = {

@@ -136,7 +136,7 @@ export function makeHttp(base: string, timeoutMs = DEFAULT_TIMEOUT_MS): Http {
             reject(
               new NoReply(
                 'timeout',
-                `${target.host} did not answer within ${Math.round(timeoutMs / 1000)} s.`,
+                `${target.host} did not answer within ${timeoutMs < 1000 ? `${timeoutMs} ms` : `${Math.round(timeoutMs / 1000)} s`}.`,
               ),
             ),
           );

@@ -107,7 +107,7 @@ function verdictOf(row: Row): Verdict {
 
 // The first request tells whether the store is there at all; after that a missing reply is
 // one endpoint's problem.
-const STOPPING = new Set(['connection', 'certificate']);
+const STOPPING = new Set(['connection', 'certificate', 'timeout']);
 
 export async function checkStore(options: CheckOptions): Promise<Report> {
   const http = makeHttp(options.url, options.timeoutMs);
