@@ -1,4 +1,7 @@
 import { registerRootComponent } from 'expo';
+// First of the app's own modules: restoring the stored state starts here, while the fonts and
+// screens are still being loaded.
+import './src/state/store';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 

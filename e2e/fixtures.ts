@@ -19,9 +19,42 @@ export const test = base.extend<{ pageErrors: string[] }>({
 export { expect };
 
 /** Changes fields of a persisted slice in the browser's storage (web keeps it in localStorage). */
+const patchedPages = new WeakSet<Page>();
+
+// The app writes what it still holds when the page goes away, over a change made behind its back;
+// so the change is also laid over the stored copy at the next load, before the app starts.
+async function reapplyAtNextLoad(page: Page, slice: string, patch: Record<string, unknown>) {
+  if (!patchedPages.has(page)) {
+    patchedPages.add(page);
+    await page.addInitScript(() => {
+      const waiting = window.sessionStorage.getItem('e2e:patches');
+      if (!waiting) return;
+      window.sessionStorage.removeItem('e2e:patches');
+      const raw = window.localStorage.getItem('persist:root');
+      const root = raw
+        ? JSON.parse(raw)
+        : { _persist: JSON.stringify({ version: 1, rehydrated: true }) };
+      for (const [name, change] of JSON.parse(waiting) as [string, object][]) {
+        const current = root[name] ? JSON.parse(root[name]) : {};
+        root[name] = JSON.stringify({ ...current, ...change });
+      }
+      window.localStorage.setItem('persist:root', JSON.stringify(root));
+    });
+  }
+  await page.evaluate(
+    ([name, change]) => {
+      const list = JSON.parse(window.sessionStorage.getItem('e2e:patches') ?? '[]');
+      list.push([name, change]);
+      window.sessionStorage.setItem('e2e:patches', JSON.stringify(list));
+    },
+    [slice, patch] as const,
+  );
+}
+
 export async function setPersisted(page: Page, slice: string, patch: Record<string, unknown>) {
   // The app writes its first stored copy once it has started; a change made before that is lost.
   await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
+  await reapplyAtNextLoad(page, slice, patch);
   // The app may still be writing what its start fetched: patch again until the change stays.
   for (let attempt = 0; attempt < 10; attempt += 1) {
     await page.evaluate(

@@ -24,3 +24,22 @@ test('a screen that is not open yet still leads back into the shop', async ({ pa
   await page.getByRole('button', { name: 'Continue shopping' }).click();
   await expect(page.getByText('Howdy,')).toBeVisible();
 });
+
+test('a cart change right before a reload is still there after it', async ({ page }) => {
+  await page.goto('/');
+  await setPersisted(page, 'setting', {
+    enableStartupLanguageFetching: false,
+    shownIntroductionSlider: true,
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const cartTab = page.getByRole('tab', { name: /^Cart/ });
+  await page
+    .getByRole('button', { name: /^Add to Cart: / })
+    .first()
+    .click();
+  await expect(cartTab).toContainText('1');
+  // At once: the stored copy is written with a delay, so only the flush on leaving can keep it.
+  await page.reload();
+  await expect(cartTab).toContainText('1');
+});

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -14,6 +13,7 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { DialogHost } from '../ui/DialogHost';
 import { useAppFonts } from '../ui/theme';
 import { persistor as appPersistor, store as appStore, type AppStore } from '../state/store';
+import { GestureRoot } from './GestureRoot';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SettingsProblem } from './SettingsProblem';
 
@@ -44,6 +44,28 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
   }, []);
 
   useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
+    return () => sub.remove();
+  }, []);
+
+  // Restoring started at module load and is normally back before the first frame. The gate
+  // below learns of it only once it is mounted, which on the web waits for the safe-area
+  // measurement, so the state counts as loaded as soon as the persistor says so.
+  const [restored, setRestored] = useState(() => persistor.getState().bootstrapped);
+  useEffect(() => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      storeLoaded.current = true;
+      setRestored(true);
+    };
+    check();
+    return persistor.subscribe(check);
+  }, [persistor]);
+
+  // The first run comes once the stored state and the text fonts are in, so it does not miss
+  // and idle for the retry; the retry stays for a state that is not there after all.
+  useEffect(() => {
+    if (!fontsReady || !restored) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let mounted = true;
     // Waits for the stored state, then picks the landing screen.
@@ -62,14 +84,12 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
         setLoading(false);
       });
     };
-    const sub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
     initiate();
     return () => {
       mounted = false;
-      sub.remove();
       if (timer) clearTimeout(timer);
     };
-  }, [store]);
+  }, [store, fontsReady, restored]);
 
   // The navigator adds its own back listener when it mounts; ours must be the last added so
   // that every press goes to goBack.
@@ -82,7 +102,7 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
   if (settingsProblem) return <SettingsProblem message={settingsProblem} />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate persistor={persistor} onBeforeLift={onBeforeLift}>
@@ -97,7 +117,7 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
           </View>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,28 +1,47 @@
 import type { ComponentType } from 'react';
 
-import { CategoryScreen } from '../screens/catalogue/CategoryScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
-import { ProductListScreen } from '../screens/catalogue/ProductListScreen';
-import { ProductViewScreen } from '../screens/catalogue/ProductViewScreen';
-import { LanguageScreen } from '../i18n/LanguageScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { LogoutScreen } from '../screens/account/LogoutScreen';
-import { RegisterScreen } from '../screens/account/RegisterScreen';
-import { CartScreen } from '../screens/checkout/CartScreen';
+import { lazyScreen } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 
 // The screen drawn for each route. Routes whose screen is not built yet show their name.
+// Only the landing screen is imported directly; every other screen goes through lazyScreen so
+// that the web build fetches its code when it is first opened.
 export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
-  PublicProductList: ProductListScreen,
   PublicHome: HomeScreen,
-  PublicCategory: CategoryScreen,
-  PublicProductView: ProductViewScreen,
-  PublicLanguage: LanguageScreen,
-  PublicMyCart: CartScreen,
-  UserLogin: LoginScreen,
-  UserRegister: RegisterScreen,
-  UserLogout: LogoutScreen,
+  PublicProductList: lazyScreen(
+    () => import('../screens/catalogue/ProductListScreen'),
+    (m) => m.ProductListScreen,
+  ),
+  PublicCategory: lazyScreen(
+    () => import('../screens/catalogue/CategoryScreen'),
+    (m) => m.CategoryScreen,
+  ),
+  PublicProductView: lazyScreen(
+    () => import('../screens/catalogue/ProductViewScreen'),
+    (m) => m.ProductViewScreen,
+  ),
+  PublicLanguage: lazyScreen(
+    () => import('../i18n/LanguageScreen'),
+    (m) => m.LanguageScreen,
+  ),
+  PublicMyCart: lazyScreen(
+    () => import('../screens/checkout/CartScreen'),
+    (m) => m.CartScreen,
+  ),
+  UserLogin: lazyScreen(
+    () => import('../screens/account/LoginScreen'),
+    (m) => m.LoginScreen,
+  ),
+  UserRegister: lazyScreen(
+    () => import('../screens/account/RegisterScreen'),
+    (m) => m.RegisterScreen,
+  ),
+  UserLogout: lazyScreen(
+    () => import('../screens/account/LogoutScreen'),
+    (m) => m.LogoutScreen,
+  ),
 };
 
 export function screenFor(name: RouteName): ComponentType {

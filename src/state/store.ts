@@ -15,6 +15,8 @@ import {
 
 import { isRecord } from '../api/read';
 import { cartReducer, type CartLine } from './cartSlice';
+import { createCoalescedStorage } from './coalescedStorage';
+import { flushOnLeave } from './flushOnLeave';
 import { reconcileRoot } from './reconcile';
 import { createRootStorage } from './rootStorage';
 import { sessionReducer } from './sessionSlice';
@@ -66,7 +68,9 @@ export function makePersistConfig(storage: Storage): PersistConfig<RootState> {
   };
 }
 
-export const rootStorage = createRootStorage(AsyncStorage, tokenVault);
+// Quick changes (cart taps) are written about once a second, not once per change.
+const plainStorage = createCoalescedStorage(AsyncStorage);
+export const rootStorage = createRootStorage(plainStorage, tokenVault);
 
 export function makeStore(preloadedState?: Partial<RootState>, storage: Storage = rootStorage) {
   const persisted = persistReducer(makePersistConfig(storage), appReducer);
@@ -85,3 +89,17 @@ export type AppDispatch = AppStore['dispatch'];
 
 export const store = makeStore();
 export const persistor = persistStore(store);
+
+// Whoever flushes the persistor (before a reload, say) means the disk: the coalesced writes go too.
+const flushStaged = persistor.flush;
+persistor.flush = async () => {
+  await flushStaged();
+  await plainStorage.flush();
+};
+
+// Whatever is still waiting is written at once when the app may be closed.
+flushOnLeave(() => {
+  // Both steps start in this turn: a closing page may not give the promises another.
+  void flushStaged();
+  void plainStorage.flush();
+});

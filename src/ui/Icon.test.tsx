@@ -8,7 +8,7 @@ import { ICON_SETS, type IconType } from './iconSets';
 import { COLOR, TYPE } from './theme';
 
 // Every glyph the app's screens and dialogs are written with.
-const USED: [IconType, string][] = [
+const USED: [string, string][] = [
   ['AntDesign', 'close'],
   ['AntDesign', 'dashboard'],
   ['AntDesign', 'hearto'],
@@ -52,7 +52,7 @@ const USED: [IconType, string][] = [
 describe('glyph names', () => {
   it.each(USED)('%s "%s" resolves to a glyph of the installed font', (type, name) => {
     const glyph = resolveGlyph(type, name);
-    expect(ICON_SETS[glyph.type].glyphMap).toHaveProperty([glyph.name]);
+    expect(glyph && ICON_SETS[glyph.type].glyphMap).toHaveProperty([glyph?.name]);
   });
 
   it('maps old names onto current ones and never shadows a current name', () => {
@@ -61,7 +61,7 @@ describe('glyph names', () => {
       for (const old of Object.keys(aliases ?? {})) {
         const current = resolveGlyph(type as IconType, old);
         expect([type, old, old in glyphs]).toEqual([type, old, false]);
-        expect([current, current.name in ICON_SETS[current.type].glyphMap]).toEqual([
+        expect([current, !!current && current.name in ICON_SETS[current.type].glyphMap]).toEqual([
           current,
           true,
         ]);
@@ -111,8 +111,11 @@ describe('Icon', () => {
     expect(await screen.findByTestId('glyph')).toHaveTextContent(glyph);
   });
 
-  it('draws nothing for an unknown family', () => {
-    render(<Icon testID="glyph" type="Glyphicons" name="square" />);
+  it.each([
+    ['an unknown family', 'Glyphicons', 'square'],
+    ['a glyph of an unshipped family that has no stand-in', 'MaterialCommunityIcons', 'abacus'],
+  ])('draws nothing for %s', (_, type, name) => {
+    render(<Icon testID="glyph" type={type} name={name} />);
     expect(screen.queryByTestId('glyph')).toBeNull();
   });
 });

@@ -137,14 +137,28 @@ export const GLYPH_ALIASES: Partial<Record<IconType, Readonly<Record<string, Gly
   },
 };
 
-export function resolveGlyph(type: IconType, name: string): { type: IconType; name: string } {
+// Families the screens name but the app does not ship: their few glyphs come from a family that
+// is loaded anyway (one of them would cost a 1.3 MB font for two glyphs).
+export const FAMILY_STAND_INS: Readonly<
+  Record<string, Readonly<Record<string, { type: IconType; name: string }>>>
+> = {
+  MaterialCommunityIcons: {
+    sort: { type: 'MaterialIcons', name: 'sort' },
+    'check-circle': { type: 'MaterialIcons', name: 'check-circle' },
+    'checkbox-blank-circle-outline': { type: 'MaterialIcons', name: 'radio-button-unchecked' },
+  },
+};
+
+/** The family and glyph actually drawn for a name, or null when no shipped font has it. */
+export function resolveGlyph(type: string, name: string): { type: IconType; name: string } | null {
+  if (!isIconType(type)) return FAMILY_STAND_INS[type]?.[name] ?? null;
   const alias = GLYPH_ALIASES[type]?.[name];
   if (alias === undefined) return { type, name };
   return typeof alias === 'string' ? { type, name: alias } : alias;
 }
 
 export function resolveGlyphName(type: IconType, name: string): string {
-  return resolveGlyph(type, name).name;
+  return resolveGlyph(type, name)?.name ?? name;
 }
 
 const SIZE_KEYS: Readonly<Record<string, number>> = { SIZE24: SIZE.SIZE_24 };
@@ -163,8 +177,8 @@ export type IconProps = {
 };
 
 export function Icon({ type, name, size = 'SIZE24', color = 'dark', style, testID }: IconProps) {
-  if (!isIconType(type)) return null;
   const glyph = resolveGlyph(type, name);
+  if (!glyph) return null;
   const { component: Glyph } = ICON_SETS[glyph.type];
   const fontSize = typeof size === 'number' ? size : SIZE_KEYS[size];
   const tint = typeof color === 'string' && color in COLOR_KEYS ? COLOR_KEYS[color] : color;

@@ -1,17 +1,11 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Foundation from '@expo/vector-icons/Foundation';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Octicons from '@expo/vector-icons/Octicons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import Zocial from '@expo/vector-icons/Zocial';
 import type { FontSource } from 'expo-font';
 import type { ComponentType } from 'react';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
@@ -45,21 +39,17 @@ function iconSet(set: unknown): IconSet {
   };
 }
 
+// Only the families the app draws: each one costs its glyph map in the script and a font file.
+// A screen that needs another family adds it here.
 export const ICON_SETS = {
   AntDesign: iconSet(AntDesign),
   Entypo: iconSet(Entypo),
-  EvilIcons: iconSet(EvilIcons),
   Feather: iconSet(Feather),
   FontAwesome: iconSet(FontAwesome),
-  FontAwesome5: iconSet(FontAwesome5),
-  Fontisto: iconSet(Fontisto),
-  Foundation: iconSet(Foundation),
   Ionicons: iconSet(Ionicons),
-  MaterialCommunityIcons: iconSet(MaterialCommunityIcons),
   MaterialIcons: iconSet(MaterialIcons),
   Octicons: iconSet(Octicons),
   SimpleLineIcons: iconSet(SimpleLineIcons),
-  Zocial: iconSet(Zocial),
 } as const;
 
 export type IconType = keyof typeof ICON_SETS;

@@ -3,9 +3,9 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { type FontSource, useFonts } from 'expo-font';
+import { FontDisplay, type FontSource, loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { ICON_SETS } from './iconSets';
 
@@ -99,36 +99,50 @@ export const SPACE = {
 } as const;
 
 // The brand fonts are not open; these open faces stand in under the same names.
+// A device has them on board and draws the first screen once they are loaded. The web build
+// draws at once in the browser's own face and swaps when they arrive.
+const SWAP = Platform.OS === 'web';
+const textFace = (source: number): FontSource =>
+  SWAP ? { uri: source, display: FontDisplay.SWAP } : source;
 const TEXT_FONTS: Record<string, FontSource> = {
-  [FAMILY.REGULAR]: Inter_400Regular,
-  [FAMILY.MEDIUM]: Inter_500Medium,
-  [FAMILY.SEMI_BOLD]: Inter_600SemiBold,
-  [FAMILY.BOLD]: Inter_700Bold,
-  [FAMILY.LOGO]: DancingScript_700Bold,
-  Montserrat: Montserrat_400Regular,
+  [FAMILY.REGULAR]: textFace(Inter_400Regular),
+  [FAMILY.MEDIUM]: textFace(Inter_500Medium),
+  [FAMILY.SEMI_BOLD]: textFace(Inter_600SemiBold),
+  [FAMILY.BOLD]: textFace(Inter_700Bold),
 };
 
-const ICON_FONTS: Record<string, FontSource> = Object.assign(
-  {},
-  ...Object.values(ICON_SETS).map((set) => set.font),
-);
+// Drawn here and there; nothing waits for them. On a device they are local files, loaded at
+// start. On the web nothing is fetched ahead: the script face is loaded where it is drawn, and
+// each icon family fetches its own font the first time one of its glyphs is drawn, so what the
+// screen does not show costs nothing.
+const LATER_FONTS: Record<string, FontSource> =
+  Platform.OS === 'web'
+    ? {}
+    : Object.assign(
+        { [FAMILY.LOGO]: DancingScript_700Bold },
+        ...Object.values(ICON_SETS).map((set) => set.font),
+      );
 
-export const APP_FONTS: Record<string, FontSource> = { ...TEXT_FONTS, ...ICON_FONTS };
+/** The script face, for a screen that draws with it (loaded with the screen on the web). */
+export const LOGO_FONT: Record<string, FontSource> = { [FAMILY.LOGO]: DancingScript_700Bold };
 
 // A font request that never settles (a stalled web font, say) must not keep the
 // app on its splash screen: after this long we draw with the system fonts.
 export const FONT_LOAD_TIMEOUT_MS = 8000;
 
-/** True once the text and icon fonts are loaded, loading failed, or took too long. */
+/** True once the text fonts are loaded (at once on the web), loading failed, or took too long. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(APP_FONTS);
+  const [loaded, error] = useFonts(TEXT_FONTS);
+  useEffect(() => {
+    if (Object.keys(LATER_FONTS).length > 0) loadAsync(LATER_FONTS).catch(() => {});
+  }, []);
   const [timedOut, setTimedOut] = useState(false);
 
   useEffect(() => {
-    if (loaded || error) return;
+    if (SWAP || loaded || error) return;
     const timer = setTimeout(() => setTimedOut(true), FONT_LOAD_TIMEOUT_MS);
     return () => clearTimeout(timer);
   }, [loaded, error]);
 
-  return loaded || error !== null || timedOut;
+  return SWAP || loaded || error !== null || timedOut;
 }

@@ -11,6 +11,7 @@ export type Settings = {
   chaos?: ChaosOptions;
   staticDir?: string;
   reset: boolean;
+  products?: number;
 };
 
 export const DEFAULT_APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
@@ -40,7 +41,16 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
     chaos: readChaos((name) => argValue(argv, name), host),
     staticDir: env.STORE_STATIC_DIR || undefined,
     reset: argv.includes('--reset'),
+    products: readProducts(env.STORE_PRODUCTS),
   };
+}
+
+function readProducts(text: string | undefined): number | undefined {
+  if (!text) return undefined;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 10 || count > 100000)
+    throw new Error(`STORE_PRODUCTS must be a whole number from 10 to 100000, not "${text}"`);
+  return count;
 }
 
 function argValue(argv: string[], name: string): string | undefined {

@@ -25,7 +25,12 @@ CREATE TABLE IF NOT EXISTS products (
   featured INTEGER NOT NULL, total_sales INTEGER NOT NULL, image_count INTEGER NOT NULL,
   hue INTEGER NOT NULL, accent TEXT, created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS products_category ON products(category_id);
+CREATE INDEX IF NOT EXISTS products_category ON products(category_id, price_cents, id);
+-- One index per sort order of the product lists and home sections.
+CREATE INDEX IF NOT EXISTS products_price ON products(price_cents, id);
+CREATE INDEX IF NOT EXISTS products_created ON products(created_at DESC, id DESC);
+CREATE INDEX IF NOT EXISTS products_sales ON products(total_sales DESC, id);
+CREATE INDEX IF NOT EXISTS products_featured ON products(featured, id);
 CREATE TABLE IF NOT EXISTS product_terms (
   product_id INTEGER NOT NULL REFERENCES products(id), term_id INTEGER NOT NULL REFERENCES terms(id),
   PRIMARY KEY (product_id, term_id)
@@ -54,6 +59,31 @@ CREATE TABLE IF NOT EXISTS reviews (
   first_name TEXT NOT NULL, last_name TEXT NOT NULL, rating INTEGER, review TEXT NOT NULL, created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS reviews_product ON reviews(product_id);
+-- Review figures per product, kept up to date by the triggers below so that product queries
+-- need not aggregate every review each time.
+CREATE TABLE IF NOT EXISTS product_ratings (
+  product_id INTEGER PRIMARY KEY REFERENCES products(id), avg_rating REAL, rating_count INTEGER NOT NULL,
+  review_count INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS product_ratings_top ON product_ratings(avg_rating DESC, rating_count DESC);
+CREATE TRIGGER IF NOT EXISTS reviews_added AFTER INSERT ON reviews BEGIN
+  INSERT OR REPLACE INTO product_ratings (product_id, avg_rating, rating_count, review_count)
+  SELECT NEW.product_id, AVG(rating), COUNT(rating), COUNT(*) FROM reviews WHERE product_id = NEW.product_id;
+END;
+CREATE TRIGGER IF NOT EXISTS reviews_changed AFTER UPDATE ON reviews BEGIN
+  INSERT OR REPLACE INTO product_ratings (product_id, avg_rating, rating_count, review_count)
+  SELECT product_id, AVG(rating), COUNT(rating), COUNT(*) FROM reviews
+  WHERE product_id IN (OLD.product_id, NEW.product_id) GROUP BY product_id;
+  DELETE FROM product_ratings WHERE product_id = OLD.product_id
+    AND NOT EXISTS (SELECT 1 FROM reviews WHERE product_id = OLD.product_id);
+END;
+CREATE TRIGGER IF NOT EXISTS reviews_removed AFTER DELETE ON reviews BEGIN
+  INSERT OR REPLACE INTO product_ratings (product_id, avg_rating, rating_count, review_count)
+  SELECT product_id, AVG(rating), COUNT(rating), COUNT(*) FROM reviews
+  WHERE product_id = OLD.product_id GROUP BY product_id;
+  DELETE FROM product_ratings WHERE product_id = OLD.product_id
+    AND NOT EXISTS (SELECT 1 FROM reviews WHERE product_id = OLD.product_id);
+END;
 CREATE TABLE IF NOT EXISTS favourites (
   user_id INTEGER NOT NULL REFERENCES users(id), product_id INTEGER NOT NULL REFERENCES products(id),
   created_at TEXT NOT NULL, seq INTEGER NOT NULL, PRIMARY KEY (user_id, product_id)
@@ -136,6 +166,7 @@ const TABLES_IN_DROP_ORDER = [
   'countries',
   'addresses',
   'favourites',
+  'product_ratings',
   'reviews',
   'uploads',
   'mail_outbox',
@@ -153,9 +184,28 @@ const TABLES_IN_DROP_ORDER = [
 export function openDb(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
+  // Routes call prepare for every request; each distinct SQL text is compiled once instead.
+  // Statements are shared, so code must not switch one to pluck/raw/expand mode.
+  const prepare = db.prepare.bind(db);
+  const prepared = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = prepared.get(sql);
+    if (!statement) {
+      // The SQL texts are few (values always go in as parameters), but stay bounded anyway.
+      if (prepared.size >= 500) prepared.clear();
+      statement = prepare(sql);
+      prepared.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // A store file from before the figures were kept gets them once.
+  const counted = db.prepare('SELECT COUNT(*) AS n FROM product_ratings').get() as { n: number };
+  if (counted.n === 0)
+    db.exec(`INSERT INTO product_ratings (product_id, avg_rating, rating_count, review_count)
+      SELECT product_id, AVG(rating), COUNT(rating), COUNT(*) FROM reviews GROUP BY product_id`);
   return db;
 }
 

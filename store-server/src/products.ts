@@ -35,8 +35,7 @@ export const PRODUCT_SELECT = `SELECT p.*, c.name AS category_name, c.slug AS ca
   COALESCE(r.avg_rating, 0) AS avg_rating, COALESCE(r.rating_count, 0) AS rating_count,
   COALESCE(r.review_count, 0) AS review_count
   FROM products p JOIN categories c ON c.id = p.category_id
-  LEFT JOIN (SELECT product_id, AVG(rating) AS avg_rating, COUNT(rating) AS rating_count, COUNT(*) AS review_count
-             FROM reviews GROUP BY product_id) r ON r.product_id = p.id`;
+  LEFT JOIN product_ratings r ON r.product_id = p.id`;
 
 export const stripHtml = (html: string) =>
   html

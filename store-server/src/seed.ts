@@ -212,7 +212,8 @@ const priceCents = (value: number) => {
   return whole * 100 + (whole % 3 === 0 ? 0 : whole % 3 === 1 ? 99 : 50);
 };
 
-export function seed(db: Db, demoPassword: string = DEMO_PASSWORD): void {
+/** Seeds a fresh catalogue; `products` above the usual 150 is for measuring the store at scale. */
+export function seed(db: Db, demoPassword: string = DEMO_PASSWORD, products = 150): void {
   const rng = makeRng(20261223);
   dropAll(db);
   const run = db.transaction(() => {
@@ -279,7 +280,7 @@ export function seed(db: Db, demoPassword: string = DEMO_PASSWORD): void {
     );
     const usedNames = new Set<string>();
 
-    for (let id = 1; id <= 150; id++) {
+    for (let id = 1; id <= products; id++) {
       let catIndex = (id - 1) % CATEGORIES.length;
       const overrides: Record<number, { name: string; cat: number }> = {
         [KNOWN.featuredCoat]: { name: 'Classic Trench Coat', cat: 0 },
@@ -290,11 +291,13 @@ export function seed(db: Db, demoPassword: string = DEMO_PASSWORD): void {
       const cat = CATEGORIES[overrides[id]?.cat ?? catIndex];
       catIndex = CATEGORIES.indexOf(cat);
       let name = overrides[id]?.name ?? '';
-      while (!name || usedNames.has(name)) {
+      for (let tries = 0; !name || usedNames.has(name); tries++) {
         const noun = rng.pick(cat.nouns);
         name = rng.chance(0.5)
           ? `${rng.pick(ADJECTIVES)} ${noun}`
           : `${rng.pick(ADJECTIVES)} ${rng.pick(MATERIALS)} ${noun}`;
+        // A large catalogue runs out of word combinations; number the rest.
+        if (tries > 50) name = `${name} No. ${id}`;
       }
       usedNames.add(name);
       const slug = name

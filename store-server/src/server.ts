@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -5,7 +6,8 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { ZodError } from 'zod';
 import { type ChaosOptions, installChaos } from './chaos';
 import { type Ctx, type Shopper } from './context';
@@ -35,6 +37,8 @@ export type ServerOptions = {
   chaos?: ChaosOptions;
   /** Drop everything and seed afresh. */
   reset?: boolean;
+  /** How many products a fresh seed makes (150 unless told). */
+  products?: number;
   logger?: FastifyServerOptions['logger'];
 };
 
@@ -64,6 +68,12 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Files of the web export whose names carry a hash of their content (scripts, fonts, pictures):
+// a changed file gets a new name, so browsers may keep these for good.
+const HASHED_FILE = /^\/_expo\/static\/|\.[0-9a-f]{32}\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg|font\/ttf)/;
+
 // Paths the store itself answers; the web app's fallback page never stands in for them.
 const OWN_PREFIXES = ['/wp-json/', '/media/', '/pay/'];
 
@@ -88,7 +98,7 @@ export function ensureDemoPassword(ctx: Ctx, password: string) {
 export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDb(options.dbPath);
   const demoPassword = options.demoPassword ?? DEMO_PASSWORD;
-  if (options.reset || !isSeeded(db)) seed(db, demoPassword);
+  if (options.reset || !isSeeded(db)) seed(db, demoPassword, options.products);
   const base = options.publicUrl;
   const publicUrl = () => (typeof base === 'function' ? base() : base).replace(/\/+$/, '');
   const ctx: Ctx = {
@@ -104,12 +114,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
-    // Chaos leaves replies hanging on purpose; closing must not wait for them.
-    ...(options.chaos ? { forceCloseConnections: true } : {}),
+    // Closing does not wait for replies still under way: chaos leaves some hanging on purpose,
+    // and a compressed reply to a client that has gone can linger.
+    forceCloseConnections: true,
   });
   app.addHook('onClose', async () => {
     db.close();
   });
+  // Applied at once rather than through register(): it hooks each route as the route is added,
+  // and the routes below are added before a registered plugin would load.
+  compress(app, { encodings: ['br', 'gzip'] }, () => {});
 
   app.decorate('storeDb', db);
   app.decorateRequest('shopper', null);
@@ -148,6 +162,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return reply;
     }
     if (!isApi(request)) return;
+    // Store data changes with every order and review; nothing in between keeps a copy.
+    reply.header('cache-control', 'no-store');
     const token = request.headers.token;
     if (typeof token !== 'string' || !safeEqual(token, options.appToken)) {
       reply.code(401).send({ message: 'Missing or invalid app token' });
@@ -206,12 +222,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (staticRoot && isPage && !OWN_PREFIXES.some((p) => path.startsWith(p))) {
       const file = await findStatic(staticRoot, path);
       if (file) {
-        const body = await readFile(file);
-        const isHtml = file.endsWith('.html');
+        const served = `/${relative(staticRoot, file).split(sep).join('/')}`;
+        const type = MIME[extname(file)] ?? 'application/octet-stream';
+        const caching = file.endsWith('.html')
+          ? 'no-cache'
+          : HASHED_FILE.test(served)
+            ? IMMUTABLE
+            : 'public, max-age=3600';
+        reply.type(type).header('cache-control', caching).header('vary', 'accept-encoding');
+        const encoding = COMPRESSIBLE.test(type)
+          ? pickEncoding(request.headers['accept-encoding'])
+          : null;
+        if (!encoding) return reply.send(await readFile(file));
         return reply
-          .type(MIME[extname(file)] ?? 'application/octet-stream')
-          .header('cache-control', isHtml ? 'no-cache' : 'public, max-age=3600')
-          .send(body);
+          .header('content-encoding', encoding)
+          .send(await compressedFile(file, encoding));
       }
     }
     return reply
@@ -223,6 +248,37 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 }
 
 /** The decoded path of a request target, also for the absolute form ("http://host/path"). */
+/** brotli when the client takes it, else gzip, else none. */
+function pickEncoding(accept: string | string[] | undefined): 'br' | 'gzip' | null {
+  const offered = (Array.isArray(accept) ? accept.join(',') : (accept ?? ''))
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || !/^\s*q=0(\.0*)?\s*$/.test(q))
+    .map(([name]) => name.trim().toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip') || offered.includes('*')) return 'gzip';
+  return null;
+}
+
+// The export's files do not change while the store runs, so each is compressed once.
+const compressed = new Map<string, Promise<Buffer>>();
+async function compressedFile(file: string, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  const info = await stat(file);
+  const key = `${encoding}:${file}:${info.size}:${info.mtimeMs}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body = readFile(file).then((raw) =>
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(raw, { level: 9 }),
+    );
+    // A failed read is not kept.
+    body.catch(() => compressed.delete(key));
+    compressed.set(key, body);
+  }
+  return body;
+}
+
 export function requestPath(target: string): string {
   const path = target.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
   return safeDecode(path).replace(/\/{2,}/g, '/');

@@ -22,6 +22,7 @@ export async function startStore(settings: Settings) {
     appOrigin: settings.appOrigin,
     chaos: settings.chaos,
     reset: settings.reset,
+    products: settings.products,
     logger: {
       level: process.env.STORE_LOG_LEVEL || 'info',
       // Query strings may carry payment keys; headers carry tokens. Neither is logged.

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { KNOWN } from '../src/seed';
-import { API, startStore } from './helpers';
+import { openDb } from '../src/db';
+import { KNOWN, seed } from '../src/seed';
+import { buildServer } from '../src/server';
+import { API, APP_TOKEN, startStore } from './helpers';
 
 const store = startStore();
 type P = {
@@ -164,7 +169,11 @@ describe('reviews and wishlist', () => {
     const reviews = (await store.call('GET', `${API}/product/10/reviews`)).body;
     assert.equal(reviews[0].review, 'Great <b>coat</b>');
     assert.equal(reviews[0].reviewer_first_name, 'Asha');
-    assert.equal((await store.call('GET', `${API}/product/10`)).body.review, before.review + 1);
+    const after = (await store.call('GET', `${API}/product/10`)).body;
+    assert.equal(after.review, before.review + 1);
+    const rated = reviews.map((r: { rating: unknown }) => Number(r.rating)).filter(Boolean);
+    const mean = rated.reduce((a: number, b: number) => a + b, 0) / rated.length;
+    assert.deepEqual([after.rating_count, after.average_rating], [rated.length, mean.toFixed(2)]);
 
     const bad = await store.call('POST', `${API}/product/review/create`, {
       user,
@@ -198,5 +207,69 @@ describe('reviews and wishlist', () => {
       body: { product_id: 424242 },
     });
     assert.equal(unknown.status, 404);
+  });
+});
+
+describe('the catalogue at scale', () => {
+  test('1,000 seeded products page through every sort order without gaps or repeats', async () => {
+    const app = buildServer({
+      dbPath: ':memory:',
+      appToken: APP_TOKEN,
+      publicUrl: 'http://127.0.0.1',
+      products: 1000,
+    });
+    try {
+      for (const orderby of ['price', 'price-desc', 'date']) {
+        const seen: P[] = [];
+        for (let paged = 1; ; paged++) {
+          const res = await app.inject({
+            url: `${API}/product?orderby=${orderby}&paged=${paged}`,
+            headers: { token: APP_TOKEN },
+          });
+          const page = res.json() as P[];
+          if (page.length === 0) break;
+          seen.push(...page);
+        }
+        assert.equal(new Set(seen.map((p) => p.id)).size, 1000, orderby);
+        if (orderby !== 'date') {
+          const prices = seen.map((p) => Number(p.price));
+          const sorted = [...prices].sort((a, b) => (orderby === 'price' ? a - b : b - a));
+          assert.deepEqual(prices, sorted, orderby);
+        }
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('review figures kept per product match the reviews, also in a store file from before', () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'merxo-db-')), 'store.db');
+    const figures = (db: ReturnType<typeof openDb>) =>
+      db
+        .prepare(
+          `SELECT p.id, COALESCE(r.avg_rating, 0) AS a, COALESCE(r.rating_count, 0) AS n,
+             COALESCE(r.review_count, 0) AS c FROM products p
+           LEFT JOIN product_ratings r ON r.product_id = p.id ORDER BY p.id`,
+        )
+        .all();
+    const counted = (db: ReturnType<typeof openDb>) =>
+      db
+        .prepare(
+          `SELECT p.id, COALESCE(AVG(v.rating), 0) AS a, COUNT(v.rating) AS n, COUNT(v.id) AS c
+           FROM products p LEFT JOIN reviews v ON v.product_id = p.id GROUP BY p.id ORDER BY p.id`,
+        )
+        .all();
+    const db = openDb(file);
+    seed(db);
+    db.prepare('UPDATE reviews SET rating = NULL WHERE id = 1').run();
+    db.prepare('UPDATE reviews SET product_id = 7 WHERE id = 2').run();
+    db.prepare('DELETE FROM reviews WHERE product_id = 3').run();
+    assert.deepEqual(figures(db), counted(db));
+    // A file written before the figures existed has none; opening it fills them in.
+    db.exec('DELETE FROM product_ratings');
+    db.close();
+    const reopened = openDb(file);
+    assert.deepEqual(figures(reopened), counted(reopened));
+    reopened.close();
   });
 });

@@ -3,13 +3,18 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { inflateSync } from 'node:zlib';
-import { API, startStore } from './helpers';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import { API, APP_TOKEN, startStore } from './helpers';
 
 const web = mkdtempSync(join(tmpdir(), 'merxo-web-'));
 mkdirSync(join(web, '_expo'));
 writeFileSync(join(web, 'index.html'), '<!doctype html><div id="root"></div>');
 writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
+const script = `/* app */ ${'console.log("merxo");\n'.repeat(400)}`;
+mkdirSync(join(web, '_expo', 'static', 'js'), { recursive: true });
+writeFileSync(join(web, '_expo/static/js/index-0123abcd.js'), script);
+mkdirSync(join(web, 'assets', 'fonts'), { recursive: true });
+writeFileSync(join(web, 'assets/fonts/Inter.0123456789abcdef0123456789abcdef.ttf'), 'font');
 writeFileSync(join(tmpdir(), 'merxo-secret.txt'), 'secret');
 const store = startStore({ staticDir: web });
 
@@ -73,6 +78,38 @@ describe('web app files', () => {
       const res = await raw(escape);
       assert.doesNotMatch(await res.text(), /secret|root:/, escape);
     }
+  });
+
+  test('replies are compressed; only content-hashed files are kept for good', async () => {
+    const get = (url: string, encoding: string, headers: Record<string, string> = {}) =>
+      store.app.inject({ url, headers: { 'accept-encoding': encoding, ...headers } });
+    const immutable = 'public, max-age=31536000, immutable';
+    for (const [encoding, decode] of [
+      ['br', brotliDecompressSync],
+      ['gzip', gunzipSync],
+    ] as const) {
+      const res = await get('/_expo/static/js/index-0123abcd.js', encoding);
+      assert.equal(res.headers['content-encoding'], encoding);
+      assert.equal(decode(res.rawPayload).toString(), script);
+      assert.equal(res.headers['cache-control'], immutable);
+    }
+    const plain = await get('/_expo/static/js/index-0123abcd.js', 'identity');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body, script);
+
+    const caching = async (url: string, headers = {}) =>
+      (await get(url, 'gzip', headers)).headers['cache-control'];
+    assert.equal(
+      await caching('/assets/fonts/Inter.0123456789abcdef0123456789abcdef.ttf'),
+      immutable,
+    );
+    assert.equal(await caching('/'), 'no-cache');
+    assert.equal(await caching('/product/42'), 'no-cache');
+    assert.equal(await caching('/_expo/app.js'), 'public, max-age=3600');
+    const rest = await get(`${API}/product`, 'br', { token: APP_TOKEN });
+    assert.equal(rest.headers['cache-control'], 'no-store');
+    assert.equal(rest.headers['content-encoding'], 'br');
+    assert.ok(Array.isArray(JSON.parse(brotliDecompressSync(rest.rawPayload).toString())));
   });
 
   test("the store's own paths never fall back to the app", async () => {
