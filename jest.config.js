@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  // Screen tests start a real store and load the app; on a busy machine the first test of a file
+  // can take longer than the default 5 s.
+  testTimeout: 20000,
   // The same `@/` alias for src/ as tsconfig.json (which metro and eslint read).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   resolver: 'react-native-worklets/jest/resolver',

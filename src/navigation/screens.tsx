@@ -42,6 +42,30 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
     () => import('../screens/account/LogoutScreen'),
     (m) => m.LogoutScreen,
   ),
+  UserPasswordForgot: lazyScreen(
+    () => import('../screens/account/PasswordForgotScreen'),
+    (m) => m.PasswordForgotScreen,
+  ),
+  UserPasswordReset: lazyScreen(
+    () => import('../screens/account/PasswordResetScreen'),
+    (m) => m.PasswordResetScreen,
+  ),
+  UserPasswordChange: lazyScreen(
+    () => import('../screens/account/PasswordChangeScreen'),
+    (m) => m.PasswordChangeScreen,
+  ),
+  UserHome: lazyScreen(
+    () => import('../screens/account/AccountHomeScreen'),
+    (m) => m.AccountHomeScreen,
+  ),
+  UserProfile: lazyScreen(
+    () => import('../screens/account/ProfileScreen'),
+    (m) => m.ProfileScreen,
+  ),
+  UserManageAddress: lazyScreen(
+    () => import('../screens/account/ManageAddressScreen'),
+    (m) => m.ManageAddressScreen,
+  ),
 };
 
 export function screenFor(name: RouteName): ComponentType {

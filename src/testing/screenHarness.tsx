@@ -2,18 +2,18 @@
 // Test helper: the whole app frame (real store, navigator and dialog host) against the demo store
 // behind the scriptable test front. Call `startScreenHarness` in beforeAll; the app's modules are
 // loaded after the store is up, because the client reads its address when it loads.
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { screen, waitFor } from '@testing-library/react-native';
 
+import { renderWithProviders } from './renderWithProviders';
 import { startTestStore, type TestStore } from './testStore';
 
 export type Harness = {
   shop: TestStore;
-  nav: typeof import('../navigation/NavigationService');
-  dialogs: typeof import('../ui/DialogService');
-  store: typeof import('../state/store').store;
-  session: typeof import('../state/sessionSlice');
-  cart: typeof import('../state/cartSlice');
+  nav: typeof import('@/navigation/NavigationService');
+  dialogs: typeof import('@/ui/DialogService');
+  store: typeof import('@/state/store').store;
+  session: typeof import('@/state/sessionSlice');
+  cart: typeof import('@/state/cartSlice');
   /** Lands on one route and draws the app around it. */
   open(name: string, params?: Record<string, unknown>): Promise<void>;
   /** Logs the demo shopper in for real and puts the session in the store. */
@@ -31,13 +31,13 @@ export type Harness = {
 export async function startScreenHarness(): Promise<Harness> {
   const shop = await startTestStore();
   process.env.EXPO_PUBLIC_API_URL = shop.base;
-  const nav: Harness['nav'] = require('../navigation/NavigationService');
-  const { RootNavigator } = require('../navigation/RootNavigator');
-  const { DialogHost } = require('../ui/DialogHost');
-  const dialogs: Harness['dialogs'] = require('../ui/DialogService');
-  const { store } = require('../state/store') as typeof import('../state/store');
-  const session: Harness['session'] = require('../state/sessionSlice');
-  const cart: Harness['cart'] = require('../state/cartSlice');
+  const nav: Harness['nav'] = require('@/navigation/NavigationService');
+  const { RootNavigator } = require('@/navigation/RootNavigator');
+  const { DialogHost } = require('@/ui/DialogHost');
+  const dialogs: Harness['dialogs'] = require('@/ui/DialogService');
+  const { store } = require('@/state/store') as typeof import('@/state/store');
+  const session: Harness['session'] = require('@/state/sessionSlice');
+  const cart: Harness['cart'] = require('@/state/cartSlice');
 
   const harness: Harness = {
     shop,
@@ -48,11 +48,13 @@ export async function startScreenHarness(): Promise<Harness> {
     cart,
     async open(name, params = {}) {
       nav.setLandingScreen(name, params);
-      render(
-        <Provider store={store}>
+      // The app's own store, as the test left it (a signed-in session, a filled cart).
+      renderWithProviders(
+        <>
           <RootNavigator />
           <DialogHost />
-        </Provider>,
+        </>,
+        { store },
       );
       await waitFor(() => expect(nav.navigationRef.getCurrentRoute()?.name).toBe(name));
     },

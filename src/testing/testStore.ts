@@ -1,5 +1,6 @@
 // Test helper: the demo store in-process (see demoStore.ts) behind a small front that can hold, break or replace
 // the reply of any path, and that records when each request came and when its reply went.
+import type { FastifyInstance } from 'fastify';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -14,6 +15,8 @@ export type Visit = { path: string; method: string; came: number; went: number; 
 
 export type TestStore = {
   base: string;
+  /** The demo store behind the front, for tests that look at its data (the mail outbox, say). */
+  demo: FastifyInstance;
   visits: Visit[];
   /** Replies by path (without query); paths not listed go to the demo store. */
   script: Record<string, Scripted>;
@@ -34,6 +37,7 @@ export async function startTestStore(): Promise<TestStore> {
   let inFlight = 0;
   const state: TestStore = {
     base: '',
+    demo,
     visits: [],
     script: {},
     maxInFlight: 0,

@@ -136,7 +136,15 @@ describe('login and password', () => {
     assert.equal(known.status, 200);
     assert.deepEqual(known.body, unknown.body);
     const mail = readOutbox(email);
-    const key = /key: (\w+)/.exec(mail)![1];
+    // The phone link and the browser link carry the same login and key.
+    const links = [...mail.matchAll(/(\S+)password-reset\?login=([^&\s]+)&key=(\w+)/g)];
+    assert.deepEqual(
+      links.map((m) => m[1]),
+      ['merxo://', `${store.url}/`],
+    );
+    assert.deepEqual(new Set(links.map((m) => decodeURIComponent(m[2]))), new Set([email]));
+    const key = links[0][3];
+    assert.equal(links[1][3], key);
     const reset = (k: string) =>
       store.call('POST', `${API}/user/password/reset`, { body: { email, key: k } });
     assert.equal((await reset('0'.repeat(40))).status, 422);

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { Header } from '../../navigation/Header';
-import { LightStatusBar } from '../../navigation/StatusBars';
-import { COLOR, Container, FAMILY, Text } from '../../ui';
+import { Header } from '@/navigation/Header';
+import { LightStatusBar } from '@/navigation/StatusBars';
+import { COLOR, Container, FAMILY, Text, TYPE, SPACE } from '@/ui';
 
 const LOGO = require('../../assets/images/merxo.png');
 
@@ -47,14 +47,14 @@ export function AccountFormFrame({ heading, line, footer, children }: Props) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.LIGHT },
   fill: { flex: 1 },
-  body: { paddingHorizontal: 24, paddingBottom: 24 },
-  logo: { width: 96, height: 96, alignSelf: 'center', marginVertical: 12 },
-  heading: { fontFamily: FAMILY.BOLD, fontSize: 26, color: COLOR.DARK },
+  body: { paddingHorizontal: SPACE.XXXL, paddingBottom: SPACE.XXXL },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginVertical: SPACE.L },
+  heading: { fontFamily: FAMILY.BOLD, fontSize: TYPE.H1, color: COLOR.DARK },
   line: {
-    marginTop: 6,
-    marginBottom: 8,
+    marginTop: SPACE.S,
+    marginBottom: SPACE.M,
     fontFamily: FAMILY.REGULAR,
-    fontSize: 15,
+    fontSize: TYPE.BASE,
     color: COLOR.GREY,
   },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOR, FAMILY, Text, TextInput, type TextInputProps } from '../../ui';
+import { COLOR, FAMILY, Text, TextInput, type TextInputProps, TYPE, SPACE } from '@/ui';
 
 export type FormFieldProps = TextInputProps & {
   label: string;
@@ -25,22 +25,22 @@ export function FormField({ label, icon, containerStyle, editable, ...input }: F
 
 const styles = StyleSheet.create({
   label: {
-    marginBottom: 6,
+    marginBottom: SPACE.S,
     fontFamily: FAMILY.MEDIUM,
-    fontSize: 13,
+    fontSize: TYPE.S,
     color: COLOR.GREY_DARK,
   },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 46,
-    paddingHorizontal: 10,
+    paddingHorizontal: SPACE.L,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: COLOR.SMOKE_DARK,
     backgroundColor: COLOR.LIGHT,
   },
   locked: { backgroundColor: COLOR.SMOKE },
-  icon: { marginRight: 6 },
+  icon: { marginRight: SPACE.S },
   input: { flex: 1 },
 });

@@ -1,13 +1,23 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { fetchUserManageAddress } from '../../api/account';
-import { URLS } from '../../api/urls';
-import { __ } from '../../i18n/translate';
-import { navigate, navigateReset } from '../../navigation/NavigationService';
-import { useAppDispatch } from '../../state/hooks';
-import { login } from '../../state/sessionSlice';
-import { Button, COLOR, DialogService, FAMILY, Icon, Text, useFormBinding } from '../../ui';
+import { ApiClient } from '@/api/ApiClient';
+import { fetchUserManageAddress } from '@/api/account';
+import { URLS } from '@/api/urls';
+import { __ } from '@/i18n/translate';
+import { navigate, navigateReset } from '@/navigation/NavigationService';
+import { useAppDispatch } from '@/state/hooks';
+import { login } from '@/state/sessionSlice';
+import {
+  Button,
+  COLOR,
+  DialogService,
+  FAMILY,
+  Icon,
+  Text,
+  useFormBinding,
+  TYPE,
+  SPACE,
+} from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
 import { readLogin } from './loginReply';
@@ -98,16 +108,16 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 16 },
-  forgot: { alignSelf: 'flex-end', marginTop: 12 },
-  link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 14, color: COLOR.PRIMARY },
-  submit: { marginTop: 24 },
+  field: { marginTop: SPACE.XL },
+  forgot: { alignSelf: 'flex-end', marginTop: SPACE.L },
+  link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.PRIMARY },
+  submit: { marginTop: SPACE.XXXL },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 16,
+    gap: SPACE.S,
+    paddingVertical: SPACE.XL,
   },
-  footerText: { fontFamily: FAMILY.REGULAR, fontSize: 14, color: COLOR.GREY },
+  footerText: { fontFamily: FAMILY.REGULAR, fontSize: TYPE.M, color: COLOR.GREY },
 });

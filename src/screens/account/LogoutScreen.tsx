@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { navigateReset } from '../../navigation/NavigationService';
-import { useAppStore } from '../../state/hooks';
-import { logout } from '../../state/sessionSlice';
-import { tokenVault } from '../../state/tokenVault';
-import { DialogService } from '../../ui';
+import { navigateReset } from '@/navigation/NavigationService';
+import { useAppStore } from '@/state/hooks';
+import { logout } from '@/state/sessionSlice';
+import { tokenVault } from '@/state/tokenVault';
+import { DialogService } from '@/ui';
 
 export const LOGOUT_DELAY_MS = 500;
 

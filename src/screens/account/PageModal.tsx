@@ -2,12 +2,12 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { ApiClient } from '../../api/ApiClient';
-import { apiPath } from '../../api/paths';
-import { recordOf, textOf } from '../../api/read';
-import { URLS } from '../../api/urls';
-import { COLOR, DialogService, FAMILY, Text } from '../../ui';
-import { htmlToText } from '../catalogue/productView/htmlToText';
+import { ApiClient } from '@/api/ApiClient';
+import { apiPath } from '@/api/paths';
+import { recordOf, textOf } from '@/api/read';
+import { URLS } from '@/api/urls';
+import { COLOR, DialogService, FAMILY, Text, TYPE, SPACE } from '@/ui';
+import { htmlToText } from '@/screens/catalogue/productView/htmlToText';
 
 export type PageModalHandle = { open: (slug: string) => Promise<void> };
 
@@ -68,21 +68,21 @@ export function PageModal({ ref }: { ref?: Ref<PageModalHandle> }) {
 }
 
 const styles = StyleSheet.create({
-  modal: { alignItems: 'center', justifyContent: 'center', margin: 0 },
+  modal: { alignItems: 'center', justifyContent: 'center', margin: SPACE.XXS },
   card: {
     width: '90%',
     height: '80%',
     borderRadius: 14,
-    padding: 20,
+    padding: SPACE.XXL,
     backgroundColor: COLOR.LIGHT,
   },
   title: {
-    marginBottom: 12,
+    marginBottom: SPACE.L,
     textAlign: 'center',
     fontFamily: FAMILY.BOLD,
-    fontSize: 20,
+    fontSize: TYPE.H3,
     color: COLOR.DARK,
   },
   scroll: { flex: 1 },
-  body: { fontFamily: FAMILY.REGULAR, fontSize: 15, lineHeight: 22, color: COLOR.GREY_DARK },
+  body: { fontFamily: FAMILY.REGULAR, fontSize: TYPE.BASE, lineHeight: 22, color: COLOR.GREY_DARK },
 });

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { URLS } from '../../api/urls';
-import { __ } from '../../i18n/translate';
-import { navigate } from '../../navigation/NavigationService';
+import { ApiClient } from '@/api/ApiClient';
+import { URLS } from '@/api/urls';
+import { __ } from '@/i18n/translate';
+import { navigate } from '@/navigation/NavigationService';
 import {
   Button,
   Checkbox,
@@ -15,7 +15,9 @@ import {
   Text,
   useFormBinding,
   type TextInputProps,
-} from '../../ui';
+  TYPE,
+  SPACE,
+} from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
 import { PageModal, type PageModalHandle } from './PageModal';
@@ -160,17 +162,17 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 14 },
-  terms: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18, gap: 8 },
-  termsText: { flex: 1, fontFamily: FAMILY.REGULAR, fontSize: 14, color: COLOR.GREY },
-  link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 14, color: COLOR.PRIMARY },
-  submit: { marginTop: 24 },
+  field: { marginTop: SPACE.XL },
+  terms: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SPACE.XXL, gap: SPACE.M },
+  termsText: { flex: 1, fontFamily: FAMILY.REGULAR, fontSize: TYPE.M, color: COLOR.GREY },
+  link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.PRIMARY },
+  submit: { marginTop: SPACE.XXXL },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 16,
+    gap: SPACE.S,
+    paddingVertical: SPACE.XL,
   },
-  footerText: { fontFamily: FAMILY.REGULAR, fontSize: 14, color: COLOR.GREY },
+  footerText: { fontFamily: FAMILY.REGULAR, fontSize: TYPE.M, color: COLOR.GREY },
 });

@@ -1,5 +1,5 @@
-import { isRecord, textOf } from '../../api/read';
-import { __ } from '../../i18n/translate';
+import { isRecord, textOf } from '@/api/read';
+import { __ } from '@/i18n/translate';
 
 /** The user record and token of a login reply; a reply without both is no login. */
 export function readLogin(data: unknown) {

@@ -2,7 +2,7 @@ import '../../ui/testFonts';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetHarness, startScreenHarness, type Harness } from '../../testing/screenHarness';
+import { resetHarness, startScreenHarness, type Harness } from '@/testing/screenHarness';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),

@@ -1,4 +1,4 @@
-import { DialogService } from '../../ui';
+import { DialogService } from '@/ui';
 
 /**
  * One submit: the loading overlay covers the screen while `work` runs, and any failure (a refused

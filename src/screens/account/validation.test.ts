@@ -5,7 +5,7 @@ import {
   registerMessages,
   ValidationError,
 } from './validation';
-import { serverErrorMessage } from '../../ui/serverErrorMessage';
+import { serverErrorMessage } from '@/ui/serverErrorMessage';
 
 describe('e-mail rule', () => {
   test.each([

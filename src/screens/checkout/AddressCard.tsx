@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { __ } from '../../i18n/translate';
-import type { AddressRecord } from '../../state/types';
-import { Button, COLOR, FAMILY, Icon, Text } from '../../ui';
+import { __ } from '@/i18n/translate';
+import type { AddressRecord } from '@/state/types';
+import { Button, COLOR, FAMILY, Icon, Text, TYPE, SPACE } from '@/ui';
 import { ADDRESS_TITLES, addressLines, type AddressKind } from './address';
 
 type Props = {
@@ -40,20 +40,30 @@ export function AddressCard({ kind, address, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    padding: 16,
+    padding: SPACE.XL,
     borderRadius: 10,
     backgroundColor: COLOR.LIGHT,
     borderWidth: 1,
     borderColor: COLOR.SMOKE_DARK,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 16, color: COLOR.DARK },
-  button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 8 },
-  buttonText: { marginLeft: 6, fontFamily: FAMILY.SEMI_BOLD, fontSize: 13, color: COLOR.PRIMARY },
+  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.L, color: COLOR.DARK },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACE.S,
+    paddingHorizontal: SPACE.M,
+  },
+  buttonText: {
+    marginLeft: SPACE.S,
+    fontFamily: FAMILY.SEMI_BOLD,
+    fontSize: TYPE.S,
+    color: COLOR.PRIMARY,
+  },
   lines: {
-    marginTop: 10,
+    marginTop: SPACE.L,
     fontFamily: FAMILY.REGULAR,
-    fontSize: 14,
+    fontSize: TYPE.M,
     lineHeight: 21,
     color: COLOR.GREY,
   },

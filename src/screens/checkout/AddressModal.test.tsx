@@ -12,9 +12,9 @@ let shop: TestStore;
 // Loaded after the store is up: the client reads its address at load time.
 let app: {
   AddressModal: typeof import('./AddressModal').AddressModal;
-  DialogHost: typeof import('../../ui/DialogHost').DialogHost;
-  dialogs: typeof import('../../ui/DialogService');
-  store: typeof import('../../state/store').store;
+  DialogHost: typeof import('@/ui/DialogHost').DialogHost;
+  dialogs: typeof import('@/ui/DialogService');
+  store: typeof import('@/state/store').store;
 };
 
 beforeAll(async () => {
@@ -22,9 +22,9 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_URL = shop.base;
   app = {
     AddressModal: require('./AddressModal').AddressModal,
-    DialogHost: require('../../ui/DialogHost').DialogHost,
-    dialogs: require('../../ui/DialogService'),
-    store: require('../../state/store').store,
+    DialogHost: require('@/ui/DialogHost').DialogHost,
+    dialogs: require('@/ui/DialogService'),
+    store: require('@/state/store').store,
   };
 });
 afterAll(() => shop.close());

@@ -3,12 +3,12 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiClient } from '../../api/ApiClient';
-import { apiPath } from '../../api/paths';
-import { textOf } from '../../api/read';
-import { URLS } from '../../api/urls';
-import { __ } from '../../i18n/translate';
-import type { AddressRecord } from '../../state/types';
+import { ApiClient } from '@/api/ApiClient';
+import { apiPath } from '@/api/paths';
+import { textOf } from '@/api/read';
+import { URLS } from '@/api/urls';
+import { __ } from '@/i18n/translate';
+import type { AddressRecord } from '@/state/types';
 import {
   Button,
   COLOR,
@@ -19,8 +19,10 @@ import {
   RemotePicker,
   Text,
   useFormBinding,
-} from '../../ui';
-import { FormField, type FormFieldProps } from '../account/FormField';
+  TYPE,
+  SPACE,
+} from '@/ui';
+import { FormField, type FormFieldProps } from '@/screens/account/FormField';
 import {
   readCountries,
   readStates,
@@ -263,21 +265,31 @@ export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, r
 }
 
 const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-end' },
+  modal: { margin: SPACE.XXS, justifyContent: 'flex-end' },
   sheet: { flex: 1, backgroundColor: COLOR.LIGHT },
-  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 12 },
-  body: { paddingHorizontal: 20, paddingBottom: 32 },
-  title: { fontFamily: FAMILY.BOLD, fontSize: 24, color: COLOR.DARK },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: SPACE.XL,
+    paddingTop: SPACE.L,
+  },
+  body: { paddingHorizontal: SPACE.XXL, paddingBottom: SPACE.XXXL + SPACE.M },
+  title: { fontFamily: FAMILY.BOLD, fontSize: TYPE.H1, color: COLOR.DARK },
   line: {
-    marginTop: 4,
-    marginBottom: 12,
+    marginTop: SPACE.XS,
+    marginBottom: SPACE.L,
     fontFamily: FAMILY.REGULAR,
-    fontSize: 14,
+    fontSize: TYPE.M,
     color: COLOR.GREY,
   },
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: SPACE.L },
   half: { flex: 1 },
-  field: { marginTop: 12 },
-  label: { marginBottom: 6, fontFamily: FAMILY.MEDIUM, fontSize: 13, color: COLOR.GREY_DARK },
-  save: { marginTop: 24 },
+  field: { marginTop: SPACE.L },
+  label: {
+    marginBottom: SPACE.S,
+    fontFamily: FAMILY.MEDIUM,
+    fontSize: TYPE.S,
+    color: COLOR.GREY_DARK,
+  },
+  save: { marginTop: SPACE.XXXL },
 });

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { canAddMore } from '../../api/cart';
-import { filled, textOf } from '../../api/read';
-import { __ } from '../../i18n/translate';
-import { navigate } from '../../navigation/NavigationService';
-import type { CartLine } from '../../state/cartSlice';
-import { COLOR, FAMILY, Icon, Text } from '../../ui';
-import { PICTURES, ProductImage } from '../catalogue/cards/ProductImage';
+import { canAddMore } from '@/api/cart';
+import { filled, textOf } from '@/api/read';
+import { __ } from '@/i18n/translate';
+import { navigate } from '@/navigation/NavigationService';
+import type { CartLine } from '@/state/cartSlice';
+import { COLOR, FAMILY, Icon, Text, TYPE, SPACE } from '@/ui';
+import { PICTURES, ProductImage } from '@/screens/catalogue/cards/ProductImage';
 
 type Props = {
   line: CartLine;
@@ -99,15 +99,15 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
+    padding: SPACE.L,
     borderRadius: 12,
     backgroundColor: COLOR.LIGHT,
   },
   thumb: { width: 76, height: 76, borderRadius: 8, backgroundColor: COLOR.SMOKE },
-  middle: { flex: 1, marginHorizontal: 12 },
-  name: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.DARK },
-  price: { marginTop: 4, fontFamily: FAMILY.MEDIUM, fontSize: 14, color: COLOR.PRIMARY },
-  counter: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  middle: { flex: 1, marginHorizontal: SPACE.L },
+  name: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.BASE, color: COLOR.DARK },
+  price: { marginTop: SPACE.XS, fontFamily: FAMILY.MEDIUM, fontSize: TYPE.M, color: COLOR.PRIMARY },
+  counter: { flexDirection: 'row', alignItems: 'center', marginTop: SPACE.M },
   step: {
     width: 28,
     height: 28,
@@ -122,9 +122,9 @@ const styles = StyleSheet.create({
     minWidth: 32,
     textAlign: 'center',
     fontFamily: FAMILY.SEMI_BOLD,
-    fontSize: 15,
+    fontSize: TYPE.BASE,
     color: COLOR.DARK,
   },
-  note: { marginLeft: 8, fontSize: 12, color: COLOR.GREY },
-  delete: { padding: 4 },
+  note: { marginLeft: SPACE.M, fontSize: TYPE.XS, color: COLOR.GREY },
+  delete: { padding: SPACE.XS },
 });

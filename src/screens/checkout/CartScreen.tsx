@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { cartItemRemove, cartItemUpdate } from '../../api/cart';
-import { __ } from '../../i18n/translate';
-import { Header } from '../../navigation/Header';
-import { navigate } from '../../navigation/NavigationService';
-import { LightStatusBar } from '../../navigation/StatusBars';
-import type { CartLine } from '../../state/cartSlice';
-import { useAppSelector } from '../../state/hooks';
-import { Button, COLOR, Container, DialogService, FAMILY, Icon, Text } from '../../ui';
+import { cartItemRemove, cartItemUpdate } from '@/api/cart';
+import { __ } from '@/i18n/translate';
+import { Header } from '@/navigation/Header';
+import { navigate } from '@/navigation/NavigationService';
+import { LightStatusBar } from '@/navigation/StatusBars';
+import type { CartLine } from '@/state/cartSlice';
+import { useAppSelector } from '@/state/hooks';
+import { Button, COLOR, Container, DialogService, FAMILY, Icon, Text, TYPE, SPACE } from '@/ui';
 import { CartLineRow } from './CartLineRow';
 
 function EmptyCart() {
@@ -81,17 +81,22 @@ function Gap() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.SMOKE },
-  list: { padding: 16 },
+  list: { padding: SPACE.XL },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },
   gap: { height: 12 },
-  empty: { alignItems: 'center', paddingHorizontal: 32 },
-  emptyTitle: { marginTop: 16, fontFamily: FAMILY.BOLD, fontSize: 22, color: COLOR.DARK },
+  empty: { alignItems: 'center', paddingHorizontal: SPACE.XXXL + SPACE.M },
+  emptyTitle: {
+    marginTop: SPACE.XL,
+    fontFamily: FAMILY.BOLD,
+    fontSize: TYPE.H2,
+    color: COLOR.DARK,
+  },
   emptyText: {
-    marginTop: 8,
+    marginTop: SPACE.M,
     textAlign: 'center',
     fontFamily: FAMILY.REGULAR,
-    fontSize: 15,
+    fontSize: TYPE.BASE,
     color: COLOR.GREY,
   },
-  checkout: { marginHorizontal: 16, marginTop: 10, marginBottom: 24 },
+  checkout: { marginHorizontal: SPACE.XL, marginTop: SPACE.L, marginBottom: SPACE.XXXL },
 });

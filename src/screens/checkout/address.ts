@@ -1,5 +1,5 @@
-import { recordsOf, textOf } from '../../api/read';
-import type { AddressRecord } from '../../state/types';
+import { recordsOf, textOf } from '@/api/read';
+import type { AddressRecord } from '@/state/types';
 
 export type AddressKind = 'billing' | 'shipping';
 

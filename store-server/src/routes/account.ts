@@ -197,10 +197,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
       db.prepare(
         'INSERT INTO password_resets (key_hash, user_id, expires_at) VALUES (?, ?, ?)',
       ).run(sha256(key), user.id, expires);
+      const query = `login=${encodeURIComponent(user.email)}&key=${encodeURIComponent(key)}`;
       sendMail(
         user.email,
         'Password reset',
-        `Someone asked to reset the password of your account.\n\nlogin: ${user.email}\nkey: ${key}\n\nThe key works once, for ${RESET_MINUTES} minutes.`,
+        [
+          'Someone asked to reset the password of your account.',
+          '',
+          `Open this link on your phone to reset it: merxo://password-reset?${query}`,
+          `Or open it in your browser: ${ctx.url(`/password-reset?${query}`)}`,
+          '',
+          `The link works once, for ${RESET_MINUTES} minutes.`,
+        ].join('\n'),
       );
     }
     // Same answer for unknown addresses, so the form does not reveal who has an account.
