@@ -1,5 +1,6 @@
 // Every request the app reads from, asked the way the app asks it and read with the parser the
 // screen uses. Only GETs, plus the login and the wishlist list (both POSTs that change nothing).
+import { savedAddressesOf } from '../../src/api/addressReply';
 import { apiPath } from '../../src/api/paths';
 import {
   filled,
@@ -12,6 +13,7 @@ import {
 } from '../../src/api/read';
 import { URLS } from '../../src/api/urls';
 import { readLogin } from '../../src/screens/account/loginReply';
+import { userIn } from '../../src/screens/account/profile';
 import {
   categoryList,
   productList,
@@ -569,17 +571,25 @@ function shopperSteps(): Step[] {
       key: 'USER_PROFILE',
       name: 'Profile',
       shopper: true,
-      run: signedIn(
-        async (ctx) => void (await checkRecordReply(ctx, URLS.USER_PROFILE, S.PROFILE)),
-      ),
+      run: signedIn(async (ctx) => {
+        const data = await checkRecordReply(ctx, URLS.USER_PROFILE, S.PROFILE);
+        // The profile form keeps the signed-in copy when the reply holds no user.
+        if (data && !userIn(data, 'user') && !ctx.row.problems.some((p) => p.field === 'user')) {
+          ctx.problem('user', describe(data.user), 'the record from the login instead');
+        }
+      }),
     },
     {
       key: 'USER_MANAGE_ADDRESS',
       name: 'Saved addresses',
       shopper: true,
-      run: signedIn(
-        async (ctx) => void (await checkRecordReply(ctx, URLS.USER_MANAGE_ADDRESS, S.ADDRESSES)),
-      ),
+      run: signedIn(async (ctx) => {
+        const data = await checkRecordReply(ctx, URLS.USER_MANAGE_ADDRESS, S.ADDRESSES);
+        const saved = data && savedAddressesOf(data);
+        if (saved && !saved.billing && !saved.shipping) {
+          ctx.problem('(reply)', 'no saved address', 'empty address cards', 'warn');
+        }
+      }),
     },
     {
       key: 'ORDER',
