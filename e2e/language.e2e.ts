@@ -29,9 +29,9 @@ test('a first start offers the languages before anything else', async ({ page })
   );
   await shot(page, 'first-start');
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('PublicIntro')).toBeVisible();
+  await expect(page.getByTestId('intro-slide').first()).toBeVisible();
   await page.reload();
-  await expect(page.getByText('PublicIntro')).toBeVisible();
+  await expect(page.getByTestId('intro-slide').first()).toBeVisible();
 });
 
 test('French from the drawer, then Arabic laid out right to left, then English again', async ({

@@ -1,6 +1,6 @@
-import { expect, setPersisted, test } from './fixtures';
+import { APP_TOKEN, expect, setPersisted, test } from './fixtures';
 
-test('a first start offers the languages, then the introduction, a later one the home screen', async ({
+test('a first start offers the languages, then the store slides; Skip leads home, and a reload stays there', async ({
   page,
 }) => {
   await page.goto('/');
@@ -8,19 +8,33 @@ test('a first start offers the languages, then the introduction, a later one the
 
   await setPersisted(page, 'setting', { enableStartupLanguageFetching: false });
   await page.reload();
-  await expect(page.getByText('PublicIntro')).toBeVisible();
+  await expect(page.getByTestId('intro-slide').first()).toBeVisible();
+  await page.getByText('Next', { exact: true }).click();
+  await expect(page.getByText('Save your favourites')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/screens/intro.png' });
+  // Skip sits where Prev is once the shopper has paged on.
+  await page.getByText('Prev', { exact: true }).click();
+  await page.getByText('Skip', { exact: true }).click();
+  await expect(page.getByText('Howdy,')).toBeVisible();
 
-  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
   await page.reload();
   await expect(page.getByText('Howdy,')).toBeVisible();
-  await expect(page.getByText('PublicIntro')).toHaveCount(0);
+  await expect(page.getByTestId('intro-slide')).toHaveCount(0);
 });
 
 test('a screen that is not open yet still leads back into the shop', async ({ page }) => {
+  const login = await page.request.post('/wp-json/velto-shop/v1/user/login', {
+    headers: { token: APP_TOKEN, accept: 'application/json' },
+    data: { email: 'shopper@example.com', password: 'merxo-demo-2026' },
+  });
+  const { user, token } = (await login.json()) as { user: Record<string, unknown>; token: string };
   await page.goto('/');
-  await setPersisted(page, 'setting', { enableStartupLanguageFetching: false });
+  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
+  await setPersisted(page, 'session', { isLoggedIn: true, token, user });
   await page.reload();
-  await expect(page.getByText('PublicIntro')).toBeVisible();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: 'Orders & Returns' }).click();
+  await expect(page.getByText('UserOrderList')).toBeVisible();
   await page.getByRole('button', { name: 'Continue shopping' }).click();
   await expect(page.getByText('Howdy,')).toBeVisible();
 });

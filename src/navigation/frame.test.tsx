@@ -88,7 +88,7 @@ beforeEach(() => {
 });
 
 describe('drawer menu', () => {
-  test('a guest sees eight entries ending with Quit, and the default avatar', async () => {
+  test('a guest sees nine entries ending with Quit, and the default avatar', async () => {
     await mount();
     expectMenu([
       'Home',
@@ -97,6 +97,7 @@ describe('drawer menu', () => {
       'Sign In',
       'Contact Us',
       'Pages',
+      'Blog',
       'Language',
       'Quit',
     ]);
@@ -118,6 +119,7 @@ describe('drawer menu', () => {
       'Manage Profile',
       'Change Password',
       'Pages',
+      'Blog',
       'Contact Us',
       'Language',
       'Logout',
@@ -127,7 +129,7 @@ describe('drawer menu', () => {
     act(() => {
       store.dispatch(logout());
     });
-    expect(screen.getAllByRole('menuitem')).toHaveLength(8);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(9);
     expect(screen.getByText('Guest')).toBeOnTheScreen();
   });
 
@@ -151,6 +153,8 @@ describe('drawer menu', () => {
     ['Sign In', false, ['DrawerNav', 'UserLogin']],
     ['Contact Us', false, ['DrawerNav', 'PublicContact']],
     ['Pages', false, ['DrawerNav', 'PublicPageList']],
+    ['Blog', false, ['DrawerNav', 'PublicBlogList']],
+    ['Blog', true, ['DrawerNav', 'PublicBlogList']],
     ['Language', false, ['DrawerNav', 'PublicLanguage']],
     ['Quit', false, ['DrawerNav']],
     ['Home', true, ['DrawerNav']],

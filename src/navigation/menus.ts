@@ -23,6 +23,7 @@ export const GUEST_MENU: MenuEntry[] = [
     iconName: 'document-text-outline',
     iconType: 'Ionicons',
   },
+  { name: 'Blog', route: 'PublicBlogList', iconName: 'newspaper-outline', iconType: 'Ionicons' },
   { name: 'Language', route: 'PublicLanguage', iconName: 'language', iconType: 'Ionicons' },
   { name: 'Quit', route: QUIT_ROUTE, iconName: 'logout', iconType: 'AntDesign' },
 ];
@@ -53,6 +54,7 @@ export const SHOPPER_MENU: MenuEntry[] = [
     iconName: 'document-text-outline',
     iconType: 'Ionicons',
   },
+  { name: 'Blog', route: 'PublicBlogList', iconName: 'newspaper-outline', iconType: 'Ionicons' },
   { name: 'Contact Us', route: 'PublicContact', iconName: 'envelope-o', iconType: 'FontAwesome' },
   { name: 'Language', route: 'PublicLanguage', iconName: 'language', iconType: 'Ionicons' },
   { name: 'Logout', route: 'UserLogout', iconName: 'logout', iconType: 'AntDesign' },

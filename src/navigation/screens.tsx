@@ -66,6 +66,38 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
     () => import('../screens/account/ManageAddressScreen'),
     (m) => m.ManageAddressScreen,
   ),
+  UserFavouriteList: lazyScreen(
+    () => import('../screens/catalogue/FavouriteListScreen'),
+    (m) => m.FavouriteListScreen,
+  ),
+  PublicIntro: lazyScreen(
+    () => import('../screens/content/IntroScreen'),
+    (m) => m.IntroScreen,
+  ),
+  PublicPageList: lazyScreen(
+    () => import('../screens/content/PageListScreen'),
+    (m) => m.PageListScreen,
+  ),
+  PublicPageView: lazyScreen(
+    () => import('../screens/content/PageViewScreen'),
+    (m) => m.PageViewScreen,
+  ),
+  PublicFAQ: lazyScreen(
+    () => import('../screens/content/FAQScreen'),
+    (m) => m.FAQScreen,
+  ),
+  PublicBlogList: lazyScreen(
+    () => import('../screens/content/BlogListScreen'),
+    (m) => m.BlogListScreen,
+  ),
+  PublicBlogView: lazyScreen(
+    () => import('../screens/content/BlogViewScreen'),
+    (m) => m.BlogViewScreen,
+  ),
+  PublicContact: lazyScreen(
+    () => import('../screens/content/ContactScreen'),
+    (m) => m.ContactScreen,
+  ),
 };
 
 export function screenFor(name: RouteName): ComponentType {

@@ -187,3 +187,37 @@ describe('product pages', () => {
     expect(pager.getState().products.map((p) => p.id)).toEqual([7]);
   });
 });
+
+describe('any paged list', () => {
+  test.each<[string, Record<string, unknown>, string]>([
+    ['the page alone', { paged: 1 }, 'list?paged=1'],
+    [
+      'values encoded, blanks dropped',
+      { paged: 2, q: 'a&b c', x: '', y: null },
+      'list?paged=2&q=a%26b%20c',
+    ],
+    [
+      'record entries as name[member]',
+      { attr: { color: 'red' }, paged: 1 },
+      'list?attr%5Bcolor%5D=red&paged=1',
+    ],
+  ])('%s', (_name, filters, address) => {
+    const { pageAddress } = require('./productPager');
+    expect(pageAddress('list', filters)).toBe(address);
+  });
+
+  test('a removal drops the entry only while it is still the same one', async () => {
+    script = { 1: { body: products(1, 2, 3) } };
+    const { Pager: AnyPager, pageAddress } = require('./productPager');
+    const pager = new AnyPager({
+      filters: { paged: 1 },
+      address: (f: Record<string, unknown>) => pageAddress('wp-json/velto-shop/v1/product', f),
+    });
+    pager.start();
+    await settled(pager);
+    pager.removeAt(1, 3);
+    expect(pager.getState().products.map((p: { id: number }) => p.id)).toEqual([1, 2, 3]);
+    pager.removeAt(1, 2);
+    expect(pager.getState().products.map((p: { id: number }) => p.id)).toEqual([1, 3]);
+  });
+});

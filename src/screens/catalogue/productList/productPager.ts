@@ -9,11 +9,15 @@ import {
   type ScrollMetrics,
 } from './normalizeFilter';
 
-export type PagerState = {
-  products: ProductRecord[];
+/** Filters of a paged list: `paged` is the number of the next page to ask for, from 1. */
+export type PagedFilters = { paged: number; [entry: string]: unknown };
+
+// The field names are the product list's; the wishlist and the blog page the same way.
+export type PagerState<T = ProductRecord, F extends PagedFilters = ProductFilters> = {
+  products: T[];
   fetchingProductsInitial: boolean;
   fetchingProductsMore: boolean;
-  filters: ProductFilters;
+  filters: F;
   /** The next page to load; null when there is nothing more. */
   url: string | null;
 };
@@ -24,34 +28,62 @@ export type PageLoader = (url: string, signal: AbortSignal) => Promise<unknown>;
 export const loadFromStore: PageLoader = async (url, signal) =>
   (await ApiClient.get(url, undefined, { signal })).data;
 
+type Entry = { id: unknown };
+
+/** `path?name=value&…` from a filter record, every name and value percent-encoded. */
+export function pageAddress(path: string, filters: Record<string, unknown>): string {
+  const pairs: [string, string][] = [];
+  const text = (v: unknown) => (Array.isArray(v) ? v.join(',') : String(v));
+  const blank = (v: unknown) => v === undefined || v === null || v === '';
+  for (const [name, value] of Object.entries(filters)) {
+    if (blank(value)) continue;
+    if (typeof value === 'object' && !Array.isArray(value)) {
+      for (const [member, inner] of Object.entries(value as Record<string, unknown>)) {
+        if (!blank(inner)) pairs.push([`${name}[${member}]`, text(inner)]);
+      }
+    } else {
+      pairs.push([name, text(value)]);
+    }
+  }
+  const query = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+  return `${path}?${query.join('&')}`;
+}
+
+export type PagerOptions<F extends PagedFilters> = {
+  filters: F;
+  /** The address of the page the filters name. */
+  address: (filters: F) => string;
+  load?: PageLoader;
+};
+
 /**
- * The product list's pages: one request at a time, an array answer (even an empty one) is a
+ * A list loaded page by page: one request at a time, an array answer (even an empty one) is a
  * page and moves on to the next, anything else ends the paging, a failure changes nothing so
  * the same page is asked for again next time. Further pages load only when a scroll comes to
  * rest with the end of the list in view.
  */
-export class ProductPager {
-  private state: PagerState;
+export class Pager<T extends Entry, F extends PagedFilters> {
+  private state: PagerState<T, F>;
   private readonly listeners = new Set<() => void>();
+  private readonly address: (filters: F) => string;
+  private readonly load: PageLoader;
   private inFlight = false;
   private started = false;
   private controller = new AbortController();
 
-  constructor(
-    routeFilters?: Record<string, unknown> | null,
-    private readonly load: PageLoader = loadFromStore,
-  ) {
-    const filters = initialFilters(routeFilters);
+  constructor({ filters, address, load = loadFromStore }: PagerOptions<F>) {
+    this.address = address;
+    this.load = load;
     this.state = {
       products: [],
       fetchingProductsInitial: true,
       fetchingProductsMore: false,
       filters,
-      url: normalizeFilter(filters),
+      url: address(filters),
     };
   }
 
-  getState = (): PagerState => this.state;
+  getState = (): PagerState<T, F> => this.state;
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -78,7 +110,7 @@ export class ProductPager {
   }
 
   /** Back to page 1 with a new filter record. Refused while a page is loading. */
-  applyFilter(filters: ProductFilters): boolean {
+  applyFilter(filters: F): boolean {
     if (this.inFlight) return false;
     const next = { ...filters, paged: 1 };
     this.set({
@@ -86,7 +118,7 @@ export class ProductPager {
       products: [],
       fetchingProductsInitial: true,
       fetchingProductsMore: false,
-      url: normalizeFilter(next),
+      url: this.address(next),
     });
     this.started = true;
     void this.fetchProducts();
@@ -111,13 +143,20 @@ export class ProductPager {
     return true;
   }
 
-  /** Flips one heart, when that entry is still the same product. */
-  setFavourite(index: number, id: ProductRecord['id'], isFavourite: boolean): void {
+  /** Replaces one entry (or drops it, for null), when that entry is still the one with this id. */
+  protected update(index: number, id: unknown, change: (entry: T) => T | null): void {
     const entry = this.state.products[index];
     if (!entry || String(entry.id) !== String(id)) return;
     const products = this.state.products.slice();
-    products[index] = { ...entry, is_favourite: isFavourite };
+    const next = change(entry);
+    if (next) products[index] = next;
+    else products.splice(index, 1);
     this.set({ products });
+  }
+
+  /** Drops one entry, when that entry is still the one with this id. */
+  removeAt(index: number, id: unknown): void {
+    this.update(index, id, () => null);
   }
 
   private async fetchProducts(): Promise<void> {
@@ -128,10 +167,10 @@ export class ProductPager {
     }
     this.inFlight = true;
     const { signal } = this.controller;
-    let answer: { page: ProductRecord[] } | 'end' | 'failed';
+    let answer: { page: T[] } | 'end' | 'failed';
     try {
       const data = await this.load(url, signal);
-      const page = recordsWithId<ProductRecord>(data);
+      const page = recordsWithId<T>(data);
       answer = page ? { page } : 'end';
     } catch {
       answer = 'failed';
@@ -153,13 +192,25 @@ export class ProductPager {
         ...done,
         filters,
         products: this.state.products.concat(answer.page),
-        url: normalizeFilter(filters),
+        url: this.address(filters),
       });
     }
   }
 
-  private set(patch: Partial<PagerState>) {
+  private set(patch: Partial<PagerState<T, F>>) {
     this.state = { ...this.state, ...patch };
     this.listeners.forEach((listener) => listener());
+  }
+}
+
+/** The product list's pages, with its filters and its heart toggle. */
+export class ProductPager extends Pager<ProductRecord, ProductFilters> {
+  constructor(routeFilters?: Record<string, unknown> | null, load: PageLoader = loadFromStore) {
+    super({ filters: initialFilters(routeFilters), address: normalizeFilter, load });
+  }
+
+  /** Flips one heart, when that entry is still the same product. */
+  setFavourite(index: number, id: ProductRecord['id'], isFavourite: boolean): void {
+    this.update(index, id, (entry) => ({ ...entry, is_favourite: isFavourite }));
   }
 }

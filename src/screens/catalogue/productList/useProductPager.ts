@@ -1,7 +1,16 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { ScrollMetrics } from './normalizeFilter';
 import { ProductPager, type PageLoader } from './productPager';
+
+type Pageable<S> = {
+  subscribe(listener: () => void): () => void;
+  getState(): S;
+  start(): void;
+  dispose(): void;
+  scrollCameToRest(metrics: ScrollMetrics): boolean;
+};
 
 // How long the list must be still before a scroll counts as having come to rest.
 export const SCROLL_REST_MS = 120;
@@ -10,8 +19,8 @@ export const SCROLL_REST_MS = 120;
  * One pager for the life of the screen: the first page loads when the screen mounts, the request
  * under way is cancelled when it closes, and `onScroll` is the list's only way to further pages.
  */
-export function useProductPager(routeFilters?: Record<string, unknown> | null, load?: PageLoader) {
-  const [pager] = useState(() => new ProductPager(routeFilters, load));
+export function usePager<S, P extends Pageable<S>>(create: () => P & Pageable<S>) {
+  const [pager] = useState(create);
   const state = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -42,4 +51,8 @@ export function useProductPager(routeFilters?: Record<string, unknown> | null, l
   );
 
   return { pager, state, onScroll };
+}
+
+export function useProductPager(routeFilters?: Record<string, unknown> | null, load?: PageLoader) {
+  return usePager(() => new ProductPager(routeFilters, load));
 }

@@ -1,0 +1,193 @@
+import '../../ui/testFonts';
+
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { startRecordingStore, type RecordingStore } from '../../testing/recordingStore';
+
+// Each test talks to a real store over loopback and waits out real dialogs.
+jest.setTimeout(20000);
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(),
+}));
+
+const PASSWORD = 'wishlist-test-pass-1';
+const FAVOURITES = '/wp-json/velto-shop/v1/favourites';
+const REMOVE = '/wp-json/velto-shop/v1/remove-favourite';
+
+let shop: RecordingStore;
+// Loaded after the store is up: the client reads its address at load time.
+let nav: typeof import('../../navigation/NavigationService');
+let RootNavigator: typeof import('../../navigation/RootNavigator').RootNavigator;
+let DialogHost: typeof import('../../ui/DialogHost').DialogHost;
+let state: typeof import('../../state/store');
+let session: typeof import('../../state/sessionSlice');
+let cart: typeof import('../../state/cartSlice');
+let getDialogSnapshot: typeof import('../../ui/DialogService').getDialogSnapshot;
+let token = '';
+
+beforeAll(async () => {
+  shop = await startRecordingStore(PASSWORD);
+  nav = require('../../navigation/NavigationService');
+  RootNavigator = require('../../navigation/RootNavigator').RootNavigator;
+  DialogHost = require('../../ui/DialogHost').DialogHost;
+  state = require('../../state/store');
+  session = require('../../state/sessionSlice');
+  cart = require('../../state/cartSlice');
+  getDialogSnapshot = require('../../ui/DialogService').getDialogSnapshot;
+  const { ApiClient } = require('../../api/ApiClient');
+  const reply = await ApiClient.post('wp-json/velto-shop/v1/user/login', {
+    email: 'shopper@example.com',
+    password: PASSWORD,
+  });
+  token = (reply.data as { token: string }).token;
+  // Starting the store and loading the app take a while on a busy machine.
+}, 90000);
+afterAll(() => shop.app.close(), 30000);
+beforeEach(() => {
+  shop.seen.length = 0;
+  for (const path of Object.keys(shop.script)) delete shop.script[path];
+  state.store.dispatch(cart.cartReset());
+  state.store.dispatch(session.login({ user: { ID: 1 }, token }));
+});
+
+const product = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `Item ${id}`,
+  currency: '$',
+  regular_price: '20',
+  in_stock: true,
+  ...extra,
+});
+
+async function openWishlist() {
+  nav.setLandingScreen('UserFavouriteList');
+  render(
+    <Provider store={state.store}>
+      <RootNavigator />
+      <DialogHost />
+    </Provider>,
+  );
+  await screen.findByRole('header', { name: 'Wishlist' });
+}
+
+const items = () => screen.queryAllByTestId('wishlist-item');
+const listRequests = () => shop.seen.filter((s) => s.path === FAVOURITES);
+const EMPTY = /Your wishlist is empty/;
+
+// A scroll that comes to rest with the end of the list in view.
+function scrollToEnd(list: ReturnType<typeof screen.getByTestId>) {
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      layoutMeasurement: { height: 800 },
+      contentOffset: { y: 400 },
+      contentSize: { height: 1000 },
+    },
+  });
+}
+
+describe('wishlist screen', () => {
+  test('asks by POST with only the page in the query, and the next page at the end', async () => {
+    shop.script[FAVOURITES] = { status: 200, body: [product(1), product(2)] };
+    await openWishlist();
+    await waitFor(() => expect(items()).toHaveLength(2));
+    scrollToEnd(screen.getByTestId('wishlist'));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(listRequests()).toEqual([
+      { method: 'POST', path: FAVOURITES, query: 'paged=1', hasBody: false },
+      { method: 'POST', path: FAVOURITES, query: 'paged=2', hasBody: false },
+    ]);
+  });
+
+  test("shows the shopper's saved products; cancelling a delete sends nothing, confirming removes it", async () => {
+    await openWishlist();
+    // The demo shopper has three saved products.
+    await waitFor(() => expect(items()).toHaveLength(3));
+    const first = within(items()[0]);
+    const title = first.getAllByRole('button')[0].props.accessibilityLabel as string;
+
+    fireEvent.press(first.getByRole('button', { name: `Remove: ${title}` }));
+    expect(await screen.findByText('Are you sure you want to delete this?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('NO'));
+    await waitFor(() => expect(getDialogSnapshot().confirm.visible).toBe(false));
+    expect(shop.seen.filter((s) => s.path === REMOVE)).toEqual([]);
+    expect(items()).toHaveLength(3);
+
+    fireEvent.press(within(items()[0]).getByRole('button', { name: `Remove: ${title}` }));
+    fireEvent.press(await screen.findByText('YES'));
+    await waitFor(() => expect(items()).toHaveLength(2), { timeout: 15000 });
+    expect(screen.queryByRole('button', { name: `Remove: ${title}` })).toBeNull();
+    expect(shop.seen.filter((s) => s.path === REMOVE)).toHaveLength(1);
+    // Removed locally, not by asking for the list again.
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  test('removing the only item shows the empty message', async () => {
+    shop.script[FAVOURITES] = { status: 200, body: [product(3)] };
+    shop.script[REMOVE] = { status: 200, body: { message: 'Removed' } };
+    await openWishlist();
+    await waitFor(() => expect(items()).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove: Item 3' }));
+    fireEvent.press(await screen.findByText('YES'));
+    expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
+  });
+
+  test('a refused removal keeps the item and shows why', async () => {
+    shop.script[FAVOURITES] = { status: 200, body: [product(3)] };
+    shop.script[REMOVE] = { status: 500, body: { message: 'Wishlist is locked' } };
+    await openWishlist();
+    await waitFor(() => expect(items()).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove: Item 3' }));
+    fireEvent.press(await screen.findByText('YES'));
+    expect(await screen.findByText('Wishlist is locked')).toBeOnTheScreen();
+    expect(items()).toHaveLength(1);
+  });
+
+  test('an out-of-stock item has no cart control but keeps its delete button; others add to the cart', async () => {
+    shop.script[FAVOURITES] = {
+      status: 200,
+      body: [
+        product(4, { in_stock: false }),
+        product(5, { sale_price: '15', rating: 4, review: 2 }),
+      ],
+    };
+    await openWishlist();
+    await waitFor(() => expect(items()).toHaveLength(2));
+    const [gone, kept] = items().map((item) => within(item));
+    expect(gone.queryByText('Add to Cart')).toBeNull();
+    expect(gone.getByRole('button', { name: 'Remove: Item 4' })).toBeOnTheScreen();
+    expect(kept.getByText('$15')).toBeOnTheScreen();
+    expect(kept.getByText('Reviews 2')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(kept.getByRole('button', { name: 'Add to Cart: Item 5' }));
+    });
+    await waitFor(() => expect(kept.getByLabelText('Quantity 1')).toBeOnTheScreen());
+    expect(Object.keys(state.store.getState().cart.productIds)).toEqual(['5']);
+  });
+
+  test.each<[string, () => void]>([
+    ['a guest, whom the store refuses', () => state.store.dispatch(session.logout())],
+    [
+      'an answer that is no list',
+      () => (shop.script[FAVOURITES] = { status: 200, body: { message: 'nothing' } }),
+    ],
+  ])('%s sees the empty message', async (_name, arrange) => {
+    arrange();
+    await openWishlist();
+    expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
+    expect(screen.getByText('Sorry')).toBeOnTheScreen();
+  });
+
+  test('the picture opens the product page', async () => {
+    shop.script[FAVOURITES] = { status: 200, body: [product(6)] };
+    await openWishlist();
+    fireEvent.press(await screen.findByRole('button', { name: 'Item 6' }));
+    expect(nav.navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'PublicProductView',
+      params: { id: 6 },
+    });
+  });
+});

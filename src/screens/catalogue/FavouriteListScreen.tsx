@@ -1,0 +1,133 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import { removeFromFavourite } from '../../api/account';
+import { URLS } from '../../api/urls';
+import { __ } from '../../i18n/translate';
+import { Header } from '../../navigation/Header';
+import type { RootStackParamList } from '../../navigation/routes';
+import { LightStatusBar } from '../../navigation/StatusBars';
+import { TabBar } from '../../navigation/TabBar';
+import { COLOR, DialogService, FAMILY, Icon, Text } from '../../ui';
+import { WishlistItem } from './cards/WishlistItem';
+import { PlaceholderBlock } from './PlaceholderBlock';
+import type { ProductRecord } from './productRecord';
+import { Pager, pageAddress, type PageLoader, type PagedFilters } from './productList/productPager';
+import { usePager } from './productList/useProductPager';
+
+// The wishlist is asked for by POST, with the page in the query and no body.
+const loadWishlist: PageLoader = async (url, signal) =>
+  (await ApiClient.post(url, undefined, { signal })).data;
+
+export function wishlistPager(routeFilters?: Record<string, unknown> | null, load = loadWishlist) {
+  const base = routeFilters && typeof routeFilters === 'object' ? routeFilters : {};
+  return new Pager<ProductRecord, PagedFilters>({
+    filters: { ...base, paged: 1 },
+    address: (filters) => pageAddress(URLS.FAVOURITE, filters),
+    load,
+  });
+}
+
+const keyOf = (item: ProductRecord, index: number) => `${index}-${String(item.id)}`;
+
+function WishlistPlaceholder() {
+  return (
+    <View testID="wishlist-placeholder">
+      {[0, 1, 2, 3].map((i) => (
+        <View key={i} style={styles.placeholderRow}>
+          <PlaceholderBlock style={styles.placeholderPicture} />
+          <View style={styles.placeholderLines}>
+            <PlaceholderBlock style={[styles.placeholderLine, { width: '90%' }]} />
+            <PlaceholderBlock style={[styles.placeholderLine, { width: '60%' }]} />
+            <PlaceholderBlock style={[styles.placeholderLine, { width: '40%' }]} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function FavouriteListScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'UserFavouriteList'>>();
+  const { pager, state, onScroll } = usePager(() => wishlistPager(route.params?.filters));
+
+  const onDelete = useCallback(
+    (id: ProductRecord['id'], index: number) => {
+      DialogService.showConfirm({
+        title: 'Delete',
+        message: 'Are you sure you want to delete this?',
+        onYes: async () => {
+          if (await removeFromFavourite(id)) pager.removeAt(index, id);
+        },
+      });
+    },
+    [pager],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ProductRecord>>(
+    ({ item, index }) => <WishlistItem item={item} index={index} onDelete={onDelete} />,
+    [onDelete],
+  );
+
+  const empty = state.fetchingProductsInitial ? (
+    <WishlistPlaceholder />
+  ) : state.fetchingProductsMore ? null : (
+    <View style={styles.empty}>
+      <Icon type="Entypo" name="emoji-sad" size={56} color={COLOR.GREY_LIGHT} />
+      <Text style={styles.emptyTitle}>{__('Sorry')}</Text>
+      <Text style={styles.emptyText}>
+        {__('Your wishlist is empty, \n no product found in your wishlist')}
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <LightStatusBar />
+      <Header variant="light" leftType="back" title="Wishlist" />
+      <FlatList
+        testID="wishlist"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={state.products}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {state.fetchingProductsMore ? (
+              <ActivityIndicator size="small" color={COLOR.GREY} />
+            ) : null}
+          </View>
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        removeClippedSubviews={false}
+      />
+      <TabBar currentScreen="UserFavouriteList" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.ASH },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 6, flexGrow: 1 },
+  footer: { height: 20, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
+  emptyTitle: { fontFamily: FAMILY.BOLD, fontSize: 20, color: COLOR.DARK, marginTop: 12 },
+  emptyText: { fontSize: 14, color: COLOR.GREY, marginTop: 4, textAlign: 'center' },
+  placeholderRow: {
+    flexDirection: 'row',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: COLOR.LIGHT,
+  },
+  placeholderPicture: { width: 72, height: 72, borderRadius: 8 },
+  placeholderLines: { flex: 1, marginLeft: 12, paddingTop: 4 },
+  placeholderLine: { height: 12, marginBottom: 10 },
+});

@@ -1,0 +1,90 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { apiPath } from '../../api/paths';
+import { URLS } from '../../api/urls';
+import { __ } from '../../i18n/translate';
+import { Header } from '../../navigation/Header';
+import type { RootStackParamList } from '../../navigation/routes';
+import { LightStatusBar } from '../../navigation/StatusBars';
+import { TabBar } from '../../navigation/TabBar';
+import { COLOR, DialogService, FAMILY, Text } from '../../ui';
+import { articleOf, type Article } from './blogRecord';
+import { LoadFailed } from './LoadFailed';
+import { storeGet } from './request';
+
+export function BlogViewScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'PublicBlogView'>>();
+  const id = route.params?.id ?? '';
+  const [blog, setBlog] = useState<Article | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    const abort = new AbortController();
+    const load = async () => {
+      try {
+        const article = articleOf(await storeGet(apiPath(URLS.BLOG_ID, { id }), abort.signal));
+        if (abort.signal.aborted) return;
+        if (article) {
+          setBlog(article);
+          setFailed(false);
+        } else {
+          setFailed(true);
+          DialogService.showError({ message: __('This article could not be loaded.') });
+        }
+      } catch (failure) {
+        if (abort.signal.aborted) return;
+        setFailed(true);
+        DialogService.showServerError(failure);
+      }
+    };
+    void load();
+    return () => abort.abort();
+  }, [id, attempt]);
+
+  return (
+    <View style={styles.screen}>
+      <LightStatusBar />
+      <Header variant="light" leftType="back" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {blog?.title ? (
+          <Text style={styles.title} accessibilityRole="header">
+            {blog.title}
+          </Text>
+        ) : null}
+        <Text style={styles.date}>
+          {__('Posted on')}: {blog?.created_at ?? ''}
+        </Text>
+        {blog?.image ? (
+          <Image
+            source={{ uri: blog.image }}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            testID="blog-picture"
+          />
+        ) : null}
+        {blog?.description ? <Text style={styles.body}>{blog.description}</Text> : null}
+        {failed ? (
+          <LoadFailed
+            message={__('This article could not be loaded.')}
+            onRetry={() => setAttempt((n) => n + 1)}
+          />
+        ) : null}
+      </ScrollView>
+      <TabBar currentScreen="PublicHome" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.LIGHT },
+  scroll: { flex: 1 },
+  content: { padding: 20 },
+  title: { fontFamily: FAMILY.BOLD, fontSize: 22, color: COLOR.DARK },
+  date: { marginTop: 8, fontSize: 13, color: COLOR.GREY },
+  picture: { width: '100%', height: 200, marginTop: 16, borderRadius: 8 },
+  body: { marginTop: 16, fontSize: 15, lineHeight: 22, color: COLOR.DARK },
+});

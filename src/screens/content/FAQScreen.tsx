@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { URLS } from '../../api/urls';
+import { __ } from '../../i18n/translate';
+import { Header } from '../../navigation/Header';
+import { LightStatusBar } from '../../navigation/StatusBars';
+import { Button, COLOR, FAMILY, Icon, Text, TextInput } from '../../ui';
+import { questionsOf, searchQuestions, type Question } from './faq';
+import { LoadFailed } from './LoadFailed';
+import { storeGet } from './request';
+
+function QuestionRow({ item }: { item: Question }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.row} testID="faq-row">
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={open}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.question}
+      >
+        <Text style={styles.questionText}>{item.question}</Text>
+        <Icon
+          type="Ionicons"
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={18}
+          color={COLOR.GREY}
+        />
+      </Pressable>
+      {open ? <Text style={styles.answer}>{item.answer}</Text> : null}
+    </View>
+  );
+}
+
+export function FAQScreen() {
+  const [questions, setQuestions] = useState<Question[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [typed, setTyped] = useState('');
+  const [search, setSearch] = useState('');
+
+  useEffect(() => {
+    const abort = new AbortController();
+    storeGet(URLS.FAQ, abort.signal)
+      .then((data) => {
+        if (abort.signal.aborted) return;
+        const list = questionsOf(data);
+        if (list) setQuestions(list);
+        else setFailed(true);
+      })
+      .catch(() => {
+        if (!abort.signal.aborted) setFailed(true);
+      });
+    return () => abort.abort();
+  }, [attempt]);
+
+  const onType = useCallback((_name: string, text: string) => {
+    setTyped(text);
+    setSearch(text);
+  }, []);
+
+  const shown = useMemo(
+    () => (questions ? searchQuestions(questions, search) : []),
+    [questions, search],
+  );
+
+  let content;
+  if (failed) {
+    content = (
+      <LoadFailed
+        message={__('The questions could not be loaded.')}
+        onRetry={() => {
+          setFailed(false);
+          setQuestions(null);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  } else if (questions === null) {
+    content = <ActivityIndicator style={styles.spinner} color={COLOR.PRIMARY} />;
+  } else if (questions.length === 0) {
+    content = <Text style={styles.note}>{__('There are no questions yet.')}</Text>;
+  } else if (shown.length === 0) {
+    content = <Text style={styles.note}>{__('No questions match your search.')}</Text>;
+  } else {
+    content = shown.map((item) => <QuestionRow key={item.key} item={item} />);
+  }
+
+  return (
+    <View style={styles.screen}>
+      <LightStatusBar />
+      <Header variant="light" leftType="back" title="Pages" />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.heading} accessibilityRole="header">
+          {__('FAQs')}
+        </Text>
+        <Text style={styles.line}>{__('List of questions & answers')}</Text>
+        <View style={styles.searchRow}>
+          <TextInput
+            name="search"
+            value={typed}
+            onChangeText={onType}
+            placeholder={__('search')}
+            accessibilityLabel={__('Search questions')}
+            returnKeyType="search"
+            onSubmitEditing={() => setSearch(typed)}
+            style={styles.searchInput}
+          />
+          <Button
+            variant="primary"
+            onPress={() => setSearch(typed)}
+            accessibilityLabel={__('Search')}
+            style={styles.searchButton}
+          >
+            <Icon type="AntDesign" name="search1" size={20} color={COLOR.LIGHT} />
+          </Button>
+        </View>
+        <View style={styles.results}>{content}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.LIGHT },
+  scroll: { flex: 1 },
+  content: { padding: 20 },
+  heading: { fontFamily: FAMILY.BOLD, fontSize: 24, color: COLOR.DARK },
+  line: { marginTop: 4, fontSize: 14, color: COLOR.GREY },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  searchInput: {
+    flex: 1,
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: COLOR.SMOKE,
+    fontSize: 15,
+  },
+  searchButton: {
+    width: 44,
+    height: 44,
+    marginHorizontal: 0,
+    marginVertical: 0,
+    marginLeft: 8,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+  },
+  results: { marginTop: 16 },
+  spinner: { marginTop: 24 },
+  note: { marginTop: 24, fontSize: 15, color: COLOR.GREY, textAlign: 'center' },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLOR.SMOKE_DARK },
+  question: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  questionText: { flex: 1, fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.DARK },
+  answer: { paddingBottom: 14, fontSize: 14, lineHeight: 20, color: COLOR.GREY },
+});

@@ -1,0 +1,102 @@
+import '../../ui/testFonts';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { startRecordingStore, type RecordingStore } from '../../testing/recordingStore';
+
+// Each test talks to a real store over loopback and waits out real dialogs.
+jest.setTimeout(20000);
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(),
+}));
+
+const INTRO = '/wp-json/velto-shop/v1/slider/intro';
+
+let shop: RecordingStore;
+let nav: typeof import('../../navigation/NavigationService');
+let RootNavigator: typeof import('../../navigation/RootNavigator').RootNavigator;
+let DialogHost: typeof import('../../ui/DialogHost').DialogHost;
+let state: typeof import('../../state/store');
+let setting: typeof import('../../state/settingSlice');
+
+beforeAll(async () => {
+  shop = await startRecordingStore();
+  nav = require('../../navigation/NavigationService');
+  RootNavigator = require('../../navigation/RootNavigator').RootNavigator;
+  DialogHost = require('../../ui/DialogHost').DialogHost;
+  state = require('../../state/store');
+  setting = require('../../state/settingSlice');
+  // Starting the store and loading the app take a while on a busy machine.
+}, 90000);
+afterAll(() => shop.app.close(), 30000);
+beforeEach(() => {
+  for (const path of Object.keys(shop.script)) delete shop.script[path];
+  state.store.dispatch(setting.updateShownIntroductionSlider(false));
+});
+
+function openIntro() {
+  nav.setLandingScreen('PublicIntro');
+  render(
+    <Provider store={state.store}>
+      <RootNavigator />
+      <DialogHost />
+    </Provider>,
+  );
+}
+
+const stack = () => nav.navigationRef.getRootState()?.routes.map((r) => r.name);
+const flag = () => state.store.getState().setting.shownIntroductionSlider;
+
+const SLIDES = [
+  { title: 'Shop', description: 'Browse the shop', product_image: '' },
+  { title: 'Pay', description: 'Pay your way', product_image: '' },
+];
+
+describe('intro slider', () => {
+  test('shows the store slides; Skip sets the flag and opens home, and back does not return', async () => {
+    openIntro();
+    // The demo store's own slides.
+    expect(await screen.findAllByTestId('intro-slide')).not.toHaveLength(0);
+    expect(flag()).toBe(false);
+    fireEvent.press(screen.getByText('Skip'));
+    expect(flag()).toBe(true);
+    await screen.findByText('Howdy,');
+    expect(stack()).toEqual(['DrawerNav']);
+    act(() => nav.goBack());
+    expect(stack()).toEqual(['DrawerNav']);
+  });
+
+  test('Next and Prev page through; Done on the last slide finishes', async () => {
+    shop.script[INTRO] = { status: 200, body: SLIDES };
+    openIntro();
+    expect(await screen.findByText('Browse the shop')).toBeOnTheScreen();
+    expect(screen.queryByText('Prev')).toBeNull();
+    fireEvent.press(screen.getByText('Next'));
+    expect(screen.getByText('Prev')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Prev'));
+    fireEvent.press(screen.getByText('Next'));
+    fireEvent.press(screen.getByText('Done'));
+    expect(flag()).toBe(true);
+    await screen.findByText('Howdy,');
+    expect(stack()).toEqual(['DrawerNav']);
+  });
+
+  test.each<[string, { status: number; body: unknown }]>([
+    ['an empty list', { status: 200, body: [] }],
+    ['an answer that is no list', { status: 200, body: { slides: SLIDES } }],
+    ['a failed request', { status: 500, body: { message: 'Down' } }],
+  ])(
+    'with %s the shopper goes on to home and the slides come again next time',
+    async (_n, step) => {
+      shop.script[INTRO] = step;
+      openIntro();
+      await screen.findByText('Howdy,');
+      expect(stack()).toEqual(['DrawerNav']);
+      expect(flag()).toBe(false);
+      expect(screen.queryByText('Down')).toBeNull();
+    },
+  );
+});

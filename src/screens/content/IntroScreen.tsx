@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import AppIntroSlider from 'react-native-app-intro-slider';
+
+import { recordsOf, textOf } from '../../api/read';
+import { URLS } from '../../api/urls';
+import { navigate } from '../../navigation/NavigationService';
+import { LightStatusBar } from '../../navigation/StatusBars';
+import { useAppDispatch } from '../../state/hooks';
+import { updateShownIntroductionSlider } from '../../state/settingSlice';
+import { COLOR, DialogService, FAMILY, Text } from '../../ui';
+import { storeGet } from './request';
+
+export type Slide = { key: string; title: string; description: string; image: string };
+
+/** One slide per record of the store's answer; null when the answer is no list. */
+export function slidesOf(data: unknown): Slide[] | null {
+  const records = recordsOf(data);
+  if (!records) return null;
+  return records.map((r) => ({
+    key: textOf(r.title),
+    title: textOf(r.title),
+    description: textOf(r.description),
+    image: textOf(r.product_image),
+  }));
+}
+
+const keyOf = (slide: Slide, index: number) => `${index}-${slide.key}`;
+
+function SlideView({ item }: { item: Slide }) {
+  return (
+    <View style={styles.slide} testID="intro-slide">
+      {item.image ? (
+        <Image
+          source={{ uri: item.image }}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <Text style={styles.title} accessibilityRole="header">
+        {item.title}
+      </Text>
+      <Text style={styles.description}>{item.description}</Text>
+    </View>
+  );
+}
+
+function SliderButton({ label }: { label: string }) {
+  return (
+    <View style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </View>
+  );
+}
+
+const button = (label: string) =>
+  function renderButton() {
+    return <SliderButton label={label} />;
+  };
+
+export function IntroScreen() {
+  const dispatch = useAppDispatch();
+  const [list, setList] = useState<Slide[]>([]);
+
+  useEffect(() => {
+    const abort = new AbortController();
+    const load = async () => {
+      DialogService.showLoading();
+      let slides: Slide[] = [];
+      try {
+        slides = slidesOf(await storeGet(URLS.SLIDER_INTRO, abort.signal)) ?? [];
+      } catch {
+        // No slides: the shopper goes on to the shop below.
+      }
+      DialogService.hideLoading();
+      if (abort.signal.aborted) return;
+      setList(slides);
+      // Nothing to page through: open the shop, and leave the flag so the slides come next time.
+      if (slides.length === 0) navigate('PublicHome');
+    };
+    void load();
+    return () => abort.abort();
+  }, []);
+
+  const finish = useCallback(() => {
+    dispatch(updateShownIntroductionSlider(true));
+    navigate('PublicHome');
+  }, [dispatch]);
+
+  return (
+    <View style={styles.screen}>
+      <LightStatusBar />
+      {list.length > 0 ? (
+        <AppIntroSlider<Slide>
+          data={list}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <SlideView item={item} />}
+          showPrevButton
+          showNextButton
+          showSkipButton
+          showDoneButton
+          renderPrevButton={button('Prev')}
+          renderNextButton={button('Next')}
+          renderSkipButton={button('Skip')}
+          renderDoneButton={button('Done')}
+          onSkip={finish}
+          onDone={finish}
+          dotStyle={styles.dot}
+          activeDotStyle={styles.activeDot}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.LIGHT },
+  slide: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 96,
+    backgroundColor: COLOR.LIGHT,
+  },
+  picture: { width: 320, height: 320, maxWidth: '100%' },
+  title: {
+    marginTop: 24,
+    fontFamily: FAMILY.BOLD,
+    fontSize: 22,
+    color: COLOR.DARK,
+    textAlign: 'center',
+  },
+  description: { marginTop: 10, fontSize: 15, color: COLOR.GREY, textAlign: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLOR.SMOKE_DARK },
+  activeDot: { width: 30, height: 10, borderRadius: 5, backgroundColor: COLOR.PRIMARY },
+  button: { paddingHorizontal: 12, paddingVertical: 12 },
+  buttonText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 16, color: COLOR.PRIMARY },
+});

@@ -1,0 +1,139 @@
+import '../../ui/testFonts';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { startRecordingStore, type RecordingStore } from '../../testing/recordingStore';
+
+// Each test talks to a real store over loopback and waits out real dialogs.
+jest.setTimeout(20000);
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(),
+}));
+
+const PAGE = (slug: string) => `/wp-json/velto-shop/v1/page/${slug}`;
+const FAQ = '/wp-json/velto-shop/v1/faq';
+
+let shop: RecordingStore;
+let nav: typeof import('../../navigation/NavigationService');
+let RootNavigator: typeof import('../../navigation/RootNavigator').RootNavigator;
+let DialogHost: typeof import('../../ui/DialogHost').DialogHost;
+let state: typeof import('../../state/store');
+
+beforeAll(async () => {
+  shop = await startRecordingStore();
+  nav = require('../../navigation/NavigationService');
+  RootNavigator = require('../../navigation/RootNavigator').RootNavigator;
+  DialogHost = require('../../ui/DialogHost').DialogHost;
+  state = require('../../state/store');
+  // Starting the store and loading the app take a while on a busy machine.
+}, 90000);
+afterAll(() => shop.app.close(), 30000);
+beforeEach(() => {
+  shop.seen.length = 0;
+  for (const path of Object.keys(shop.script)) delete shop.script[path];
+  for (const path of Object.keys(shop.hold)) delete shop.hold[path];
+});
+
+function open(route: string, params: Record<string, unknown> = {}) {
+  nav.setLandingScreen(route, params);
+  render(
+    <Provider store={state.store}>
+      <RootNavigator />
+      <DialogHost />
+    </Provider>,
+  );
+}
+
+describe('pages', () => {
+  test('a row of the list opens its page: the passed title first, then the store title and body', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    shop.hold[PAGE('privacypolicy')] = held;
+    open('PublicPageList');
+    expect(await screen.findByRole('header', { name: 'Pages' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+    expect(await screen.findByRole('header', { name: 'Privacy Policy' })).toBeOnTheScreen();
+    expect(nav.navigationRef.getCurrentRoute()?.params).toEqual({
+      slug: 'privacypolicy',
+      title: 'Privacy Policy',
+    });
+    release();
+    // The demo store's page, its markup turned into readable text.
+    const body = await screen.findByText(/We collect only/, {}, { timeout: 15000 });
+    expect(body.props.children).not.toMatch(/<|&[a-z]+;/);
+  });
+
+  test('markup in a body is shown as readable text, never as markup', async () => {
+    shop.script[PAGE('aboutus')] = {
+      status: 200,
+      body: {
+        post_title: 'About the shop',
+        post_content:
+          '<h2>Who &amp; why</h2><p>First <b>bold</b> line.</p><script>alert(1)</script><ul><li>One</li></ul>',
+      },
+    };
+    open('PublicPageView', { slug: 'aboutus', title: 'About Us' });
+    expect(await screen.findByRole('header', { name: 'About the shop' })).toBeOnTheScreen();
+    expect(screen.getByText('Who & why\n\nFirst bold line.\n\n• One')).toBeOnTheScreen();
+  });
+
+  test('a failed page keeps the passed title, shows the store message and can be asked again', async () => {
+    shop.script[PAGE('termsofuse')] = { status: 404, body: { message: 'Page not found' } };
+    open('PublicPageView', { slug: 'termsofuse', title: 'Terms of Use' });
+    expect(await screen.findByText('Page not found')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Terms of Use' })).toBeOnTheScreen();
+
+    delete shop.script[PAGE('termsofuse')];
+    fireEvent.press(screen.getByText('Try again'));
+    expect(
+      await screen.findByText(/By creating an account you agree/, {}, { timeout: 15000 }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+});
+
+describe('FAQ', () => {
+  test('lists the store questions; a row opens its answer; typing filters, the button too', async () => {
+    open('PublicFAQ');
+    const delivery = await screen.findByRole('button', { name: /How long does delivery take/ });
+    const count = screen.getAllByTestId('faq-row').length;
+    expect(count).toBeGreaterThan(2);
+    expect(screen.queryByText(/3 to 5 working days/)).toBeNull();
+    fireEvent.press(delivery);
+    expect(screen.getByText(/3 to 5 working days/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /How long does delivery take/ })).toBeExpanded();
+
+    const search = screen.getByPlaceholderText('search');
+    fireEvent.changeText(search, 'RETURN a Product');
+    expect(screen.getAllByTestId('faq-row')).toHaveLength(1);
+    expect(screen.getByText('Can I return a product?')).toBeOnTheScreen();
+    fireEvent.changeText(search, 'no such words');
+    expect(screen.getByText('No questions match your search.')).toBeOnTheScreen();
+    fireEvent.changeText(search, '');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getAllByTestId('faq-row')).toHaveLength(count);
+    expect(shop.seen.filter((s) => s.path === FAQ)).toHaveLength(1);
+  });
+
+  test.each<[string, { status: number; body: unknown }, string]>([
+    ['no questions', { status: 200, body: [] }, 'There are no questions yet.'],
+    [
+      'a failed load',
+      { status: 500, body: { message: 'Down' } },
+      'The questions could not be loaded.',
+    ],
+    [
+      'an answer that is no list',
+      { status: 200, body: { faq: [] } },
+      'The questions could not be loaded.',
+    ],
+  ])('%s shows a plain message', async (_n, step, message) => {
+    shop.script[FAQ] = step;
+    open('PublicFAQ');
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('faq-row')).toEqual([]);
+  });
+});

@@ -1,0 +1,93 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { apiPath } from '../../api/paths';
+import { isRecord, textOf } from '../../api/read';
+import { URLS } from '../../api/urls';
+import { __ } from '../../i18n/translate';
+import { Header } from '../../navigation/Header';
+import type { RootStackParamList } from '../../navigation/routes';
+import { LightStatusBar } from '../../navigation/StatusBars';
+import { TabBar } from '../../navigation/TabBar';
+import { COLOR, DialogService, FAMILY, Text } from '../../ui';
+import { htmlToText } from '../catalogue/productView/htmlToText';
+import { LoadFailed } from './LoadFailed';
+import { storeGet } from './request';
+
+type Page = { title: string; content?: string };
+
+/** The page as the screen shows it: the store's title (or the one passed) and its body as text. */
+export function pageOf(data: unknown, passedTitle: string): Page | null {
+  if (!isRecord(data)) return null;
+  return {
+    title: textOf(data.post_title) || passedTitle,
+    content: htmlToText(data.post_content),
+  };
+}
+
+export function PageViewScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'PublicPageView'>>();
+  const slug = route.params?.slug ?? '';
+  const passedTitle = route.params?.title ?? '';
+  const [page, setPage] = useState<Page>({ title: passedTitle });
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    const abort = new AbortController();
+    const load = async () => {
+      DialogService.showLoading();
+      try {
+        const loaded = pageOf(
+          await storeGet(apiPath(URLS.PAGE_SLUG, { slug }), abort.signal),
+          passedTitle,
+        );
+        if (abort.signal.aborted) return;
+        if (loaded) {
+          setPage(loaded);
+          setFailed(false);
+        } else {
+          setFailed(true);
+          DialogService.showError({ message: __('This page could not be loaded.') });
+        }
+      } catch (failure) {
+        if (abort.signal.aborted) return;
+        setFailed(true);
+        DialogService.showServerError(failure);
+      } finally {
+        DialogService.hideLoading();
+      }
+    };
+    void load();
+    return () => abort.abort();
+  }, [slug, passedTitle, attempt]);
+
+  return (
+    <View style={styles.screen}>
+      <LightStatusBar />
+      <Header variant="light" leftType="back" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {page.title}
+        </Text>
+        {page.content ? <Text style={styles.body}>{page.content}</Text> : null}
+        {failed ? (
+          <LoadFailed
+            message={__('This page could not be loaded.')}
+            onRetry={() => setAttempt((n) => n + 1)}
+          />
+        ) : null}
+      </ScrollView>
+      <TabBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.LIGHT },
+  scroll: { flex: 1 },
+  content: { padding: 20 },
+  title: { fontFamily: FAMILY.BOLD, fontSize: 22, color: COLOR.DARK },
+  body: { marginTop: 16, fontSize: 15, lineHeight: 22, color: COLOR.DARK },
+});
