@@ -9,6 +9,7 @@ import {
   numberOf,
   recordOf,
   recordsOf,
+  recordsWithId,
   textOf,
 } from '../../src/api/read';
 import { URLS } from '../../src/api/urls';
@@ -19,6 +20,7 @@ import {
   productList,
   slidePictures,
 } from '../../src/screens/catalogue/home/homeSections';
+import { pageAddress } from '../../src/screens/catalogue/productList/pageAddress';
 import { readFilterOptions } from '../../src/screens/catalogue/productList/filterOptions';
 import {
   initialFilters,
@@ -32,6 +34,11 @@ import {
   similarProductsOf,
 } from '../../src/screens/catalogue/productView/productDetail';
 import { readCountries, readStates } from '../../src/screens/checkout/address';
+import { articleOf, articlesOf } from '../../src/screens/content/blogRecord';
+import { questionsOf } from '../../src/screens/content/faq';
+import { slidesOf } from '../../src/screens/content/introSlides';
+import { pageOf } from '../../src/screens/content/pageRecord';
+import { PAGES } from '../../src/screens/content/pages';
 import { checkList, checkRecord, describe, type FieldCheck, type Shape } from './fields';
 import type { Context } from './run';
 import { bodyOf } from './run';
@@ -50,8 +57,6 @@ export type Step = {
 const PAST_THE_END = 1000;
 // Pictures are checked by a sample, to keep the run short.
 const PICTURES_PER_ENDPOINT = 2;
-// The app's information pages.
-export const PAGE_SLUGS = ['aboutus', 'privacypolicy', 'termsofuse'] as const;
 
 function envelopeText(data: unknown): string {
   const body = recordOf(data);
@@ -149,14 +154,14 @@ async function checkListReply(
   return list;
 }
 
+/** A record reply the app reads through `parse` (null: nothing to show). */
 async function checkRecordReply(
   ctx: Context,
   path: string,
   shape: Shape,
-  method: 'GET' | 'POST' = 'GET',
-  body?: unknown,
+  parse: (data: unknown) => unknown = (data) => (isRecord(data) ? data : null),
 ): Promise<Record<string, unknown> | null> {
-  const data = await getJson(ctx, method, path, body);
+  const data = await getJson(ctx, 'GET', path);
   if (data === undefined) return null;
   if (!isRecord(data)) {
     ctx.problem('(reply)', describe(data), 'nothing: the reply is not a record');
@@ -164,6 +169,9 @@ async function checkRecordReply(
   }
   const check = checkRecord(data, shape);
   report(ctx, check);
+  if (parse(data) === null && check.problems.length === 0) {
+    ctx.problem('(reply)', 'a record without what the screen needs', 'nothing from it');
+  }
   await checkPictures(ctx, check.pictures);
   return data;
 }
@@ -282,7 +290,7 @@ export const ENDPOINTS: Step[] = [
       checkListReply(
         ctx,
         URLS.SLIDER_INTRO,
-        recordsOf,
+        slidesOf,
         S.INTRO_SLIDE,
         warnEmpty('no intro slides'),
       ).then(() => undefined),
@@ -362,7 +370,12 @@ export const ENDPOINTS: Step[] = [
     async run(ctx) {
       const id = ctx.found.product;
       if (!id) return skip(ctx, 'no product in the lists to open');
-      const data = await checkRecordReply(ctx, apiPath(URLS.PRODUCT, {}, id), S.PRODUCT_DETAIL);
+      const data = await checkRecordReply(
+        ctx,
+        apiPath(URLS.PRODUCT, {}, id),
+        S.PRODUCT_DETAIL,
+        productDetailOf,
+      );
       const product = data && productDetailOf(data);
       if (product && product.title === undefined) {
         ctx.problem('title', 'nothing', 'no heading and no similar products', 'warn');
@@ -456,18 +469,20 @@ export const ENDPOINTS: Step[] = [
       });
     },
   },
-  ...PAGE_SLUGS.map((slug): Step => ({
+  ...PAGES.map(({ slug, title }): Step => ({
     key: 'PAGE_SLUG',
     name: `Page "${slug}"`,
     async run(ctx) {
-      await checkRecordReply(ctx, apiPath(URLS.PAGE_SLUG, { slug }), S.PAGE);
+      await checkRecordReply(ctx, apiPath(URLS.PAGE_SLUG, { slug }), S.PAGE, (data) =>
+        pageOf(data, title),
+      );
     },
   })),
   {
     key: 'FAQ',
     name: 'FAQ',
     run: (ctx) =>
-      checkListReply(ctx, URLS.FAQ, recordsOf, S.FAQ, warnEmpty('an empty FAQ')).then(
+      checkListReply(ctx, URLS.FAQ, questionsOf, S.FAQ, warnEmpty('an empty FAQ')).then(
         () => undefined,
       ),
   },
@@ -475,11 +490,11 @@ export const ENDPOINTS: Step[] = [
     key: 'BLOG',
     name: 'Blog, paging',
     async run(ctx) {
-      const page = (n: number) => `${URLS.BLOG}?paged=${n}`;
+      const page = (paged: number) => pageAddress(URLS.BLOG, { paged });
       const list = await checkListReply(
         ctx,
         page(1),
-        recordsOf,
+        (data) => recordsWithId(articlesOf(data)),
         S.BLOG_ENTRY,
         warnEmpty('an empty blog'),
       );
@@ -494,7 +509,7 @@ export const ENDPOINTS: Step[] = [
     async run(ctx) {
       const id = ctx.found.article;
       if (!id) return skip(ctx, 'no article in the blog to open');
-      await checkRecordReply(ctx, apiPath(URLS.BLOG_ID, { id }), S.ARTICLE);
+      await checkRecordReply(ctx, apiPath(URLS.BLOG_ID, { id }), S.ARTICLE, articleOf);
     },
   },
   {
@@ -572,11 +587,7 @@ function shopperSteps(): Step[] {
       name: 'Profile',
       shopper: true,
       run: signedIn(async (ctx) => {
-        const data = await checkRecordReply(ctx, URLS.USER_PROFILE, S.PROFILE);
-        // The profile form keeps the signed-in copy when the reply holds no user.
-        if (data && !userIn(data, 'user') && !ctx.row.problems.some((p) => p.field === 'user')) {
-          ctx.problem('user', describe(data.user), 'the record from the login instead');
-        }
+        await checkRecordReply(ctx, URLS.USER_PROFILE, S.PROFILE, (data) => userIn(data, 'user'));
       }),
     },
     {
@@ -584,7 +595,12 @@ function shopperSteps(): Step[] {
       name: 'Saved addresses',
       shopper: true,
       run: signedIn(async (ctx) => {
-        const data = await checkRecordReply(ctx, URLS.USER_MANAGE_ADDRESS, S.ADDRESSES);
+        const data = await checkRecordReply(
+          ctx,
+          URLS.USER_MANAGE_ADDRESS,
+          S.ADDRESSES,
+          savedAddressesOf,
+        );
         const saved = data && savedAddressesOf(data);
         if (saved && !saved.billing && !saved.shipping) {
           ctx.problem('(reply)', 'no saved address', 'empty address cards', 'warn');
@@ -621,8 +637,8 @@ function shopperSteps(): Step[] {
       run: signedIn(async (ctx) => {
         await checkListReply(
           ctx,
-          `${URLS.FAVOURITE}?paged=1`,
-          recordsOf,
+          pageAddress(URLS.FAVOURITE, { paged: 1 }),
+          recordsWithId,
           S.PRODUCT_LIST,
           null,
           'POST',

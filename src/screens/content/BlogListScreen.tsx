@@ -17,7 +17,7 @@ import {
   type PageLoader,
 } from '../catalogue/productList/productPager';
 import { usePager } from '../catalogue/productList/useProductPager';
-import { articleOf, type Article } from './blogRecord';
+import { articlesOf, type Article } from './blogRecord';
 import { BlogListItem, BlogListPlaceholder } from './BlogListItem';
 
 // Pages of articles, each entry read into the fields the cards show.
@@ -25,7 +25,7 @@ export const loadArticles =
   (load: PageLoader = loadFromStore): PageLoader =>
   async (url, signal) => {
     const data = await load(url, signal);
-    return Array.isArray(data) ? data.map(articleOf).filter((a) => a !== null) : data;
+    return articlesOf(data) ?? data;
   };
 
 export function blogPager(routeFilters?: Record<string, unknown> | null) {

@@ -20,3 +20,9 @@ export function articleOf(data: unknown): Article | null {
     image: textOf(data.image),
   };
 }
+
+/** A page of the blog as the cards show it; null when the answer is no list (the paging ends). */
+export function articlesOf(data: unknown): Article[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.map(articleOf).filter((a) => a !== null);
+}
