@@ -231,6 +231,13 @@ describe('check-store against a store with scripted replies', () => {
       'PRODUCT_FILTER',
       { field: 'category[0].id', came: 'a list' },
     ],
+    [
+      'a page body sent as a list',
+      'page/aboutus',
+      { id: 1, post_title: 'About us', post_content: ['<p>Hi</p>'] },
+      'PAGE_SLUG',
+      { field: 'post_content', came: 'a list', shows: '"" (empty)' },
+    ],
   ])('%s fails its endpoint and names the field', async (_case, path, body, key, expected) => {
     store.script[`${API}${path}`] = { status: 200, body };
     const report = await run();
