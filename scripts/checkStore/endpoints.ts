@@ -105,7 +105,14 @@ function report(ctx: Context, check: FieldCheck) {
 /** Loads a sample of the picture addresses on the store's own origin, without tokens. */
 async function checkPictures(ctx: Context, pictures: string[]) {
   const unique = [...new Set(pictures)];
-  const own = unique.filter((address) => new URL(address).origin === ctx.http.origin);
+  const originOf = (address: string) => {
+    try {
+      return new URL(address).origin;
+    } catch {
+      return '';
+    }
+  };
+  const own = unique.filter((address) => originOf(address) === ctx.http.origin);
   const elsewhere = unique.length - own.length;
   for (const address of own.slice(0, PICTURES_PER_ENDPOINT)) {
     ctx.row.requests += 1;
