@@ -17,3 +17,18 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The web view is native only: under Jest it is a plain view that keeps its props, so tests can
+// read the address it shows and post messages the way its page would.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => createElement(View, props);
+  return { WebView, default: WebView };
+});
+
+// Jest's stand-in for expo-crypto returns no UUID; ids and request keys need real ones.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));

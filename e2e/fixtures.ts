@@ -85,6 +85,22 @@ export async function setPersisted(page: Page, slice: string, patch: Record<stri
   throw new Error(`The stored ${slice} would not keep ${JSON.stringify(patch)}`);
 }
 
+/** Changes fields of several persisted slices at once. */
+export async function setPersistedSlices(
+  page: Page,
+  patches: Record<string, Record<string, unknown>>,
+) {
+  await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
+  await page.evaluate((patches) => {
+    const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+    for (const [slice, patch] of Object.entries(patches)) {
+      const current = root[slice] ? JSON.parse(root[slice]) : {};
+      root[slice] = JSON.stringify({ ...current, ...patch });
+    }
+    window.localStorage.setItem('persist:root', JSON.stringify(root));
+  }, patches);
+}
+
 export const APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
 
 /** Asks the demo store directly, the way the app does, to compare screens with its data. */

@@ -22,7 +22,9 @@ test('a first start offers the languages, then the store slides; Skip leads home
   await expect(page.getByTestId('intro-slide')).toHaveCount(0);
 });
 
-test('a screen that is not open yet still leads back into the shop', async ({ page }) => {
+test("the drawer's orders entry opens the history, and back leads into the shop", async ({
+  page,
+}) => {
   const login = await page.request.post('/wp-json/velto-shop/v1/user/login', {
     headers: { token: APP_TOKEN, accept: 'application/json' },
     data: { email: 'shopper@example.com', password: 'merxo-demo-2026' },
@@ -34,8 +36,10 @@ test('a screen that is not open yet still leads back into the shop', async ({ pa
   await page.reload();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('menuitem', { name: 'Orders & Returns' }).click();
-  await expect(page.getByText('UserOrderList')).toBeVisible();
-  await page.getByRole('button', { name: 'Continue shopping' }).click();
+  // Every route has its screen now, so this one is the real order history.
+  await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Order#1002' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('Howdy,')).toBeVisible();
 });
 

@@ -15,6 +15,7 @@ import { useAppFonts } from '../ui/theme';
 import { persistor as appPersistor, store as appStore, type AppStore } from '../state/store';
 import { GestureRoot } from './GestureRoot';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { initialSafeArea } from './safeAreaMetrics';
 import { SettingsProblem } from './SettingsProblem';
 
 export const INITIATE_RETRY_MS = 1000;
@@ -36,6 +37,7 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
   const storeLoaded = useRef(false);
   const [loading, setLoading] = useState(true);
   const [generation, setGeneration] = useState(0);
+  const [safeArea] = useState(initialSafeArea);
   // Screens draw with the theme's fonts from their first frame.
   const fontsReady = useAppFonts();
 
@@ -103,7 +105,7 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <Provider store={store}>
           <PersistGate persistor={persistor} onBeforeLift={onBeforeLift}>
             {loading || !fontsReady ? null : (

@@ -1,5 +1,10 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { StyleSheet } from 'react-native';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { layoutIsRTL } from '../i18n/direction';
 import { DrawerMenu } from './DrawerMenu';
@@ -7,6 +12,17 @@ import type { DrawerParamList } from './routes';
 import { screenFor } from './screens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// In the browser, where the drawer opens only by the menu button, the menu is drawn the first
+// time it opens, so the first screen starts without it; once drawn it stays. A device draws it
+// at once: a swipe shows the drawer before it counts as open.
+function MenuWhenOpened(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open ? <DrawerMenu {...props} /> : null;
+}
+const Menu = Platform.OS === 'web' ? MenuWhenOpened : DrawerMenu;
 
 export function DrawerNav() {
   return (
@@ -16,7 +32,7 @@ export function DrawerNav() {
         drawerPosition: layoutIsRTL() ? 'right' : 'left',
         drawerStyle: styles.drawer,
       }}
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => <Menu {...props} />}
     >
       <Drawer.Screen name="PublicHome" component={screenFor('PublicHome')} />
     </Drawer.Navigator>

@@ -65,6 +65,12 @@ async function mount() {
   await screen.findByText('Welcome');
 }
 
+// The menu is read the way a shopper gets to it: with the drawer open.
+async function mountMenu() {
+  await mount();
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+}
+
 const shopper = (user: Record<string, unknown> = {}) =>
   store.dispatch(
     login({
@@ -89,7 +95,7 @@ beforeEach(() => {
 
 describe('drawer menu', () => {
   test('a guest sees nine entries ending with Quit, and the default avatar', async () => {
-    await mount();
+    await mountMenu();
     expectMenu([
       'Home',
       'Categories',
@@ -106,7 +112,7 @@ describe('drawer menu', () => {
   });
 
   test('a shopper sees thirteen entries ending with Logout, and the list follows the login', async () => {
-    await mount();
+    await mountMenu();
     act(() => shopper());
     expectMenu([
       'Home',
@@ -143,7 +149,7 @@ describe('drawer menu', () => {
     ],
   ])('a shopper %s', async (_, avatar, source) => {
     shopper(avatar === undefined ? {} : { avatar });
-    await mount();
+    await mountMenu();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual(source);
   });
 
@@ -181,7 +187,7 @@ describe('drawer menu', () => {
     ['a shopper', 'UserHome', true],
   ])('the profile block takes %s to %s', async (_, route, loggedIn) => {
     if (loggedIn) shopper();
-    await mount();
+    await mountMenu();
     fireEvent.press(screen.getByRole('button', { name: loggedIn ? 'Open my account' : 'Sign in' }));
     expect(stack()).toEqual(['DrawerNav', route]);
   });

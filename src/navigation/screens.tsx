@@ -98,6 +98,30 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
     () => import('../screens/content/ContactScreen'),
     (m) => m.ContactScreen,
   ),
+  UserCheckout: lazyScreen(
+    () => import('../screens/checkout/CheckoutScreen'),
+    (m) => m.CheckoutScreen,
+  ),
+  UserBilling: lazyScreen(
+    () => import('../screens/checkout/BillingScreen'),
+    (m) => m.BillingScreen,
+  ),
+  UserShipment: lazyScreen(
+    () => import('../screens/checkout/ShipmentScreen'),
+    (m) => m.ShipmentScreen,
+  ),
+  UserPayment: lazyScreen(
+    () => import('../screens/checkout/PaymentScreen'),
+    (m) => m.PaymentScreen,
+  ),
+  UserOrderList: lazyScreen(
+    () => import('../screens/account/orders/OrderListScreen'),
+    (m) => m.OrderListScreen,
+  ),
+  UserOrderView: lazyScreen(
+    () => import('../screens/account/orders/OrderViewScreen'),
+    (m) => m.OrderViewScreen,
+  ),
 };
 
 export function screenFor(name: RouteName): ComponentType {

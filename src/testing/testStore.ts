@@ -9,7 +9,11 @@ import { startDemoStore, TEST_APP_TOKEN } from './demoStore';
 export { TEST_APP_TOKEN };
 
 export type Scripted =
-  { status: number; body: unknown } | 'no-reply' | { hold: Promise<void>; then?: Scripted };
+  | { status: number; body: unknown }
+  | 'no-reply'
+  // The demo store handles the request, but its reply never reaches the app.
+  | 'lost-reply'
+  | { hold: Promise<void>; then?: Scripted };
 
 export type Visit = { path: string; method: string; came: number; went: number; body: string };
 
@@ -95,7 +99,7 @@ export async function startTestStore(): Promise<TestStore> {
         req.socket.destroy();
         return;
       }
-      if (scripted) {
+      if (scripted && scripted !== 'lost-reply') {
         done();
         res.writeHead(scripted.status, { 'content-type': 'application/json' });
         res.end(JSON.stringify(scripted.body));
@@ -114,6 +118,10 @@ export async function startTestStore(): Promise<TestStore> {
           reply.on('data', (c: Buffer) => body.push(c));
           reply.on('end', () => {
             done();
+            if (scripted === 'lost-reply') {
+              req.socket.destroy();
+              return;
+            }
             res.writeHead(reply.statusCode ?? 502, reply.headers);
             res.end(Buffer.concat(body));
           });

@@ -2,6 +2,7 @@ export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { Container, type ContainerProps } from './Container';
 export { Content, type ContentProps } from './Content';
+export { DateFormat, type DateKind } from './DateFormat';
 export { DialogHost } from './DialogHost';
 export { DialogService, type ConfirmOptions, type DialogOptions } from './DialogService';
 export { Icon, type IconProps } from './Icon';

@@ -120,6 +120,10 @@ CREATE TABLE IF NOT EXISTS orders (
   created_at TEXT NOT NULL, paid_at TEXT
 );
 CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id);
+CREATE TABLE IF NOT EXISTS order_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id), key_hash TEXT NOT NULL,
+  order_id INTEGER NOT NULL REFERENCES orders(id), created_at TEXT NOT NULL, PRIMARY KEY (user_id, key_hash)
+);
 CREATE TABLE IF NOT EXISTS order_lines (
   id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL REFERENCES orders(id), product_id INTEGER NOT NULL,
   name TEXT NOT NULL, quantity INTEGER NOT NULL, unit_cents INTEGER NOT NULL, total_cents INTEGER NOT NULL
@@ -156,6 +160,7 @@ const TABLES_IN_DROP_ORDER = [
   'translations',
   'languages',
   'order_lines',
+  'order_keys',
   'orders',
   'coupons',
   'payment_gateways',

@@ -45,7 +45,8 @@ export type ServerOptions = {
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
-  'access-control-allow-headers': 'token, user-token, content-type, authorization, accept',
+  'access-control-allow-headers':
+    'token, user-token, content-type, authorization, accept, idempotency-key',
   'access-control-max-age': '600',
 };
 

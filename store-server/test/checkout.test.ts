@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { PAID_MESSAGE } from '../src/routes/payment-page';
 import { KNOWN } from '../src/seed';
-import { API, startStore } from './helpers';
+import { API, APP_TOKEN, startStore } from './helpers';
 
 const store = startStore();
 const billing = {
@@ -86,6 +86,66 @@ describe('checkout', () => {
     });
     assert.equal(placed.body.total, '111.20'); // 118.00 − 11.80 + 5.00
     assert.equal((await store.call('GET', `${API}/coupon/NOPE`)).status, 404);
+  });
+
+  test('a fixed_cart coupon worth at least the goods takes the goods off, not nothing', async () => {
+    const user = await store.login();
+    store.app.storeDb
+      .prepare(
+        'INSERT INTO coupons (code, discount_type, amount, description, expires_at) VALUES (?, ?, ?, ?, NULL)',
+      )
+      .run('BIGGIFT', 'fixed_cart', '500.00', 'More than the cart');
+    const placed = await store.call('POST', `${API}/checkout`, {
+      user,
+      body: order({ coupon_lines: [{ code: 'BIGGIFT' }] }),
+    });
+    assert.equal(placed.status, 201, placed.text);
+    assert.equal(placed.body.total, '5.00'); // 118.00 − 118.00 + 5.00 shipping
+  });
+
+  test('a repeated Idempotency-Key from the same shopper answers the first order', async () => {
+    const user = await store.login();
+    const ordersNow = async (u: string) =>
+      (await store.call('GET', `${API}/orders?paged=1`, { user: u })).body.length;
+    const before = await ordersNow(user);
+    const send = (u: string, key: string, over: Record<string, unknown> = {}) =>
+      fetch(`${store.url}${API}/checkout`, {
+        method: 'POST',
+        headers: {
+          token: APP_TOKEN,
+          'user-token': u,
+          'content-type': 'application/json',
+          'idempotency-key': key,
+        },
+        body: JSON.stringify(order(over)),
+      }).then(async (r) => ({
+        status: r.status,
+        body: (await r.json()) as { order_id: number; total: string; paypal_link: string },
+      }));
+
+    const first = await send(user, 'retry-key-0001');
+    const again = await send(user, 'retry-key-0001');
+    assert.equal(first.status, 201);
+    assert.equal(again.status, 200);
+    assert.equal(again.body.order_id, first.body.order_id);
+    assert.equal(again.body.total, first.body.total);
+    assert.equal(await ordersNow(user), before + 1);
+
+    // Another key is another order; the same key from someone else is theirs alone.
+    assert.notEqual((await send(user, 'retry-key-0002')).body.order_id, first.body.order_id);
+    const other = await store.register('idem-other@example.com');
+    const theirs = await send(other, 'retry-key-0001');
+    assert.equal(theirs.status, 201);
+    assert.notEqual(theirs.body.order_id, first.body.order_id);
+
+    // A retried online order gets a fresh working link; the lost one stops working.
+    const card = await send(user, 'retry-key-card', { gateway_id: 'card' });
+    const cardAgain = await send(user, 'retry-key-card', { gateway_id: 'card' });
+    assert.equal(cardAgain.body.order_id, card.body.order_id);
+    assert.equal((await fetch(cardAgain.body.paypal_link)).status, 200);
+    assert.equal((await fetch(card.body.paypal_link)).status, 404);
+
+    assert.equal((await send(user, 'short')).status, 400);
   });
 
   test('stock is counted: the last three go, then the product is sold out', async () => {

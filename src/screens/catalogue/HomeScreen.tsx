@@ -1,25 +1,34 @@
-import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { __ } from '../../i18n/translate';
-import { Header } from '../../navigation/Header';
-import { LightStatusBar } from '../../navigation/StatusBars';
-import { TabBar } from '../../navigation/TabBar';
-import { COLOR, Container } from '../../ui';
-import { CategoryCard } from './cards/CategoryCard';
-import { HomeSectionCard } from './cards/HomeSectionCard';
-import { HomeGreeting } from './home/HomeGreeting';
-import { HOME_SECTIONS, sectionVisible } from './home/homeSections';
+import { TabBar } from '@/navigation/TabBar';
+import { COLOR, Container } from '@/ui';
+import { HomeCategories } from './home/HomeCategories';
+import { HomeProductSection } from './home/HomeProductSection';
+import { HOME_SECTIONS } from './home/homeSections';
 import { HomeSlider } from './home/HomeSlider';
-import { SectionHeader } from './home/SectionHeader';
+import { HomeTop } from './home/HomeTop';
 import { useHomeData } from './home/useHomeData';
 import { PlaceholderBlock } from './PlaceholderBlock';
-import { PlaceholderCard } from './PlaceholderCard';
 
-const CATEGORY_PLACEHOLDERS = [0, 1, 2, 3];
-const PRODUCT_PLACEHOLDERS = [0, 1, 2];
+// The parts below are memoised, so each arriving part redraws only itself.
+const HomeTabBar = memo(function HomeTabBar() {
+  return <TabBar currentScreen="PublicHome" />;
+});
+
+const SliderPart = memo(function SliderPart({
+  fetching,
+  pictures,
+}: {
+  fetching: boolean;
+  pictures: string[];
+}) {
+  const { width } = useWindowDimensions();
+  if (fetching) return <PlaceholderBlock style={[styles.sliderPlaceholder, { width }]} />;
+  return <HomeSlider pictures={pictures} />;
+});
 
 export function HomeScreen() {
-  const { width } = useWindowDimensions();
   const {
     sliders,
     fetchingSliders,
@@ -32,86 +41,28 @@ export function HomeScreen() {
 
   return (
     <Container style={styles.screen}>
-      <LightStatusBar />
-      <Header leftType="menu" middleContent={<HomeGreeting />} style={styles.header} />
+      <HomeTop />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        {fetchingSliders ? (
-          <PlaceholderBlock style={[styles.sliderPlaceholder, { width }]} />
-        ) : (
-          <HomeSlider pictures={sliders} />
-        )}
-
-        {sectionVisible(fetchingCategories, categories) ? (
-          <View testID="home-section-categories">
-            <SectionHeader title={__('Categories')} />
-            {fetchingCategories ? (
-              <View style={styles.strip}>
-                {CATEGORY_PLACEHOLDERS.map((i) => (
-                  <PlaceholderCard key={i} pictureHeight={64} style={styles.categoryPlaceholder} />
-                ))}
-              </View>
-            ) : (
-              <FlatList
-                horizontal
-                data={categories}
-                keyExtractor={(item) => String(item.id)}
-                renderItem={({ item }) => <CategoryCard item={item} layout="strip" />}
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.stripList}
-              />
-            )}
-          </View>
-        ) : null}
-
-        {HOME_SECTIONS.map((section) =>
-          sectionVisible(fetchingProducts[section.id], products[section.id]) ? (
-            <View key={section.id} testID={`home-section-${section.id}`}>
-              <SectionHeader title={__(section.title)} />
-              {fetchingProducts[section.id] ? (
-                <View style={styles.strip}>
-                  {PRODUCT_PLACEHOLDERS.map((i) => (
-                    <PlaceholderCard
-                      key={i}
-                      pictureHeight={120}
-                      lines={['80%', '40%']}
-                      style={styles.productPlaceholder}
-                    />
-                  ))}
-                </View>
-              ) : (
-                <FlatList
-                  horizontal
-                  data={products[section.id]}
-                  keyExtractor={(item) => String(item.id)}
-                  renderItem={({ item, index }) => (
-                    <HomeSectionCard
-                      item={item}
-                      index={index}
-                      section={section.id}
-                      toggleFavourite={toggleFavourite}
-                    />
-                  )}
-                  showsHorizontalScrollIndicator={false}
-                  contentContainerStyle={styles.stripList}
-                />
-              )}
-            </View>
-          ) : null,
-        )}
+        <SliderPart fetching={fetchingSliders} pictures={sliders} />
+        <HomeCategories fetching={fetchingCategories} categories={categories} />
+        {HOME_SECTIONS.map((section) => (
+          <HomeProductSection
+            key={section.id}
+            section={section}
+            fetching={fetchingProducts[section.id]}
+            products={products[section.id]}
+            toggleFavourite={toggleFavourite}
+          />
+        ))}
       </ScrollView>
-      <TabBar currentScreen="PublicHome" />
+      <HomeTabBar />
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.LIGHT },
-  header: { height: 64, paddingHorizontal: 16 },
   scroll: { flex: 1, backgroundColor: COLOR.LIGHT },
   content: { paddingBottom: 24 },
   sliderPlaceholder: { height: 300, borderRadius: 0 },
-  strip: { flexDirection: 'row', paddingHorizontal: 16, overflow: 'hidden' },
-  stripList: { paddingHorizontal: 16 },
-  categoryPlaceholder: { width: 100, marginRight: 10 },
-  productPlaceholder: { width: 140, marginRight: 12 },
 });

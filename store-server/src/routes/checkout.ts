@@ -189,8 +189,67 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx) {
     return [couponReply(findCoupon(code))];
   });
 
+  const findKeyed = db.prepare(
+    `SELECT o.* FROM order_keys k JOIN orders o ON o.id = k.order_id
+     WHERE k.user_id = ? AND k.key_hash = ?`,
+  );
+
+  // What the shopper is told about a placed order; an unpaid online order gets its payment link.
+  const placedReply = (
+    orderId: number,
+    gateway: GatewayRow,
+    total: number,
+    payKey: string | null,
+  ) => {
+    const base = {
+      order_id: orderId,
+      status: gateway.order_status,
+      currency: CURRENCY,
+      total: money(total),
+    };
+    if (payKey)
+      return {
+        ...base,
+        message: 'Please complete the payment to confirm your order',
+        paypal_link: `${ctx.publicUrl}/pay/${orderId}?key=${payKey}`,
+      };
+    const message =
+      gateway.id === 'bacs'
+        ? `Thank you. Your order #${orderId} is on hold until we receive your bank transfer; please use the order number as the payment reference.`
+        : `Thank you. Your order #${orderId} has been placed.`;
+    return { ...base, message };
+  };
+
   app.post(`${API}/checkout`, { preHandler: shopperOnly }, async (request, reply) => {
     const shopper = requireShopper(request);
+    const rawKey = request.headers['idempotency-key'];
+    let keyHash: string | null = null;
+    if (rawKey !== undefined) {
+      if (typeof rawKey !== 'string' || !/^[A-Za-z0-9_-]{8,200}$/.test(rawKey))
+        throw new HttpError(400, { message: 'Invalid Idempotency-Key header' });
+      keyHash = sha256(rawKey);
+      // A retry after a lost reply: answer with the order the first request placed.
+      const first = findKeyed.get(shopper.id, keyHash) as OrderRow | undefined;
+      if (first) {
+        const gateway = db
+          .prepare('SELECT * FROM payment_gateways WHERE id = ?')
+          .get(first.gateway_id) as GatewayRow;
+        let payKey: string | null = null;
+        if (first.pay_key_hash && !first.paid_at) {
+          // The first link was lost with the reply and only its hash is kept: issue a new one.
+          payKey = newToken(24);
+          db.prepare('UPDATE orders SET pay_key_hash = ? WHERE id = ?').run(
+            sha256(payKey),
+            first.id,
+          );
+        }
+        reply.header('idempotent-replayed', 'true');
+        return {
+          ...placedReply(first.id, gateway, first.total_cents, payKey),
+          status: first.status,
+        };
+      }
+    }
     const body = parseBody(checkoutSchema, request.body);
     const billing = cleanAddress(body.billing);
     const shipping = body.shipping ? cleanAddress(body.shipping) : billing;
@@ -268,7 +327,8 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx) {
         discount = Math.round((subtotal * Number(coupon.amount)) / 100);
       else if (coupon?.discount_type === 'fixed_cart') {
         const amount = Math.round(Number(coupon.amount) * 100);
-        discount = amount < subtotal ? amount : 0;
+        // A coupon worth more than the goods takes the goods' value off, never less.
+        discount = Math.min(amount, subtotal);
       }
       const shippingCents = method?.cost_cents ?? 0;
       const payKey = gateway!.online ? newToken(24) : null;
@@ -296,6 +356,10 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx) {
           now(),
         );
       const orderId = Number(info.lastInsertRowid);
+      if (keyHash)
+        db.prepare(
+          'INSERT INTO order_keys (user_id, key_hash, order_id, created_at) VALUES (?, ?, ?, ?)',
+        ).run(shopper.id, keyHash, orderId, now());
       const insLine = db.prepare(
         'INSERT INTO order_lines (order_id, product_id, name, quantity, unit_cents, total_cents) VALUES (?, ?, ?, ?, ?, ?)',
       );
@@ -312,23 +376,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx) {
     })();
 
     reply.code(201);
-    const base = {
-      order_id: placed.orderId,
-      status: gateway!.order_status,
-      currency: CURRENCY,
-      total: money(placed.total),
-    };
-    if (placed.payKey)
-      return {
-        ...base,
-        message: 'Please complete the payment to confirm your order',
-        paypal_link: `${ctx.publicUrl}/pay/${placed.orderId}?key=${placed.payKey}`,
-      };
-    const message =
-      gateway!.id === 'bacs'
-        ? `Thank you. Your order #${placed.orderId} is on hold until we receive your bank transfer; please use the order number as the payment reference.`
-        : `Thank you. Your order #${placed.orderId} has been placed.`;
-    return { ...base, message };
+    return placedReply(placed.orderId, gateway!, placed.total, placed.payKey);
   });
 
   app.get(`${API}/orders`, { preHandler: shopperOnly }, async (request) => {

@@ -64,7 +64,8 @@ export function useHomeData() {
         setFetchingCategories(false);
       },
       ...HOME_SECTIONS.map((section) => async () => {
-        setFetchingProducts((prev) => ({ ...prev, [section.id]: true }));
+        // Already flagged on a first load: keep the same object so nothing redraws for it.
+        setFetchingProducts((prev) => (prev[section.id] ? prev : { ...prev, [section.id]: true }));
         const list = await load(section.url, productList);
         if (!alive()) return;
         if (list) setProducts((prev) => ({ ...prev, [section.id]: list }));

@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+
+import { APP_TOKEN, expect, setPersistedSlices, test } from './fixtures';
+
+const API = '/wp-json/velto-shop/v1';
+const JUMPER = { id: 2, name: 'Merino Crew Neck Jumper', price: '59.00' };
+
+type Order = {
+  id: number;
+  total: string;
+  status: string;
+  coupon_code: string;
+  products: unknown[];
+};
+
+/** Logs the demo shopper in at the store and starts the app signed in, with one jumper in the cart. */
+async function startSignedIn(page: Page): Promise<string> {
+  const reply = await page.request.post(`${API}/user/login`, {
+    headers: { token: APP_TOKEN, accept: 'application/json' },
+    data: { email: 'shopper@example.com', password: 'merxo-demo-2026' },
+  });
+  expect(reply.ok()).toBe(true);
+  const { token, user } = (await reply.json()) as { token: string; user: unknown };
+  await page.goto('/');
+  // One write for all three slices, so the app's own writes cannot split them.
+  await setPersistedSlices(page, {
+    setting: { shownIntroductionSlider: true },
+    session: { isLoggedIn: true, token, user },
+    cart: {
+      products: [{ product: JUMPER, quantity: 1, price: 59, total: 59 }],
+      productIds: { '2': 0 },
+      currency: '$',
+      calculations: { subtotal: 59, shipping_total: 0, discount_total: 0, total: 59 },
+    },
+  });
+  await page.reload();
+  await expect(page.getByText('Howdy,')).toBeVisible();
+  return token;
+}
+
+async function orderOnStore(page: Page, token: string, id: number): Promise<Order> {
+  const reply = await page.request.get(`${API}/order/${id}`, {
+    headers: { token: APP_TOKEN, 'user-token': token, accept: 'application/json' },
+  });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as Order;
+}
+
+/** Cart → review → billing (saved address) → shipping (Standard delivery) → payment step. */
+async function toPayment(page: Page, coupon?: string) {
+  await page.getByRole('tab', { name: 'Cart, 1', exact: true }).click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect(page.getByText('Qty 1 | $ 59.00')).toBeVisible();
+  if (coupon) {
+    await page.getByLabel('Coupon code').fill(coupon);
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByText(`Coupon: ${coupon}`)).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Checkout' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Billing Details' })).toBeVisible();
+  await expect(page.getByText(/Bengaluru/)).toBeVisible();
+  await page.getByRole('button', { name: 'Proceed to Shipment' }).click();
+
+  await page.getByRole('radio', { name: 'Standard delivery 5.00' }).click();
+  await expect(page.getByLabel('Delivery $ 5').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Proceed to Payment' }).click();
+  await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
+}
+
+/** The "Thank you" sheet hides by itself and the new order's page follows; returns its number. */
+async function thankYouThenOrder(page: Page): Promise<number> {
+  await expect(page.getByText('Thank you', { exact: true })).toBeVisible();
+  await expect(page.getByText('View Order Details')).toBeVisible({ timeout: 10_000 });
+  const number = await page.getByText(/^#\d+$/).textContent();
+  return Number(number?.slice(1));
+}
+
+test('cash on delivery: from the cart to a placed order, seen in the history', async ({ page }) => {
+  const token = await startSignedIn(page);
+  await toPayment(page);
+  await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+  await page.getByRole('button', { name: 'Payment Confirmation' }).click();
+  await expect(page.getByText(/^Thank you\. Your order #\d+ has been placed\.$/)).toBeVisible();
+
+  const id = await thankYouThenOrder(page);
+  await expect(page.getByText('Merino Crew Neck Jumper', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('Qty: 1')).toBeVisible();
+  await expect(page.getByText('Order Status PROCESSING')).toBeVisible();
+  await expect(page.getByText('$ 64.00').first()).toBeVisible();
+  expect((await orderOnStore(page, token, id)).total).toBe('64.00');
+
+  // Back leads past the checkout to the home screen; the history lists the new order.
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Orders & Returns').click();
+  const card = page.getByRole('button', { name: `Order#${id}` });
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('64.00');
+  await expect(card).toContainText('1 Items Purchased');
+  await card.click();
+  await expect(page.getByText(`#${id}`, { exact: true }).last()).toBeVisible();
+});
+
+test('card: the payment page opens, "Pay" ends the payment and the order shows paid', async ({
+  page,
+}) => {
+  const token = await startSignedIn(page);
+  await toPayment(page);
+  await page.getByRole('radio', { name: 'Online payment' }).click();
+  await page.getByRole('button', { name: 'Payment Confirmation' }).click();
+
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await expect(frame.getByText('Demo payment page. No real money is taken.')).toBeVisible();
+  await frame.getByRole('button', { name: /^Pay / }).click();
+  await expect(page.getByText('Payment received, thank you for your order')).toBeVisible();
+
+  const id = await thankYouThenOrder(page);
+  await expect(page.getByText('Order Status PROCESSING')).toBeVisible();
+  await expect(page.getByText('Paid by Online payment')).toBeVisible();
+  expect((await orderOnStore(page, token, id)).status).toBe('processing');
+});
+
+test('a coupon applied on the review page is in the order total on the store', async ({ page }) => {
+  const token = await startSignedIn(page);
+  await toPayment(page, 'WELCOME10');
+  await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
+  await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+  await page.getByRole('button', { name: 'Payment Confirmation' }).click();
+  const id = await thankYouThenOrder(page);
+
+  // 59.00 − 10 % + 5.00 delivery, counted by the store itself.
+  const order = await orderOnStore(page, token, id);
+  expect([order.total, order.coupon_code]).toEqual(['58.10', 'WELCOME10']);
+  await expect(page.getByText('$ 58.10').first()).toBeVisible();
+});

@@ -1,0 +1,163 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { __ } from '../../../i18n/translate';
+import { Header } from '../../../navigation/Header';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { LightStatusBar } from '../../../navigation/StatusBars';
+import { Button, COLOR, Container, FAMILY, SPACE, Text, TYPE } from '../../../ui';
+import type { OrderAddress, OrderDetail, OrderLine } from './orderRecord';
+import { OrderViewPlaceholder } from './OrderViewPlaceholder';
+import { useOrderView } from './useOrderView';
+
+const NO_PICTURE = require('../../../assets/images/no-category-light.png') as ImageSourcePropType;
+
+function Row({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, strong && styles.strong]}>{label}</Text>
+      <Text style={[styles.value, strong && styles.strong]}>{value}</Text>
+    </View>
+  );
+}
+
+function Line({ line, currency }: { line: OrderLine; currency: string }) {
+  return (
+    <View style={styles.line}>
+      <Image
+        source={line.image ? { uri: line.image } : NO_PICTURE}
+        style={styles.picture}
+        accessibilityLabel={line.image ? line.name : __('No picture')}
+      />
+      <View style={styles.lineText}>
+        <Text style={styles.lineName}>{line.name}</Text>
+        <Text style={styles.lineQty}>{`${__('Qty')}: ${line.quantity}`}</Text>
+      </View>
+      <Text style={styles.lineTotal}>{`${currency} ${line.total}`}</Text>
+    </View>
+  );
+}
+
+function AddressBlock({ title, address }: { title: string; address: OrderAddress }) {
+  return (
+    <View style={styles.address}>
+      <Text style={styles.addressTitle}>{title}</Text>
+      {address.name ? <Text style={styles.addressText}>{address.name}</Text> : null}
+      {address.line ? <Text style={styles.addressText}>{address.line}</Text> : null}
+    </View>
+  );
+}
+
+function OrderSections({ order, itemsTotal }: { order: OrderDetail; itemsTotal: string }) {
+  const money = (amount: string) => `${order.currency} ${amount}`;
+  return (
+    <View style={styles.body}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {__('View Order Details')}
+      </Text>
+      <Row label={__('Order Placed Date')} value={order.date_created} />
+      <Row label={__('Order')} value={`#${order.id}`} />
+      <Row label={__('Order Total')} value={money(order.total)} strong />
+      <Text style={styles.note}>{`${__('Paid by')} ${__(order.payment_method_title)}`}</Text>
+      <Text style={styles.note}>{`${__('Order Status')} ${__(order.status).toUpperCase()}`}</Text>
+
+      <View style={styles.section}>
+        {order.products.map((line, i) => (
+          <Line key={`${line.id}-${i}`} line={line} currency={order.currency} />
+        ))}
+      </View>
+
+      <Text style={styles.heading} accessibilityRole="header">
+        {__('Payment Information')}
+      </Text>
+      <AddressBlock title={__('Billing Address')} address={order.billing} />
+      <AddressBlock title={__('Shipping Address')} address={order.shipping} />
+
+      <Text style={styles.heading} accessibilityRole="header">
+        {__('Order Summary')}
+      </Text>
+      <Row label={__('Items')} value={money(itemsTotal)} />
+      <Row label={__('Packing')} value={order.currency} />
+      <Row label={__('Total')} value={money(order.total)} />
+      <Row label={__('Order Total')} value={money(order.total)} strong />
+    </View>
+  );
+}
+
+export function OrderViewScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'UserOrderView'>>();
+  const view = useOrderView(route.params?.id);
+
+  let body;
+  if (view.fetchingOrder) body = <OrderViewPlaceholder />;
+  else if (view.order && !view.failed)
+    body = <OrderSections order={view.order} itemsTotal={view.productTotal} />;
+  else
+    body = (
+      <View style={styles.failed}>
+        <Text style={styles.failedText} accessibilityRole="alert">
+          {__('This order could not be loaded.')}
+        </Text>
+        <Button variant="primary" onPress={view.retry}>
+          {__('Try again')}
+        </Button>
+      </View>
+    );
+
+  return (
+    <Container style={styles.screen}>
+      <LightStatusBar />
+      <Header variant="light" leftType="back" title="Order Summary" />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        {body}
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: COLOR.LIGHT },
+  fill: { flex: 1 },
+  content: { paddingBottom: 32 },
+  body: { padding: SPACE.XL },
+  heading: {
+    marginTop: SPACE.XL,
+    marginBottom: SPACE.M,
+    fontFamily: FAMILY.SEMI_BOLD,
+    fontSize: TYPE.XL,
+    color: COLOR.DARK,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SPACE.XS },
+  label: { fontSize: TYPE.M, color: COLOR.GREY },
+  value: {
+    fontSize: TYPE.M,
+    color: COLOR.DARK,
+    textAlign: 'right',
+    flexShrink: 1,
+    marginLeft: SPACE.L,
+  },
+  strong: { fontFamily: FAMILY.SEMI_BOLD, color: COLOR.DARK },
+  note: { marginTop: SPACE.S, fontSize: TYPE.M, color: COLOR.DARK },
+  section: {
+    marginTop: SPACE.XL,
+    borderTopWidth: 1,
+    borderColor: COLOR.SMOKE_DARK,
+    paddingTop: SPACE.M,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACE.M },
+  picture: { width: 50, height: 50, borderRadius: 6, backgroundColor: COLOR.SMOKE },
+  lineText: { flex: 1, marginHorizontal: SPACE.L },
+  lineName: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.M, color: COLOR.DARK },
+  lineQty: { marginTop: SPACE.XXS, fontSize: TYPE.S, color: COLOR.GREY },
+  lineTotal: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.DARK },
+  address: { marginBottom: SPACE.L },
+  addressTitle: {
+    fontFamily: FAMILY.MEDIUM,
+    fontSize: TYPE.M,
+    color: COLOR.DARK,
+    marginBottom: SPACE.XXS,
+  },
+  addressText: { fontSize: TYPE.M, lineHeight: 20, color: COLOR.GREY },
+  failed: { paddingVertical: 100, alignItems: 'center' },
+  failedText: { marginBottom: SPACE.XL, fontSize: TYPE.L, color: COLOR.GREY, textAlign: 'center' },
+});

@@ -1,0 +1,34 @@
+import { recordsOf } from '../../../api/read';
+import { URLS } from '../../../api/urls';
+import {
+  loadFromStore,
+  Pager,
+  pageAddress,
+  type PagedFilters,
+  type PageLoader,
+} from '../../catalogue/productList/productPager';
+import { readOrderSummary, type OrderSummary } from './orderRecord';
+
+export type OrderEntry = OrderSummary & { id: number | string | null };
+
+// Pages of orders, each read into the fields the cards show; the order number is the entry's id.
+export const loadOrders =
+  (load: PageLoader = loadFromStore): PageLoader =>
+  async (url, signal) => {
+    const data = await load(url, signal);
+    const records = recordsOf(data);
+    return records
+      ? records.map((record) => {
+          const order = readOrderSummary(record);
+          return { ...order, id: order.order_id };
+        })
+      : data;
+  };
+
+export function orderPager(load?: PageLoader) {
+  return new Pager<OrderEntry, PagedFilters>({
+    filters: { paged: 1 },
+    address: (filters) => pageAddress(URLS.ORDER, filters),
+    load: loadOrders(load),
+  });
+}

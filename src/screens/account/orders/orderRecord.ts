@@ -1,0 +1,77 @@
+import { idOf, isRecord, numberOf, recordOf, recordsOf, textOf, type Rec } from '../../../api/read';
+import { addressLines } from '../../checkout/address';
+
+export type OrderSummary = {
+  order_id: number | string | null;
+  created_at: string;
+  status: string;
+  product_count: string;
+  currency: string;
+  total: string;
+};
+
+export type OrderLine = {
+  id: string;
+  name: string;
+  quantity: string;
+  total: string;
+  image: string;
+};
+
+export type OrderAddress = { name: string; line: string };
+
+export type OrderDetail = {
+  id: string;
+  date_created: string;
+  currency: string;
+  total: string;
+  payment_method_title: string;
+  status: string;
+  products: OrderLine[];
+  billing: OrderAddress;
+  shipping: OrderAddress;
+};
+
+export function readOrderSummary(record: Rec): OrderSummary {
+  return {
+    order_id: idOf(record.order_id),
+    created_at: textOf(record.created_at),
+    status: textOf(record.status),
+    product_count: textOf(record.product_count),
+    currency: textOf(record.currency),
+    total: textOf(record.total),
+  };
+}
+
+function readAddress(value: unknown): OrderAddress {
+  const address = recordOf(value);
+  const name = [textOf(address.first_name), textOf(address.last_name)].filter(Boolean).join(' ');
+  return { name, line: addressLines(address).join(', ') };
+}
+
+/** The detail record, or null when the reply is not one. */
+export function readOrderDetail(data: unknown): OrderDetail | null {
+  if (!isRecord(data)) return null;
+  return {
+    id: textOf(data.id),
+    date_created: textOf(data.date_created),
+    currency: textOf(data.currency),
+    total: textOf(data.total),
+    payment_method_title: textOf(data.payment_method_title),
+    status: textOf(data.status),
+    products: (recordsOf(data.products) ?? []).map((line) => ({
+      id: textOf(line.id),
+      name: textOf(line.name),
+      quantity: textOf(line.quantity),
+      total: textOf(line.total),
+      image: textOf(line.image),
+    })),
+    billing: readAddress(data.billing),
+    shipping: readAddress(data.shipping),
+  };
+}
+
+/** The sum of the line totals, written the shortest way that reads back as the same number. */
+export function productTotal(lines: OrderLine[]): string {
+  return String(lines.reduce((sum, line) => sum + numberOf(line.total), 0));
+}

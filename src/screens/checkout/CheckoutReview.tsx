@@ -1,0 +1,50 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { __ } from '../../i18n/translate';
+import { Header } from '../../navigation/Header';
+import { navigate } from '../../navigation/NavigationService';
+import { LightStatusBar } from '../../navigation/StatusBars';
+import { useAppSelector } from '../../state/hooks';
+import { COLOR, Container, SPACE } from '../../ui';
+import { FooterButton } from './FooterButton';
+import { CouponRow } from './CouponRow';
+import { OrderSummary } from './OrderSummary';
+import { ReviewLine } from './ReviewLine';
+
+/** The multi-step checkout's first page: the lines, a coupon and the totals. */
+export function CheckoutReview() {
+  const products = useAppSelector((s) => s.cart.products);
+  const currency = useAppSelector((s) => s.cart.currency);
+  const isLoggedIn = useAppSelector((s) => s.session.isLoggedIn);
+  const filled = products.length > 0;
+  return (
+    <Container style={styles.screen}>
+      <LightStatusBar />
+      <Header variant="light" leftType="back" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {filled ? (
+          <>
+            {products.map((line) => (
+              <ReviewLine key={String(line.product.id)} line={line} currency={currency} />
+            ))}
+            <CouponRow />
+            <View style={styles.gap} />
+            <OrderSummary />
+          </>
+        ) : null}
+      </ScrollView>
+      {filled ? (
+        <FooterButton
+          label={__('Checkout')}
+          onPress={() => navigate(isLoggedIn ? 'UserBilling' : 'UserLogin')}
+        />
+      ) : null}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: COLOR.SMOKE },
+  content: { padding: SPACE.XL, paddingBottom: SPACE.XXXL },
+  gap: { height: 12 },
+});

@@ -1,0 +1,118 @@
+import '../../ui/testFonts';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { resetHarness, startScreenHarness, type Harness } from '../../testing/screenHarness';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(),
+}));
+
+const API = '/wp-json/velto-shop/v1/';
+
+// This build's checkout is the one-page layout.
+process.env.EXPO_PUBLIC_CHECKOUT_LAYOUT = 'single';
+
+let h: Harness;
+let ApiClient: typeof import('../../api/ApiClient').ApiClient;
+// Loading the app's modules the first time (a cold transform cache) can take a while.
+beforeAll(async () => {
+  h = await startScreenHarness();
+  ApiClient = require('../../api/ApiClient').ApiClient;
+}, 60_000);
+afterAll(() => h.close());
+beforeEach(() => resetHarness(h));
+
+async function addProduct(id: number) {
+  const { cartItemAdd } = require('../../api/cart');
+  await cartItemAdd((await ApiClient.get(`${API}product/${id}`)).data);
+}
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const choose = (name: string | RegExp) => fireEvent.press(screen.getByRole('radio', { name }));
+const methodAsks = () =>
+  h.shop.visits.filter((v) => v.path.includes('get-shipping-method')).map((v) => v.path);
+
+describe('single-page checkout', () => {
+  test('a guest sees the lines and "Checkout" only, which leads to the login', async () => {
+    await addProduct(2);
+    await h.open('UserCheckout');
+    expect(screen.getByRole('header', { name: 'Checkout' })).toBeOnTheScreen();
+    expect(screen.getByText('Qty 1 | $ 59.00')).toBeOnTheScreen();
+    expect(screen.queryByText('Billing Details')).toBeNull();
+    expect(screen.queryByText('Order Summary')).toBeNull();
+    h.shop.visits.length = 0;
+    press('Checkout');
+    await waitFor(() => expect(h.route()).toBe('UserLogin'));
+    expect(h.shop.visits.filter((v) => v.path.startsWith(API))).toEqual([]);
+  });
+
+  async function openSignedIn() {
+    await h.signIn();
+    await addProduct(2);
+    await h.open('UserCheckout');
+    await screen.findByRole('radio', { name: 'Standard delivery 5.00' });
+    await screen.findByRole('radio', { name: 'Cash on delivery' });
+    await h.settled();
+  }
+
+  test('a shopper orders from one page: method and gateway asked for, then the new order', async () => {
+    await openSignedIn();
+    expect(screen.getByText(/Bengaluru/)).toBeOnTheScreen();
+    press('Checkout');
+    expect(h.errorText()).toBe('Please select a shipping method');
+    act(() => h.dialogs.resetDialogs());
+    choose('Standard delivery 5.00');
+    expect(screen.getByLabelText('Delivery $ 5')).toBeOnTheScreen();
+    press('Checkout');
+    expect(h.errorText()).toBe('Please select a payment gateway');
+    act(() => h.dialogs.resetDialogs());
+
+    choose('Cash on delivery');
+    press('Checkout');
+    await waitFor(() => expect(h.successText()).toMatch(/^Thank you\. Your order #\d+/));
+    act(() => h.dialogs.DialogService.hideSuccess());
+    await waitFor(() => expect(h.route()).toBe('UserOrderView'));
+    expect(h.stack()).toEqual(['UserOrderView']);
+    expect(await screen.findByText('Paid by Cash on delivery')).toBeOnTheScreen();
+  });
+
+  test('a saved address reloads the methods; an empty answer clears the list and the choice', async () => {
+    await openSignedIn();
+    choose('Standard delivery 5.00');
+    expect(methodAsks()).toEqual([`${API}get-shipping-method/IN/KA`]);
+
+    h.shop.script[`${API}get-shipping-method/US/-`] = { status: 200, body: [] };
+    press(/^Edit Billing Address/);
+    await screen.findByRole('header', { name: 'Billing Address' });
+    await h.settled();
+    fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+    // The country list is ticked, then applied.
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'United States (US)' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Apply' }).at(-1)!);
+    await h.settled();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(methodAsks()).toHaveLength(2));
+    await h.settled();
+    expect(methodAsks()[1]).toBe(`${API}get-shipping-method/US/-`);
+    expect(screen.queryByRole('radio', { name: /Standard delivery/ })).toBeNull();
+    expect(h.store.getState().cart.shipping.method_id).toBeUndefined();
+    expect(screen.queryByLabelText(/^Delivery/)).toBeNull();
+  });
+
+  test('deleting the last line empties the page and hides "Checkout"', async () => {
+    await openSignedIn();
+    press('Delete: Merino Crew Neck Jumper');
+    act(() => h.dialogs.confirmSheet.onClickYes());
+    await waitFor(() => expect(screen.queryByText('Billing Details')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Checkout' })).toBeNull();
+  });
+});
+
+test('the layout follows the build setting; an unknown one draws nothing', () => {
+  const { checkoutLayout } = require('./CheckoutScreen');
+  expect(checkoutLayout('single')).toBe(require('./SingleCheckout').SingleCheckout);
+  expect(checkoutLayout('multi')).toBe(require('./CheckoutReview').CheckoutReview);
+  expect(checkoutLayout('tabs').name).toBe('Empty');
+});

@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { __ } from '../../i18n/translate';
+import { Header } from '../../navigation/Header';
+import { navigate } from '../../navigation/NavigationService';
+import { LightStatusBar } from '../../navigation/StatusBars';
+import { cartUpdateAddress } from '../../state/cartSlice';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { store } from '../../state/store';
+import type { AddressRecord } from '../../state/types';
+import { COLOR, Container, DialogService, SPACE } from '../../ui';
+import type { AddressKind } from './address';
+import { FooterButton } from './FooterButton';
+import { AddressModal, type AddressModalHandle } from './AddressModal';
+import { BillingSection } from './BillingSection';
+import type { ShippingMethod } from './checkoutRecords';
+import { fetchPaymentGateways, fetchShippingMethods, fillCartAddresses } from './checkoutApi';
+import { CouponRow } from './CouponRow';
+import { GatewayList } from './GatewayList';
+import { MethodList } from './MethodList';
+import { hasMethod } from './order';
+import type { Gateway, PaymentWindowHandle } from './orderCreate';
+import { OrderSummary } from './OrderSummary';
+import { submitPayment } from './PaymentScreen';
+import { PaymentWindow } from './PaymentWindow';
+import { ReviewLine } from './ReviewLine';
+import { CHOOSE_METHOD } from './ShipmentScreen';
+import { StepTitle } from './StepTitle';
+
+/** The whole checkout on one page: lines, addresses, methods, totals and gateways. */
+export function SingleCheckout() {
+  const products = useAppSelector((s) => s.cart.products);
+  const currency = useAppSelector((s) => s.cart.currency);
+  const isLoggedIn = useAppSelector((s) => s.session.isLoggedIn);
+  const dispatch = useAppDispatch();
+  const [shippingMethods, setMethods] = useState<ShippingMethod[]>([]);
+  const [paymentGateways, setGateways] = useState<Gateway[]>([]);
+  const [paymentGatewayId, selectpaymentGateway] = useState<string | null>(null);
+  const methodsRef = useRef<ShippingMethod[]>([]);
+  const editor = useRef<AddressModalHandle>(null);
+  const paymentWindow = useRef<PaymentWindowHandle>(null);
+  const alive = useRef(true);
+
+  const fetchMethods = async () => {
+    // An empty answer for a new address means nothing ships there: the old list goes too.
+    const next = await fetchShippingMethods(methodsRef.current, true);
+    methodsRef.current = next;
+    if (alive.current) setMethods(next);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    if (!store.getState().session.isLoggedIn) return;
+    const load = async () => {
+      DialogService.showLoading();
+      await fillCartAddresses(false);
+      // The first answer may be empty without clearing anything shown before.
+      const first = await fetchShippingMethods([], false);
+      methodsRef.current = first;
+      if (alive.current) setMethods(first);
+      const gateways = await fetchPaymentGateways();
+      if (alive.current && gateways) setGateways(gateways);
+      DialogService.hideLoading();
+    };
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const openAddress = (kind: AddressKind, title: string) => {
+    void editor.current?.open(kind, title, { ...store.getState().cart.address[kind] });
+  };
+  const saveAddress = async (type: AddressKind, address: AddressRecord) => {
+    DialogService.showLoading();
+    dispatch(cartUpdateAddress({ type, address }));
+    await fetchMethods();
+    DialogService.hideLoading();
+  };
+
+  const onSubmit = () => {
+    if (!store.getState().session.isLoggedIn) {
+      navigate('UserLogin');
+      return;
+    }
+    if (methodsRef.current.length > 0 && !hasMethod(store.getState().cart.shipping)) {
+      DialogService.showError({ message: CHOOSE_METHOD });
+      return;
+    }
+    submitPayment(paymentGateways, paymentGatewayId, paymentWindow.current);
+  };
+
+  const filled = products.length > 0;
+  return (
+    <Container style={styles.screen}>
+      <LightStatusBar />
+      <Header variant="light" leftType="back" title="Checkout" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {filled ? (
+          <>
+            {products.map((line) => (
+              <ReviewLine key={String(line.product.id)} line={line} currency={currency} />
+            ))}
+            {isLoggedIn ? (
+              <>
+                <BillingSection openAddress={openAddress} />
+                <View style={styles.section}>
+                  <StepTitle title={__('Shipping')} line={__('Choose your shipping and pay')} />
+                  <MethodList methods={shippingMethods} translate={false} />
+                </View>
+                <CouponRow />
+                <View style={styles.gap} />
+                <OrderSummary />
+                <View style={styles.section}>
+                  <StepTitle
+                    title={__('Payment')}
+                    line={__('Choose your payment gateway and pay')}
+                  />
+                  <GatewayList
+                    gateways={paymentGateways}
+                    chosenId={paymentGatewayId}
+                    onChoose={selectpaymentGateway}
+                    plain
+                  />
+                </View>
+              </>
+            ) : null}
+          </>
+        ) : null}
+      </ScrollView>
+      {filled ? <FooterButton label={__('Checkout')} onPress={onSubmit} /> : null}
+      <AddressModal
+        ref={editor}
+        save={(type, address) => void saveAddress(type, address)}
+        phoneMaxLength={12}
+        phoneKeypad
+      />
+      <PaymentWindow ref={paymentWindow} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: COLOR.SMOKE },
+  content: { padding: SPACE.XL, paddingBottom: SPACE.XXXL },
+  section: { marginTop: SPACE.XL },
+  gap: { height: 12 },
+});

@@ -1,0 +1,207 @@
+import '../../ui/testFonts';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { resetHarness, startScreenHarness, type Harness } from '../../testing/screenHarness';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(),
+}));
+
+const API = '/wp-json/velto-shop/v1/';
+
+let h: Harness;
+let ApiClient: typeof import('../../api/ApiClient').ApiClient;
+// Loading the app's modules the first time (a cold transform cache) can take a while.
+beforeAll(async () => {
+  h = await startScreenHarness();
+  ApiClient = require('../../api/ApiClient').ApiClient;
+}, 60_000);
+afterAll(() => h.close());
+beforeEach(async () => {
+  resetHarness(h);
+  await h.signIn();
+});
+
+async function addProduct(id: number) {
+  const { cartItemAdd } = require('../../api/cart');
+  const product = (await ApiClient.get(`${API}product/${id}`)).data;
+  await cartItemAdd(product);
+}
+
+async function orderCount(): Promise<number> {
+  return ((await ApiClient.get(`${API}orders?paged=1`)).data as unknown[]).length;
+}
+
+const posts = () => h.shop.visits.filter((v) => v.method === 'POST' && v.path.endsWith('checkout'));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const choose = (name: string | RegExp) => fireEvent.press(screen.getByRole('radio', { name }));
+
+const billing = {
+  first_name: 'Asha',
+  email: 'shopper@example.com',
+  address_1: '1 Lake Road',
+  city: 'Bengaluru',
+  state: 'KA',
+  postcode: '560001',
+  country: 'IN',
+};
+
+async function onPaymentStep(gateway: string) {
+  await addProduct(2);
+  h.store.dispatch(h.cart.cartUpdateAddress({ type: 'billing', address: billing }));
+  await h.open('UserPayment');
+  await h.settled();
+  choose(gateway);
+}
+
+describe('multi-step checkout', () => {
+  test('review → billing (saved address) → shipping → payment → "Thank you" → the new order', async () => {
+    await addProduct(2);
+    await h.open('PublicMyCart');
+    press('Checkout');
+    await waitFor(() => expect(h.route()).toBe('UserCheckout'));
+    expect(screen.getByText('Qty 1 | $ 59.00')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('order-summary')).queryByText('Delivery')).toBeNull();
+
+    press('Checkout');
+    await waitFor(() => expect(h.route()).toBe('UserBilling'));
+    await h.settled();
+    expect(await screen.findByText(/Outer Ring Road|Bengaluru/)).toBeOnTheScreen();
+
+    press('Proceed to Shipment');
+    await waitFor(() => expect(h.route()).toBe('UserShipment'));
+    await screen.findByRole('radio', { name: 'Standard delivery 5.00' });
+    expect(h.shop.visits.some((v) => v.path.endsWith('get-shipping-method/IN/KA'))).toBe(true);
+
+    // Methods are offered, so one must be chosen before going on.
+    press('Proceed to Payment');
+    expect(h.errorText()).toBe('Please select a shipping method');
+    act(() => h.dialogs.resetDialogs());
+    choose('Standard delivery 5.00');
+    expect(screen.getByLabelText('Delivery $ 5')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Order Total $ 64')).toBeOnTheScreen();
+
+    press('Proceed to Payment');
+    await waitFor(() => expect(h.route()).toBe('UserPayment'));
+    await h.settled();
+    press('Payment Confirmation');
+    expect(h.errorText()).toBe('Please select a payment gateway');
+    act(() => h.dialogs.resetDialogs());
+
+    choose('Cash on delivery');
+    const before = await orderCount();
+    // A second press while the order is on its way sends nothing more.
+    press('Payment Confirmation');
+    press('Payment Confirmation');
+    await waitFor(() =>
+      expect(h.successText()).toMatch(/^Thank you\. Your order #\d+ has been placed\.$/),
+    );
+    expect(posts()).toHaveLength(1);
+    expect(await orderCount()).toBe(before + 1);
+    expect(h.store.getState().cart.products).toEqual([]);
+
+    const id = Number(/#(\d+)/.exec(h.successText())![1]);
+    act(() => h.dialogs.DialogService.hideSuccess());
+    await waitFor(() => expect(h.route()).toBe('UserOrderView'));
+    expect(h.nav.navigationRef.getCurrentRoute()?.params).toEqual({ id });
+    expect(h.stack()).toEqual(['UserOrderView']);
+    expect(await screen.findByText('Paid by Cash on delivery')).toBeOnTheScreen();
+    expect(screen.getAllByText('$ 64.00').length).toBeGreaterThan(0);
+  });
+
+  test('a retry after a lost reply is answered with the first order, not a second one', async () => {
+    await onPaymentStep('Cash on delivery');
+    const before = await orderCount();
+    h.shop.script[`${API}checkout`] = 'lost-reply';
+    press('Payment Confirmation');
+    await waitFor(() => expect(h.errorText()).toMatch(/Cannot reach the store/));
+    expect(await orderCount()).toBe(before + 1);
+    expect(h.store.getState().cart.products).toHaveLength(1);
+
+    h.shop.script = {};
+    act(() => h.dialogs.resetDialogs());
+    press('Payment Confirmation');
+    await waitFor(() => expect(h.successText()).toMatch(/Thank you/));
+    expect(posts()).toHaveLength(2);
+    expect(await orderCount()).toBe(before + 1);
+  });
+
+  test('card: the payment page opens; only its own origin ends the payment', async () => {
+    await onPaymentStep('Online payment');
+    press('Payment Confirmation');
+    const page = await screen.findByTestId('payment-page');
+    const link = new URL(page.props.source.uri);
+    expect(link.pathname).toMatch(/^\/pay\/\d+$/);
+    const id = Number(link.pathname.split('/').pop());
+    const post = (data: string, url: string) =>
+      act(() => page.props.onMessage({ nativeEvent: { data, url } }));
+
+    await post(JSON.stringify({ message: 'Paid', order_id: id }), 'https://evil.example/pay');
+    await post('{"order_id": 5', `${link.origin}/pay/${id}`);
+    expect(h.successText()).toBe('');
+
+    await post(JSON.stringify({ message: 'Paid', order_id: id }), `${link.origin}/pay/${id}`);
+    expect(h.successText()).toBe('Paid');
+    act(() => h.dialogs.DialogService.hideSuccess());
+    await waitFor(() => expect(h.nav.navigationRef.getCurrentRoute()?.params).toEqual({ id }));
+  });
+
+  test('closing the payment window after confirming leads to the order, awaiting payment', async () => {
+    await onPaymentStep('Online payment');
+    press('Payment Confirmation');
+    await screen.findByTestId('payment-page');
+    press('Close payment');
+    expect(h.dialogs.getDialogSnapshot().confirm.message).toBe('Are you sure you want to close?');
+    act(() => h.dialogs.confirmSheet.onClickYes());
+    await waitFor(() => expect(h.route()).toBe('UserOrderView'));
+    expect(await screen.findByText('Order Status PENDING')).toBeOnTheScreen();
+  });
+
+  test('a chosen method the store no longer offers for the address leaves the cart', async () => {
+    await addProduct(2);
+    h.store.dispatch(
+      h.cart.cartUpdateShipping({
+        method: {
+          method_id: 'flat_rate:5',
+          method_title: 'Flat rate',
+          currency: '$',
+          price: '7.50',
+        },
+      }),
+    );
+    h.store.dispatch(h.cart.cartCalculate());
+    h.store.dispatch(
+      h.cart.cartUpdateAddress({ type: 'billing', address: { first_name: 'A', country: 'IN' } }),
+    );
+    await h.open('UserShipment');
+    await screen.findByRole('radio', { name: 'Standard delivery 5.00' });
+    await h.settled();
+    expect(h.store.getState().cart.shipping.method_id).toBeUndefined();
+    expect(h.store.getState().cart.calculations.shipping_total).toBe(0);
+    expect(screen.queryByText('Delivery')).toBeNull();
+  });
+
+  test('where the store offers no method, the shopper goes on without one', async () => {
+    await addProduct(2);
+    h.shop.script[`${API}get-shipping-method/-/-`] = { status: 200, body: [] };
+    await h.open('UserShipment');
+    await h.settled();
+    press('Proceed to Payment');
+    await waitFor(() => expect(h.route()).toBe('UserPayment'));
+  });
+});
+
+describe('review page coupon', () => {
+  test('a coupon shows its saving, goes to the store with the order, and can be removed', async () => {
+    await addProduct(2);
+    await h.open('UserCheckout');
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'WELCOME10');
+    press('Apply');
+    await waitFor(() => expect(screen.getByLabelText('Savings $ 5.9')).toBeOnTheScreen());
+    expect(screen.getByText('Coupon: WELCOME10')).toBeOnTheScreen();
+    press('Remove coupon');
+    expect(screen.getByLabelText('Savings $ 0')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,84 @@
+import { fetchUserManageAddress } from '../../api/account';
+import { ApiClient } from '../../api/ApiClient';
+import { cartUpdateShipping } from '../../api/cart';
+import { apiPath } from '../../api/paths';
+import { URLS } from '../../api/urls';
+import { cartToggleSeparteShippingAddress, cartUpdateAddress } from '../../state/cartSlice';
+import { store } from '../../state/store';
+import { DialogService } from '../../ui/DialogService';
+import {
+  addressFilling,
+  needsSavedAddresses,
+  readGateways,
+  readMethods,
+  type ShippingMethod,
+} from './checkoutRecords';
+import type { Gateway } from './orderCreate';
+import { afterMethodsAnswer, methodPath } from './order';
+
+const TIMEOUT = { timeout: 20_000 };
+
+/**
+ * Asks the store which methods serve the cart's address. A chosen method the answer no longer
+ * offers leaves the cart, so totals and order never carry a price that does not apply. Failures
+ * are silent: the list stays as it was.
+ */
+export async function fetchShippingMethods(
+  current: ShippingMethod[],
+  emptyClears: boolean,
+): Promise<ShippingMethod[]> {
+  let answer: ShippingMethod[] | null = null;
+  try {
+    const [country, state] = methodPath(store.getState().cart);
+    const reply = await ApiClient.get(
+      apiPath(URLS.SHIPPING_METHOD, {}, country, state),
+      undefined,
+      TIMEOUT,
+    );
+    answer = readMethods(reply.data);
+  } catch {
+    return current;
+  }
+  const next = afterMethodsAnswer(answer, current, store.getState().cart.shipping, emptyClears);
+  if (next.clearChoice) await cartUpdateShipping({});
+  return next.methods;
+}
+
+/** The store's gateways; an empty list after a failure, which is shown. */
+export async function fetchPaymentGateways(): Promise<Gateway[] | null> {
+  DialogService.showLoading();
+  try {
+    const reply = await ApiClient.get(URLS.PAYMENT_GATEWAY, undefined, TIMEOUT);
+    const list = readGateways(reply.data);
+    return list.length > 0 ? list : null;
+  } catch (failure) {
+    DialogService.showServerError(failure);
+    return null;
+  } finally {
+    DialogService.hideLoading();
+  }
+}
+
+export const chooseMethod = (method: ShippingMethod) =>
+  cartUpdateShipping({
+    method_id: method.id as string,
+    method_title: method.title,
+    currency: method.currency,
+    price: method.cost,
+  });
+
+/**
+ * Fills the cart's addresses from the saved ones, loading those first when the cart lacks a
+ * named billing or shipping address. What the shopper put into the cart stays.
+ */
+export async function fillCartAddresses(withOverlay: boolean): Promise<void> {
+  if (!needsSavedAddresses(store.getState().cart)) return;
+  if (withOverlay) DialogService.showLoading();
+  await fetchUserManageAddress();
+  if (withOverlay) DialogService.hideLoading();
+  const { cart, session } = store.getState();
+  for (const step of addressFilling(cart, session.address)) {
+    if (step.type === 'separate-off') store.dispatch(cartToggleSeparteShippingAddress());
+    else store.dispatch(cartUpdateAddress({ type: step.type, address: step.address }));
+  }
+}

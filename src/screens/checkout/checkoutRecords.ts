@@ -1,0 +1,68 @@
+import { filled, recordsOf, textOf } from '../../api/read';
+import type { CartState } from '../../state/cartSlice';
+import type { SessionState } from '../../state/sessionSlice';
+import type { AddressRecord } from '../../state/types';
+import type { Gateway } from './orderCreate';
+
+/** A shipping method as the store offers it; `id` keeps the store's own value and type. */
+export type ShippingMethod = {
+  id: string | number;
+  title: string;
+  cost: unknown;
+  currency: string;
+  description: string;
+};
+
+/** The store's methods, or null when the answer is not a list. */
+export function readMethods(data: unknown): ShippingMethod[] | null {
+  const records = recordsOf(data);
+  if (!records) return null;
+  return records
+    .filter((m) => typeof m.id === 'string' || typeof m.id === 'number')
+    .map((m) => ({
+      id: m.id as string | number,
+      title: textOf(m.title),
+      cost: m.cost,
+      currency: textOf(m.currency),
+      description: textOf(m.description),
+    }));
+}
+
+/** The cost beside a method's title: left out when missing, empty or the number 0. */
+export function costText(cost: unknown): string {
+  if (!filled(cost) || cost === 0) return '';
+  return textOf(cost);
+}
+
+export function readGateways(data: unknown): Gateway[] {
+  return (recordsOf(data) ?? [])
+    .filter((g) => textOf(g.id) !== '')
+    .map((g) => ({ id: textOf(g.id), name: textOf(g.name), description: textOf(g.description) }));
+}
+
+type Fill = { type: 'billing' | 'shipping'; address: AddressRecord } | { type: 'separate-off' };
+
+const named = (address: AddressRecord | undefined) => filled(address?.first_name);
+
+/** Whether the saved addresses must be loaded before the billing step can fill the cart. */
+export const needsSavedAddresses = (cart: Pick<CartState, 'address'>) =>
+  !named(cart.address.billing) || !named(cart.address.shipping);
+
+/**
+ * What the billing step copies from the saved addresses into the cart. A kind whose cart record
+ * already has a first name keeps what the shopper put there.
+ */
+export function addressFilling(
+  cart: Pick<CartState, 'address'>,
+  saved: SessionState['address'],
+): Fill[] {
+  const { billing, shipping, separteShipping } = cart.address;
+  const steps: Fill[] = [];
+  if (!named(billing) && named(saved.billing))
+    steps.push({ type: 'billing', address: saved.billing });
+  if (!named(shipping)) {
+    if (named(saved.shipping)) steps.push({ type: 'shipping', address: saved.shipping });
+    else if (separteShipping) steps.push({ type: 'separate-off' });
+  }
+  return steps;
+}

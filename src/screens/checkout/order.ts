@@ -1,0 +1,143 @@
+import { filled, idOf, isRecord, textOf } from '../../api/read';
+import type { CartState, CouponRecord, ShippingRecord } from '../../state/cartSlice';
+import type { SessionState } from '../../state/sessionSlice';
+import type { AddressRecord } from '../../state/types';
+
+export type OrderBody = {
+  gateway_id: string;
+  billing: AddressRecord;
+  shipping: AddressRecord;
+  line_items: { product_id: number | string; quantity: number }[];
+  shipping_lines: [ShippingRecord];
+  coupon_lines: { id?: unknown; code?: unknown; discount?: unknown }[];
+  customer_id?: number | string;
+  shipping_method_id?: string;
+  shipping_title?: string;
+  shipping_cost?: number;
+};
+
+export type CartPart = Pick<CartState, 'products' | 'address' | 'shipping' | 'coupons' | 'coupon'>;
+
+export const hasMethod = (shipping: ShippingRecord | undefined) => filled(shipping?.method_id);
+
+/** The first reason the cart cannot be ordered yet, or null when it can. */
+export function orderProblem(cart: CartPart): string | null {
+  const { billing, shipping, separteShipping } = cart.address;
+  if (cart.products.length === 0) return 'Your cart is empty. Please add a product';
+  if (!filled(billing.first_name) || !filled(billing.email) || !filled(billing.address_1))
+    return 'Please enter billing addresses';
+  if (separteShipping && !filled(shipping.address_1)) return 'Please enter shipping addresses';
+  if (separteShipping && !filled(shipping.email)) return 'Please enter shipping email address';
+  return null;
+}
+
+function couponLines(cart: CartPart): OrderBody['coupon_lines'] {
+  const line = (c: CouponRecord, discount: unknown) => ({ id: c.id, code: c.code, discount });
+  const lines = cart.coupons.map((c) => line(c, c.amount));
+  // The applied coupon goes to the store too, which checks and applies it itself.
+  const applied = cart.coupon;
+  if (filled(applied.code) && !cart.coupons.some((c) => c.code === applied.code))
+    lines.push(line(applied, applied.discount_amount));
+  return lines;
+}
+
+/** The order as the store takes it; fields without a value are left out. */
+export function orderBody(
+  gatewayId: string,
+  cart: CartPart,
+  user: SessionState['user'],
+): OrderBody {
+  const { billing, shipping, separteShipping } = cart.address;
+  const chosen = hasMethod(cart.shipping);
+  const body: OrderBody = {
+    gateway_id: gatewayId,
+    billing,
+    shipping: separteShipping ? shipping : billing,
+    line_items: cart.products.map((line) => ({
+      product_id: line.product.id,
+      quantity: line.quantity,
+    })),
+    shipping_lines: [chosen ? cart.shipping : {}],
+    coupon_lines: couponLines(cart),
+  };
+  if (filled(user?.ID)) body.customer_id = user?.ID;
+  if (chosen) {
+    body.shipping_method_id = cart.shipping.method_id;
+    if (filled(cart.shipping.method_title)) body.shipping_title = cart.shipping.method_title;
+    if (typeof cart.shipping.price === 'number') body.shipping_cost = cart.shipping.price;
+  }
+  return body;
+}
+
+/** What the store answered to a placed order. */
+export function readOrderAnswer(data: unknown): {
+  paypalLink: string;
+  message: string;
+  orderId: number | string | null;
+} {
+  const answer = isRecord(data) ? data : {};
+  return {
+    paypalLink: originOf(answer.paypal_link) ? textOf(answer.paypal_link) : '',
+    message: textOf(answer.message),
+    orderId: idOf(answer.order_id),
+  };
+}
+
+/** The origin of an absolute http(s) address, or null. */
+export function originOf(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+export type PaymentMessage = { message: string; order_id: number | string };
+
+/**
+ * A message from the payment page, accepted only from the page's own origin and only in the
+ * agreed shape: JSON text of a record with a text `message` and a positive `order_id`.
+ */
+export function readPaymentMessage(
+  data: unknown,
+  from: string | null | undefined,
+  pageOrigin: string | null,
+): PaymentMessage | null {
+  if (!pageOrigin || !from || originOf(from) !== pageOrigin) return null;
+  if (typeof data !== 'string' || data.length > 10_000) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (!isRecord(parsed) || typeof parsed.message !== 'string') return null;
+  const orderId = idOf(parsed.order_id);
+  return orderId === null ? null : { message: parsed.message, order_id: orderId };
+}
+
+/**
+ * The methods list after a store answer for the shopper's address, and whether the cart's
+ * chosen method must go because the answer does not offer it. Not a list: nothing changes.
+ */
+export function afterMethodsAnswer<M extends { id?: unknown }>(
+  answer: M[] | null,
+  current: M[],
+  chosen: ShippingRecord,
+  emptyClears: boolean,
+): { methods: M[]; clearChoice: boolean } {
+  if (answer === null) return { methods: current, clearChoice: false };
+  const methods = answer.length > 0 || emptyClears ? answer : current;
+  const clearChoice = hasMethod(chosen) && !answer.some((m) => m.id === chosen.method_id);
+  return { methods, clearChoice };
+}
+
+/** The address part of the shipping-method request: "-" stands for an empty code. */
+export function methodPath(cart: Pick<CartState, 'address'>): [string, string] {
+  const { billing, shipping, separteShipping } = cart.address;
+  const address = separteShipping ? shipping : billing;
+  const part = (value: unknown) => textOf(value).trim() || '-';
+  return [part(address.country), part(address.state)];
+}

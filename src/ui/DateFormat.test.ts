@@ -1,0 +1,33 @@
+import { DateFormat } from './DateFormat';
+
+// 5 March 2021, 14:07 on this machine's clock, as seconds since 1970.
+const localSeconds = new Date(2021, 2, 5, 14, 7).getTime() / 1000;
+
+describe('DateFormat', () => {
+  test.each([
+    ['format', '2021-03-05T14:07:00', undefined, '5 Mar 2021'],
+    ['format', '2021-03-05T14:07:00', 'DATE-TIME', '5 Mar 2021 02:07 PM'],
+    ['format', '2021-03-05', 'anything else', '5 Mar 2021'],
+    ['format', '2021-12-25 09:05:00', 'DATE-TIME', '25 Dec 2021 09:05 AM'],
+    ['formatFull', '2021-03-05T00:30:00', undefined, '5 Mar 2021 12:30 AM'],
+    ['formatTs', localSeconds, undefined, '5 Mar 2021'],
+    ['formatTs', String(localSeconds), 'DATE-TIME', '5 Mar 2021 02:07 PM'],
+    ['format', 'not a date', undefined, ''],
+    ['format', '12', undefined, ''],
+    ['format', null, undefined, ''],
+    ['format', { date: '2021-03-05' }, undefined, ''],
+    ['formatTs', 'soon', undefined, ''],
+    ['formatTs', Number.NaN, undefined, ''],
+  ] as const)('%s(%j, %s) → %j', (operation, value, kind, expected) => {
+    expect(DateFormat[operation](value, kind)).toBe(expected);
+  });
+
+  test('a value with an offset is shown in local time', () => {
+    const utc = '2021-03-05T14:07:00Z';
+    const local = new Date(utc);
+    const hours = local.getHours() % 12 || 12;
+    expect(DateFormat.format(utc, 'DATE-TIME')).toMatch(
+      new RegExp(` ${String(hours).padStart(2, '0')}:07 (AM|PM)$`),
+    );
+  });
+});

@@ -1,0 +1,36 @@
+import dayjs from 'dayjs';
+
+export type DateKind = 'DATE-TIME' | 'DEFAULT' | (string & {});
+
+const pattern = (kind: DateKind) => (kind === 'DATE-TIME' ? 'D MMM YYYY hh:mm A' : 'D MMM YYYY');
+
+// Only ISO dates are read: a loose parser would turn "12" or "soon" into some year.
+const ISO = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+function show(date: dayjs.Dayjs | null, kind: DateKind): string {
+  return date && date.isValid() ? date.format(pattern(kind)) : '';
+}
+
+function readIso(value: unknown): dayjs.Dayjs | null {
+  return typeof value === 'string' && ISO.test(value.trim()) ? dayjs(value.trim()) : null;
+}
+
+function readSeconds(value: unknown): dayjs.Dayjs | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  return /^-?\d+(\.\d+)?$/.test(text.trim()) ? dayjs.unix(Number(text)) : null;
+}
+
+/** Dates in local time; a value that is not a readable date shows as ''. */
+export const DateFormat = {
+  /** An ISO 8601 date or date and time; without an offset it is local time. */
+  format(value: unknown, kind: DateKind = 'DEFAULT'): string {
+    return show(readIso(value), kind);
+  },
+  /** Seconds since 1970-01-01 00:00 UTC. */
+  formatTs(value: unknown, kind: DateKind = 'DEFAULT'): string {
+    return show(readSeconds(value), kind);
+  },
+  formatFull(value: unknown, kind: DateKind = 'DATE-TIME'): string {
+    return show(readIso(value), kind);
+  },
+};
