@@ -232,6 +232,13 @@ describe('check-store against a store with scripted replies', () => {
       { field: 'category[0].id', came: 'a list' },
     ],
     [
+      'a gateway whose id the checkout cannot send',
+      'payment-gateways',
+      [{ id: { value: 'cod' }, name: 'Cash on delivery' }],
+      'PAYMENT_GATEWAY',
+      { field: '[0].id', came: 'an object', shows: '"" (empty)' },
+    ],
+    [
       'a page body sent as a list',
       'page/aboutus',
       { id: 1, post_title: 'About us', post_content: ['<p>Hi</p>'] },

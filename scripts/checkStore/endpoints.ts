@@ -14,6 +14,7 @@ import {
 } from '../../src/api/read';
 import { URLS } from '../../src/api/urls';
 import { readLogin } from '../../src/screens/account/loginReply';
+import { orderEntriesOf, readOrderDetail } from '../../src/screens/account/orders/orderRecord';
 import { userIn } from '../../src/screens/account/profile';
 import {
   categoryList,
@@ -34,6 +35,8 @@ import {
   similarProductsOf,
 } from '../../src/screens/catalogue/productView/productDetail';
 import { readCountries, readStates } from '../../src/screens/checkout/address';
+import { readGateways, readMethods } from '../../src/screens/checkout/checkoutRecords';
+import { methodPath } from '../../src/screens/checkout/order';
 import { articleOf, articlesOf } from '../../src/screens/content/blogRecord';
 import { questionsOf } from '../../src/screens/content/faq';
 import { slidesOf } from '../../src/screens/content/introSlides';
@@ -456,11 +459,13 @@ export const ENDPOINTS: Step[] = [
     async run(ctx) {
       const country = ctx.found.country;
       if (!country) return skip(ctx, 'no country to ask about');
-      const path = apiPath(URLS.SHIPPING_METHOD, {}, country, ctx.found.state || '-');
+      // Asked for a billing address in that country and state, the way the shipping step asks.
+      const billing = { country, state: ctx.found.state ?? '' };
+      const [c, state] = methodPath({ address: { billing, shipping: {}, separteShipping: false } });
       await checkListReply(
         ctx,
-        path,
-        recordsOf,
+        apiPath(URLS.SHIPPING_METHOD, {}, c, state),
+        readMethods,
         S.SHIPPING_METHOD,
         warnEmpty('no shipping choice (orders go without one)'),
       );
@@ -470,7 +475,7 @@ export const ENDPOINTS: Step[] = [
     key: 'PAYMENT_GATEWAY',
     name: 'Payment gateways',
     async run(ctx) {
-      await checkListReply(ctx, URLS.PAYMENT_GATEWAY, recordsOf, S.GATEWAY, {
+      await checkListReply(ctx, URLS.PAYMENT_GATEWAY, readGateways, S.GATEWAY, {
         shows: 'no way to pay: no order can be placed',
         level: 'fail',
       });
@@ -619,8 +624,14 @@ function shopperSteps(): Step[] {
       name: 'Orders, paging',
       shopper: true,
       run: signedIn(async (ctx) => {
-        const page = (n: number) => `${URLS.ORDER}?paged=${n}`;
-        const list = await checkListReply(ctx, page(1), recordsOf, S.ORDER_SUMMARY, null);
+        const page = (paged: number) => pageAddress(URLS.ORDER, { paged });
+        const list = await checkListReply(
+          ctx,
+          page(1),
+          (data) => recordsWithId(orderEntriesOf(data)),
+          S.ORDER_SUMMARY,
+          null,
+        );
         if (!list) return;
         const first = recordOf(list[0]);
         ctx.found.order = textOf(first.order_id) || textOf(first.id);
@@ -634,7 +645,12 @@ function shopperSteps(): Step[] {
       run: signedIn(async (ctx) => {
         const id = ctx.found.order;
         if (!id) return skip(ctx, 'the shopper has no orders');
-        await checkRecordReply(ctx, apiPath(URLS.ORDER_ID, { id }), S.ORDER_DETAIL);
+        await checkRecordReply(
+          ctx,
+          apiPath(URLS.ORDER_ID, { id }),
+          S.ORDER_DETAIL,
+          readOrderDetail,
+        );
       }),
     },
     {

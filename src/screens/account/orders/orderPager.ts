@@ -1,4 +1,3 @@
-import { recordsOf } from '../../../api/read';
 import { URLS } from '../../../api/urls';
 import {
   loadFromStore,
@@ -7,22 +6,16 @@ import {
   type PagedFilters,
   type PageLoader,
 } from '../../catalogue/productList/productPager';
-import { readOrderSummary, type OrderSummary } from './orderRecord';
+import { orderEntriesOf, type OrderEntry } from './orderRecord';
 
-export type OrderEntry = OrderSummary & { id: number | string | null };
+export type { OrderEntry };
 
 // Pages of orders, each read into the fields the cards show; the order number is the entry's id.
 export const loadOrders =
   (load: PageLoader = loadFromStore): PageLoader =>
   async (url, signal) => {
     const data = await load(url, signal);
-    const records = recordsOf(data);
-    return records
-      ? records.map((record) => {
-          const order = readOrderSummary(record);
-          return { ...order, id: order.order_id };
-        })
-      : data;
+    return orderEntriesOf(data) ?? data;
   };
 
 export function orderPager(load?: PageLoader) {
