@@ -141,7 +141,9 @@ test('a new shopper registers, signs in, and keeps a changed mobile number and s
   await expect(page.getByText('Your profile has been saved')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Nina Okafor' })).toBeVisible();
 
+  // A reload keeps the shopper's place: the account home, with the home screen below it.
   await page.reload();
+  await expect(page.getByRole('heading', { name: 'Nina Okafor' })).toBeVisible();
   const reloaded = profileLoad(page);
   await page.getByRole('tab', { name: 'Account' }).click();
   await reloaded;
@@ -152,6 +154,7 @@ test('a new shopper registers, signs in, and keeps a changed mobile number and s
   ).toHaveAttribute('src', /\/media\/upload\//);
   await page.screenshot({ path: 'test-results/shots/profile.png' });
 
+  await page.getByRole('button', { name: 'Go back' }).click();
   await page.getByRole('button', { name: 'Go back' }).click();
   await openFromMenu(page, 'Manage Address');
   await expect(page.getByRole('heading', { name: 'Address', exact: true })).toBeVisible();
@@ -173,7 +176,7 @@ test('a new shopper registers, signs in, and keeps a changed mobile number and s
   await expect(page.getByText('Successfully updated')).toBeVisible();
 
   await page.reload();
-  await openFromMenu(page, 'Manage Address');
+  await expect(page).toHaveURL(/\/account\/addresses$/);
   const shipping = page.getByTestId('address-card-shipping');
   await expect(
     shipping.getByText(/1 Harbour Way\s+Juneau\s+Alaska\s+United States \(US\)/),
@@ -194,7 +197,7 @@ test('a reset link without its query says so and offers the forgot-password scre
   await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
 
   await page.goto('/password-reset?login=shopper%40example.com&key=not-a-real-key');
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/password-reset$/);
   // The key works once, so the address bar no longer holds it.
   await expect(page.getByRole('button', { name: 'Reset Password' })).toBeVisible();
   await expect(page.getByText(/This reset link is incomplete/)).toHaveCount(0);

@@ -11,7 +11,7 @@ async function openHome(page: Page) {
 
 async function fromDrawer(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
 test('the drawer opens a page, the blog and an article', async ({ page }) => {

@@ -59,7 +59,7 @@ test('the categories screen opens from the drawer and shows every category with 
 }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('menuitem', { name: 'Categories' }).click();
+  await page.getByRole('button', { name: 'Categories', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
   const grid = page.getByTestId('category-grid').getByTestId('category-card');
   await expect(grid).toHaveCount(10);

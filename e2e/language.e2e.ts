@@ -15,7 +15,7 @@ async function openDrawer(page: Page) {
 
 /** Picks a language on the language screen and saves; the app starts again. */
 async function choose(page: Page, field: string, language: string, save: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${field}(, |$)`) }).click();
   await page.getByText(language, { exact: true }).click();
   await page.getByRole('button', { name: save, exact: true }).click();
 }
@@ -24,9 +24,7 @@ test('a first start offers the languages before anything else', async ({ page })
   await page.goto('/');
   await expect(page.getByText('Choose Your Language')).toBeVisible();
   // The start fetched the list already, so the screen's own fetch picks the store's first.
-  await expect(page.getByRole('button', { name: 'Language', exact: true })).toContainText(
-    'English',
-  );
+  await expect(page.getByRole('button', { name: /^Language, / })).toContainText('English');
   await shot(page, 'first-start');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('intro-slide').first()).toBeVisible();
@@ -43,7 +41,7 @@ test('French from the drawer, then Arabic laid out right to left, then English a
   await expect(page.getByText('Howdy,')).toBeVisible();
 
   await openDrawer(page);
-  await page.getByRole('menuitem', { name: 'Language' }).click();
+  await page.getByRole('button', { name: 'Language', exact: true }).click();
   await expect(page.getByText('Choose Your Language')).toBeVisible();
   await choose(page, 'Language', 'French', 'Save');
 
@@ -52,13 +50,13 @@ test('French from the drawer, then Arabic laid out right to left, then English a
   await expect(page.getByText('Howdy,')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await openDrawer(page);
-  await expect(page.getByRole('menuitem', { name: 'Catégories' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Catégories', exact: true })).toBeVisible();
   await shot(page, 'fr-drawer');
-  await page.getByRole('menuitem', { name: 'Langue' }).click();
+  await page.getByRole('button', { name: 'Langue', exact: true }).click();
   // Saved once, the screen shows its settings form with the choice in the picker.
   await expect(page.getByRole('heading', { name: 'Langue' })).toBeVisible();
   await expect(page.getByText('Choisissez votre langue')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Langue', exact: true })).toContainText('French');
+  await expect(page.getByRole('button', { name: /^Langue, / })).toContainText('French');
   await shot(page, 'fr-language');
   await choose(page, 'Langue', 'Arabic', 'Enregistrer');
 
@@ -70,7 +68,7 @@ test('French from the drawer, then Arabic laid out right to left, then English a
   expect(greeting.x).toBeGreaterThan(width * 0.4);
   await shot(page, 'ar-home');
   await openDrawer(page);
-  const entry = page.getByRole('menuitem', { name: 'اللغة' });
+  const entry = page.getByRole('button', { name: 'اللغة', exact: true });
   await expect(entry).toBeVisible();
   await expect
     .poll(async () => (await entry.boundingBox())!.x, { message: 'drawer on the right' })
@@ -87,7 +85,7 @@ test('French from the drawer, then Arabic laid out right to left, then English a
   const home = (await page.getByText('Howdy,').boundingBox())!;
   expect(home.x + home.width).toBeLessThan(width * 0.5);
   await openDrawer(page);
-  const back = page.getByRole('menuitem', { name: 'Language' });
+  const back = page.getByRole('button', { name: 'Language', exact: true });
   await expect
     .poll(async () => (await back.boundingBox())!.x, { message: 'drawer on the left' })
     .toBeLessThan(5);

@@ -33,7 +33,7 @@ test('search, sort, filter and grid on the product list', async ({ page }) => {
   for (const text of found) expect(text).toMatch(/coat/i);
 
   // The screen ignores the sheets while a page is still loading; press again as a person would.
-  const highest = page.getByRole('button', { name: 'Sort by Highest Price' });
+  const highest = page.getByRole('radio', { name: 'Sort by Highest Price' });
   await expect(async () => {
     await page.getByRole('button', { name: 'Sort by' }).click();
     await expect(highest).toBeVisible({ timeout: 1000 });
@@ -51,7 +51,7 @@ test('search, sort, filter and grid on the product list', async ({ page }) => {
     await expect(category).toBeVisible({ timeout: 1000 });
   }).toPass();
   await category.click();
-  await page.getByRole('button', { name: 'Coats & Jackets' }).click();
+  await page.getByRole('option', { name: 'Coats & Jackets' }).click();
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
   await expect(cards.first()).toBeVisible();

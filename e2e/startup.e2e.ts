@@ -35,7 +35,7 @@ test("the drawer's orders entry opens the history, and back leads into the shop"
   await setPersisted(page, 'session', { isLoggedIn: true, token, user });
   await page.reload();
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('menuitem', { name: 'Orders & Returns' }).click();
+  await page.getByRole('button', { name: 'Orders & Returns', exact: true }).click();
   // Every route has its screen now, so this one is the real order history.
   await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Order#1002' })).toBeVisible();

@@ -37,7 +37,9 @@ test('a signed-in shopper opens the wishlist from the tab bar, removes an item a
   await page.screenshot({ path: 'test-results/screens/wishlist.png' });
 
   const first = items.first();
-  const title = (await first.getByRole('button').first().getAttribute('aria-label')) ?? '';
+  // The picture's label is the product's name, then its price and rating.
+  const label = (await first.getByRole('button').first().getAttribute('aria-label')) ?? '';
+  const title = label.split(', ')[0];
   await first.getByRole('button', { name: `Remove: ${title}` }).click();
   await expect(page.getByText('Are you sure you want to delete this?')).toBeVisible();
   await page.getByText('YES', { exact: true }).click();

@@ -65,10 +65,12 @@ async function open(app: App) {
       <app.DialogHost />
     </Provider>,
   );
+  // The navigator is ready once it has asked for the link the app was opened with.
+  await waitFor(() => expect(app.nav.navigationRef.getCurrentRoute()?.name).toBe('PublicLanguage'));
   await waitFor(() => expect(app.dialogs.getDialogSnapshot().loading).toBe(false));
 }
 
-const field = () => screen.getByRole('button', { name: /^(Language|Langue|اللغة)$/ });
+const field = () => screen.getByRole('button', { name: /^(Language|Langue|اللغة)(, |$)/ });
 
 async function pick(name: string) {
   fireEvent.press(field());

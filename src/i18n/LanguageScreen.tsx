@@ -9,7 +9,17 @@ import {
   updateShownLanguageSelection,
 } from '../state/settingSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
-import { Button, COLOR, Container, Content, DialogService, Picker, SIZE, Text } from '../ui';
+import {
+  Button,
+  COLOR,
+  Container,
+  Content,
+  DialogService,
+  Heading,
+  Picker,
+  SIZE,
+  Text,
+} from '../ui';
 import { fetchLanguage, fetchTranslation, restartWithLanguage } from './languages';
 import { __ } from './translate';
 
@@ -79,9 +89,9 @@ export function LanguageScreen() {
           <Header variant="light" leftType="back" />
           <Content style={styles.body}>
             <View style={styles.heading}>
-              <Text variant="bold" style={styles.title} accessibilityRole="header">
+              <Heading level={1} focusOnScreen variant="bold" style={styles.title}>
                 {__('Language')}
-              </Text>
+              </Heading>
               <Text style={styles.line}>{__('Choose your language')}</Text>
             </View>
             {picker}

@@ -1,17 +1,12 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import {
-  BackHandler,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
+import { BackHandler, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { __ } from '../i18n/translate';
 import { useAppSelector } from '../state/hooks';
+import { focusFirstIn, webOnly } from '../ui/a11y';
+import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { COLOR, FAMILY, TYPE } from '../ui/theme';
@@ -20,7 +15,43 @@ import { closeDrawer, navigate, navigateReset } from './NavigationService';
 
 const DEFAULT_AVATAR = require('../assets/images/avatar.png');
 
+type Element = { focus?: () => void; contains?: (other: unknown) => boolean };
+
+/**
+ * On the web the closed drawer still sits in the page, off to the side: keep it out of the tab
+ * order and the reading order. The open one takes the focus, keeps it, closes on Escape and
+ * gives the focus back to whatever opened it.
+ */
+function useDrawerFocus(open: boolean) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined' || !open) return;
+    const opener = document.activeElement as Element | null;
+    const panel = box.current as unknown as Element | null;
+    focusFirstIn(panel);
+    const keepInside = (event: FocusEvent) => {
+      if (panel && !panel.contains?.(event.target)) focusFirstIn(panel);
+    };
+    const escape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') closeDrawer();
+    };
+    document.addEventListener('focusin', keepInside);
+    document.addEventListener('keydown', escape);
+    return () => {
+      document.removeEventListener('focusin', keepInside);
+      document.removeEventListener('keydown', escape);
+      // A menu entry that opened a screen has given the focus to that screen's title already.
+      const now = document.activeElement;
+      const lost = !now || now === document.body || !!panel?.contains?.(now);
+      if (lost && opener && document.contains(opener as Node)) opener.focus?.();
+    };
+  }, [open]);
+  return box;
+}
+
 export function DrawerMenu(_props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const box = useDrawerFocus(open);
   const { isLoggedIn, user } = useAppSelector((s) => s.session);
   const insets = useSafeAreaInsets();
   const menu = isLoggedIn ? SHOPPER_MENU : GUEST_MENU;
@@ -36,7 +67,7 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
     navigate(isLoggedIn ? 'UserHome' : 'UserLogin');
   };
 
-  const open = (entry: MenuEntry) => {
+  const choose = (entry: MenuEntry) => {
     closeDrawer();
     if (entry.route === QUIT_ROUTE) {
       // Android apps may leave on request; elsewhere closing the drawer is all there is.
@@ -48,10 +79,19 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={styles.box}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={isLoggedIn ? __('Open my account') : __('Sign in')}
+    <View
+      ref={box}
+      role="navigation"
+      aria-label={__('Menu')}
+      aria-hidden={!open}
+      {...webOnly({ inert: !open })}
+      style={styles.box}
+    >
+      <Button
+        // The visible name first, then what a press does.
+        accessibilityLabel={[name, description, isLoggedIn ? __('Open my account') : __('Sign in')]
+          .filter(Boolean)
+          .join(', ')}
         onPress={openProfile}
         style={[styles.profile, { paddingTop: insets.top + 24 }]}
       >
@@ -66,22 +106,17 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
             </Text>
           ) : null}
         </View>
-      </Pressable>
+      </Button>
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}>
         {menu.map((entry) => (
-          <Pressable
-            key={entry.name}
-            accessibilityRole="menuitem"
-            onPress={() => open(entry)}
-            style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-          >
+          <Button key={entry.name} onPress={() => choose(entry)} style={styles.entry}>
             <View style={styles.entryIcon}>
               <Icon type={entry.iconType} name={entry.iconName} size={20} color={COLOR.PRIMARY} />
             </View>
             <Text variant="medium" style={styles.entryLabel}>
               {__(entry.name)}
             </Text>
-          </Pressable>
+          </Button>
         ))}
       </ScrollView>
     </View>
@@ -103,7 +138,6 @@ const styles = StyleSheet.create({
   description: { color: COLOR.LIGHT, opacity: 0.85, fontSize: TYPE.S, marginTop: 4 },
   list: { paddingTop: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
-  entryPressed: { backgroundColor: COLOR.SMOKE_LIGHT },
   entryIcon: { width: 32, alignItems: 'flex-start' },
   entryLabel: { fontSize: TYPE.L, color: COLOR.GREY_DARK, fontFamily: FAMILY.MEDIUM },
 });

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { __ } from '../i18n/translate';
+import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
-import { Text } from '../ui/Text';
 import { COLOR, FAMILY, TYPE } from '../ui/theme';
 import { goBack, openDrawer } from './NavigationService';
 
@@ -63,16 +63,16 @@ export function Header({
   rightStyle,
 }: HeaderProps) {
   return (
-    <View style={[styles.row, BACKGROUNDS[variant], style]}>
+    <View style={[styles.row, BACKGROUNDS[variant], style]} role="banner">
       <View style={[styles.left, leftStyle]}>
         {leftContent ?? (leftType ? <LeftButton type={leftType} /> : null)}
       </View>
       <View style={[styles.middle, middleStyle]}>
         {middleContent ??
           (title ? (
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            <Heading level={1} focusOnScreen style={styles.title} numberOfLines={1}>
               {title}
-            </Text>
+            </Heading>
           ) : null)}
       </View>
       <View style={[styles.right, rightStyle]}>{rightContent}</View>

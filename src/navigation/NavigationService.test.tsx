@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import {
@@ -129,5 +130,35 @@ describe('navigation service', () => {
     expect(drawerOpen()).toBe(false);
     run(() => goBack());
     expect(stack()).toEqual(['DrawerNav']);
+  });
+
+  describe('opened from a link', () => {
+    afterEach(() => jest.restoreAllMocks());
+    const openedWith = (url: string | null) =>
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+
+    test('a product link opens the product above home, whatever the landing screen', async () => {
+      openedWith('merxo://product/3');
+      setLandingScreen('PublicIntro');
+      render(
+        <Provider store={store}>
+          <RootNavigator />
+        </Provider>,
+      );
+      await screen.findByText('PublicProductView');
+      expect(stack()).toEqual(['DrawerNav', 'PublicProductView']);
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 3 });
+      run(() => goBack());
+      expect(stack()).toEqual(['DrawerNav']);
+    });
+
+    test.each([['merxo://'], ['merxo://product/not-a-number'], [null]])(
+      '%s goes to the landing screen',
+      async (url) => {
+        openedWith(url);
+        await mountAt('PublicIntro');
+        expect(stack()).toEqual(['PublicIntro']);
+      },
+    );
   });
 });

@@ -128,6 +128,11 @@ export function onReady() {
   SplashScreen.hideAsync().catch(() => {
     // Already hidden (web, or a second ready event): nothing to do.
   });
+  // An address that named a screen (a shared product link, a reload) keeps that screen; the
+  // bare address and a start without one go to the landing screen.
+  const state = rootState();
+  const current = state?.routes[state.index];
+  if (current && current.name !== 'NavRoot' && current.name !== 'DrawerNav') return;
   const { name, params } = getLandingScreen();
   navigateReset(name, params);
 }

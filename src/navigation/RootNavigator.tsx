@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { DrawerNav } from './DrawerNav';
+import { documentTitle, linking } from './linking';
 import { navigationRef, onReady } from './NavigationService';
-import { listenForResetLinks } from './resetLink';
 import { ROUTE_NAMES, type RootStackParamList } from './routes';
 import { screenFor } from './screens';
 
@@ -16,15 +15,16 @@ function NavRoot() {
 }
 
 export function RootNavigator() {
-  const stopLinks = useRef<(() => void) | null>(null);
-  useEffect(() => () => stopLinks.current?.(), []);
-  const ready = () => {
-    onReady();
-    // Links wait for the landing screen, so a reset link opens on top of it.
-    stopLinks.current ??= listenForResetLinks();
-  };
+  // Links, the reset link from the e-mail among them, come in through `linking`.
   return (
-    <NavigationContainer ref={navigationRef} onReady={ready}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onReady}
+      linking={linking}
+      documentTitle={{
+        formatter: (options, route) => documentTitle(route?.name, options?.title, route?.params),
+      }}
+    >
       <Stack.Navigator initialRouteName="NavRoot" screenOptions={{ headerShown: false }}>
         {ROUTE_NAMES.map((name) => {
           if (name === 'NavRoot')

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { __ } from '../i18n/translate';
 import { useAppSelector } from '../state/hooks';
+import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import type { IconType } from '../ui/iconSets';
 import { COLOR } from '../ui/theme';
@@ -61,33 +62,36 @@ export function TabBar({ currentScreen }: { currentScreen?: string }) {
 
   return (
     <View
+      role="navigation"
+      aria-label={__('Main')}
       style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
-      accessibilityRole="tablist"
     >
-      {tabs.map((tab) => {
-        const marked = tab.marks !== undefined && tab.marks === currentScreen;
-        const isCart = tab.label === 'Cart';
-        return (
-          <Pressable
-            key={tab.label}
-            accessibilityRole="tab"
-            accessibilityLabel={isCart ? `${__('Cart')}, ${lines}` : __(tab.label)}
-            accessibilityState={{ selected: marked }}
-            onPress={tab.press}
-            style={styles.tab}
-          >
-            <View>
-              <Icon
-                type={tab.iconType}
-                name={tab.iconName}
-                size={22}
-                color={marked ? COLOR.PRIMARY : COLOR.GREY}
-              />
-              {isCart ? <CartBadge count={lines} style={styles.badge} /> : null}
-            </View>
-          </Pressable>
-        );
-      })}
+      <View role="tablist" style={styles.tabs}>
+        {tabs.map((tab) => {
+          const marked = tab.marks !== undefined && tab.marks === currentScreen;
+          const isCart = tab.label === 'Cart';
+          return (
+            <Button
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityLabel={isCart ? `${__('Cart')}, ${lines}` : __(tab.label)}
+              selected={marked}
+              onPress={tab.press}
+              style={styles.tab}
+            >
+              <View>
+                <Icon
+                  type={tab.iconType}
+                  name={tab.iconName}
+                  size={22}
+                  color={marked ? COLOR.PRIMARY : COLOR.GREY}
+                />
+                {isCart ? <CartBadge count={lines} style={styles.badge} /> : null}
+              </View>
+            </Button>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -100,6 +104,7 @@ const styles = StyleSheet.create({
     borderTopColor: COLOR.SMOKE_DARK,
     paddingTop: 8,
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   badge: { top: -6, right: -12 },
 });

@@ -81,12 +81,15 @@ const shopper = (user: Record<string, unknown> = {}) =>
 
 // Each entry shows its glyph and its label, in this order.
 function expectMenu(labels: string[]) {
-  const items = screen.getAllByRole('menuitem');
+  const items = menuEntries();
   expect(items).toHaveLength(labels.length);
   labels.forEach((label, i) => expect(within(items[i]).getByText(label)).toBeOnTheScreen());
 }
 
 const tab = (name: string | RegExp) => screen.getByRole('tab', { name });
+
+// Plain buttons in the menu's navigation landmark, after the profile block.
+const menuEntries = () => within(screen.getByLabelText('Menu')).getAllByRole('button').slice(1);
 
 beforeEach(() => {
   store.dispatch(logout());
@@ -94,6 +97,13 @@ beforeEach(() => {
 });
 
 describe('drawer menu', () => {
+  test('while closed it is out of reach of screen readers; open, it is there', async () => {
+    await mount();
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
+  });
+
   test('a guest sees nine entries ending with Quit, and the default avatar', async () => {
     await mountMenu();
     expectMenu([
@@ -135,7 +145,7 @@ describe('drawer menu', () => {
     act(() => {
       store.dispatch(logout());
     });
-    expect(screen.getAllByRole('menuitem')).toHaveLength(9);
+    expect(menuEntries()).toHaveLength(9);
     expect(screen.getByText('Guest')).toBeOnTheScreen();
   });
 
@@ -174,10 +184,9 @@ describe('drawer menu', () => {
     ['Logout', true, ['UserLogout']],
   ])('"%s" closes the drawer and leads to its screen', async (label, loggedIn, expected) => {
     if (loggedIn) shopper();
-    await mount();
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await mountMenu();
     expect(drawerOpen()).toBe(true);
-    fireEvent.press(screen.getByRole('menuitem', { name: label }));
+    fireEvent.press(within(screen.getByLabelText('Menu')).getByRole('button', { name: label }));
     expect(stack()).toEqual(expected);
     if (expected[0] === 'DrawerNav') expect(drawerOpen()).toBe(false);
   });
@@ -188,7 +197,9 @@ describe('drawer menu', () => {
   ])('the profile block takes %s to %s', async (_, route, loggedIn) => {
     if (loggedIn) shopper();
     await mountMenu();
-    fireEvent.press(screen.getByRole('button', { name: loggedIn ? 'Open my account' : 'Sign in' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: loggedIn ? /, Open my account$/ : 'Guest, Sign in' }),
+    );
     expect(stack()).toEqual(['DrawerNav', route]);
   });
 });
@@ -221,9 +232,10 @@ describe('tab bar', () => {
     await mount();
     if (route !== 'PublicHome') act(() => navigateReset(route));
     for (const name of ['Home', 'Search', 'Wishlist', 'Account']) {
-      expect(tab(name).props.accessibilityState).toEqual({ selected: name === marked });
+      if (name === marked) expect(tab(name)).toBeSelected();
+      else expect(tab(name)).not.toBeSelected();
     }
-    expect(tab(/^Cart/).props.accessibilityState).toEqual({ selected: false });
+    expect(tab(/^Cart/)).not.toBeSelected();
   });
 
   test.each<[string, boolean, string]>([

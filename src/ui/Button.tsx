@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spaceKeyProps, stateProps, type ControlState } from './a11y';
 import { Text } from './Text';
 import { COLOR, FAMILY, TINT, TYPE } from './theme';
 
@@ -15,6 +16,12 @@ export type ButtonVariant = 'default' | 'primary' | 'secondary' | 'transparent';
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   variant?: ButtonVariant | (string & {});
   disabled?: boolean;
+  /** States a screen reader hears; leave out what the control does not have. */
+  checked?: ControlState['checked'];
+  selected?: ControlState['selected'];
+  expanded?: ControlState['expanded'];
+  /** A toggle button that is on. */
+  pressed?: ControlState['pressed'];
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -25,15 +32,20 @@ export function Button({
   style,
   children,
   accessibilityRole = 'button',
-  accessibilityState,
+  checked,
+  selected,
+  expanded,
+  pressed: on,
   ...rest
 }: ButtonProps) {
   const look = variantStyle(variant);
   const onFilled = variant === 'primary' || variant === 'secondary' || disabled;
+  const { onPress } = rest;
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ ...accessibilityState, disabled }}
+      {...stateProps({ checked, selected, expanded, pressed: on, disabled })}
+      {...spaceKeyProps(accessibilityRole, disabled ? undefined : onPress)}
       disabled={disabled}
       {...rest}
       style={({ pressed }) => [

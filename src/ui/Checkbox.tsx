@@ -26,7 +26,7 @@ export function Checkbox({
   return (
     <Button
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      checked={checked}
       accessibilityLabel={accessibilityLabel ?? textOf(prefix) ?? textOf(suffix)}
       onPress={onChange ? () => onChange(!checked) : undefined}
       style={[styles.row, style]}

@@ -6,9 +6,13 @@ export type ContentProps = {
   children?: ReactNode;
 };
 
-/** The part of a screen below its header. */
+/** The part of a screen below its header: the page's main landmark. */
 export function Content({ style, children }: ContentProps) {
-  return <View style={[styles.content, style]}>{children}</View>;
+  return (
+    <View style={[styles.content, style]} role="main">
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
-import { errorToast } from './DialogService';
+import { webOnly } from './a11y';
+import { errorToast, getDialogSnapshot, subscribeDialogs } from './DialogService';
 import { COLOR, FAMILY, TYPE } from './theme';
 
 const CONFIG: ToastConfig = {
@@ -25,7 +26,23 @@ const CONFIG: ToastConfig = {
  */
 export function DialogErrorToast() {
   useEffect(() => errorToast.showOnTop(), []);
-  return <Toast config={CONFIG} />;
+  const visible = useSyncExternalStore(
+    subscribeDialogs,
+    () => getDialogSnapshot().toast.visible,
+    () => getDialogSnapshot().toast.visible,
+  );
+  // The hidden toast stays mounted (it slides in from there): keep it out of the tab order and
+  // the reading order until it shows.
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      aria-hidden={!visible}
+      {...webOnly({ inert: !visible })}
+    >
+      <Toast config={CONFIG} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

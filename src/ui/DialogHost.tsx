@@ -7,6 +7,8 @@ import { DialogErrorToast } from './DialogErrorToast';
 import { getDialogSnapshot, handleDialogBackPress, subscribeDialogs } from './DialogService';
 import { SHEET_OUT_MS } from './DialogSheet';
 import { DialogSuccess } from './DialogSuccess';
+import { webOnly } from './a11y';
+import { LiveRegion } from './LiveRegion';
 import { Loader } from './Loader';
 
 // Keeps a flag up a little after it drops, so a closing card can finish its animation.
@@ -30,9 +32,18 @@ export function DialogHost() {
   const open =
     state.loading || state.error.visible || state.success.visible || state.confirm.visible;
   const layerUp = useLingering(open, SHEET_OUT_MS + 30);
+  // The layer is one dialog for assistive technology: it carries the name of the top sheet.
+  const label = state.loading
+    ? 'Loading'
+    : state.confirm.visible
+      ? state.confirm.title || 'Confirm'
+      : state.success.visible
+        ? state.success.title || 'Success'
+        : state.error.title || 'Error';
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <LiveRegion />
       {!layerUp && <DialogErrorToast />}
       {/* One native layer for all sheets and the loader, so they stack in a fixed
           order and sit above any sheet a screen has open. While it is up the toast
@@ -43,6 +54,7 @@ export function DialogHost() {
         animationType="none"
         statusBarTranslucent
         onRequestClose={handleDialogBackPress}
+        {...webOnly({ 'aria-label': label })}
       >
         <DialogError state={state.error} />
         <DialogSuccess state={state.success} />

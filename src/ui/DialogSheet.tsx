@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { focusFirstIn } from './a11y';
+import { Heading } from './Heading';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { COLOR, FAMILY, TYPE } from './theme';
@@ -45,6 +47,7 @@ export function DialogSheet({
   testID,
 }: DialogSheetProps) {
   const { height } = useWindowDimensions();
+  const card = useRef<View>(null);
   return (
     <Modal
       isVisible={visible}
@@ -58,8 +61,10 @@ export function DialogSheet({
       useNativeDriver={Platform.OS !== 'web'}
       hideModalContentWhileAnimating
       style={styles.modal}
+      onModalShow={() => focusFirstIn(card.current)}
     >
       <View
+        ref={card}
         testID={testID}
         accessibilityViewIsModal
         style={[styles.card, { minHeight: height * 0.35, maxHeight: height * 0.8 }]}
@@ -83,9 +88,9 @@ export function DialogSheet({
               style={[styles.badgeIcon, { color: iconColor }]}
             />
           </View>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Heading level={2} style={styles.title}>
             {title}
-          </Text>
+          </Heading>
           {message !== '' && <Text style={styles.message}>{message}</Text>}
           {footer}
         </ScrollView>

@@ -83,7 +83,9 @@ describe('glyph names', () => {
 describe('Icon', () => {
   // Icon fonts load after mount, so the glyph shows up a tick later.
   const glyphStyle = async () =>
-    StyleSheet.flatten((await screen.findByTestId('glyph')).props.style);
+    StyleSheet.flatten(
+      (await screen.findByTestId('glyph', { includeHiddenElements: true })).props.style,
+    );
 
   it('draws at 24 points in the dark colour by default', async () => {
     render(<Icon testID="glyph" type="Feather" name="square" />);
@@ -108,7 +110,9 @@ describe('Icon', () => {
   ] as const)('draws the old name %s as %s "%s"', async (old, type, name) => {
     render(<Icon testID="glyph" type="AntDesign" name={old} />);
     const glyph = String.fromCodePoint(Number(ICON_SETS[type].glyphMap[name]));
-    expect(await screen.findByTestId('glyph')).toHaveTextContent(glyph);
+    expect(await screen.findByTestId('glyph', { includeHiddenElements: true })).toHaveTextContent(
+      glyph,
+    );
   });
 
   it.each([

@@ -183,9 +183,13 @@ export function Icon({ type, name, size = 'SIZE24', color = 'dark', style, testI
   const fontSize = typeof size === 'number' ? size : SIZE_KEYS[size];
   const tint = typeof color === 'string' && color in COLOR_KEYS ? COLOR_KEYS[color] : color;
   return (
+    // The glyph is decoration: the control around it carries the words.
     <Glyph
       name={glyph.name}
       testID={testID}
+      aria-hidden
+      accessible={false}
+      importantForAccessibility="no"
       style={[styles.glyph, fontSize !== undefined && { fontSize }, { color: tint }, style]}
     />
   );

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Modal,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusFirstIn, spaceKeyProps, stateProps, webOnly } from './a11y';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { COLOR, FAMILY, TINT, TYPE } from './theme';
@@ -104,6 +105,7 @@ export function Picker<T extends PickerItem>({
     setOpen(false);
   };
   const close = () => setOpen(false);
+  const card = useRef<View>(null);
 
   const shown = chosen ? (renderLabel ? renderLabel(chosen) : chosen.label) : undefined;
   const fallback = renderPlaceholder ? renderPlaceholder() : (placeholder ?? 'Select');
@@ -113,8 +115,14 @@ export function Picker<T extends PickerItem>({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        // The field's name, then what it shows, as a sighted shopper reads it.
+        accessibilityLabel={
+          accessibilityLabel && typeof field === 'string'
+            ? `${accessibilityLabel}, ${field}`
+            : accessibilityLabel
+        }
+        {...stateProps({ expanded: open })}
+        {...webOnly({ 'aria-haspopup': 'listbox' })}
         onPress={() => setOpen(true)}
         style={[styles.field, buttonStyle]}
       >
@@ -137,9 +145,17 @@ export function Picker<T extends PickerItem>({
         )}
       </Pressable>
 
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close list">
-          <Pressable style={styles.card} onPress={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        onShow={() => focusFirstIn(card.current)}
+        {...webOnly({ 'aria-label': accessibilityLabel ?? placeholder ?? 'Select' })}
+      >
+        {/* Backdrop and card close the list for a touch; keyboards use the options or Escape. */}
+        <Pressable style={styles.backdrop} onPress={close} focusable={false}>
+          <Pressable ref={card} style={styles.card} onPress={close} focusable={false}>
             {showHeader && (
               <View style={styles.header}>
                 <Pressable
@@ -153,6 +169,7 @@ export function Picker<T extends PickerItem>({
               </View>
             )}
             <FlatList
+              {...webOnly({ role: 'listbox' })}
               data={items}
               keyboardShouldPersistTaps="handled"
               keyExtractor={(item, index) => `${String(item.value)}-${index}`}
@@ -164,8 +181,10 @@ export function Picker<T extends PickerItem>({
                 const last = index === items.length - 1;
                 return (
                   <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: isChosen }}
+                    role="option"
+                    aria-label={item.label}
+                    {...stateProps({ selected: isChosen })}
+                    {...spaceKeyProps('option', () => choose(item))}
                     onPress={() => choose(item)}
                     style={({ pressed }) => [
                       styles.optionOuter,
@@ -207,7 +226,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: COLOR.SMOKE_DARK,
+    borderColor: COLOR.GREY_INPUT,
     backgroundColor: COLOR.LIGHT,
   },
   labelContainer: {

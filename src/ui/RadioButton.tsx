@@ -19,7 +19,7 @@ export function RadioButton({
   return (
     <Button
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      checked={checked}
       accessibilityLabel={accessibilityLabel ?? textOf(prefix) ?? textOf(suffix)}
       onPress={onChange ? () => onChange(!checked) : undefined}
       style={[styles.row, styles.mutedLook, style]}

@@ -62,7 +62,7 @@ function open(props: Partial<React.ComponentProps<typeof RemotePicker>> = {}) {
       {...props}
     />,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Country(, |$)/ }));
   return onValueChange;
 }
 

@@ -15,8 +15,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiClient } from '../api/ApiClient';
 import { filled, type Rec } from '../api/read';
 import { __ } from '../i18n/translate';
+import { stateProps, webOnly } from './a11y';
 import { Button } from './Button';
 import { Checkbox } from './Checkbox';
+import { Heading } from './Heading';
 import { Icon } from './Icon';
 import { sameValue, type PickerValue } from './Picker';
 import {
@@ -256,7 +258,16 @@ export function RemotePicker(props: RemotePickerProps) {
     <>
       <Button
         onPress={openModal}
-        accessibilityLabel={props.accessibilityLabel || placeholder || undefined}
+        // The field's name, then what it shows.
+        accessibilityLabel={
+          [
+            props.accessibilityLabel || placeholder,
+            fieldText || (props.accessibilityLabel ? placeholder : ''),
+          ]
+            .filter(Boolean)
+            .join(', ') || undefined
+        }
+        {...stateProps({ expanded: s.open })}
         style={[styles.field, containerStyle]}
       >
         <Text numberOfLines={1} style={[styles.fieldText, !fieldText && styles.muted, textStyle]}>
@@ -266,12 +277,17 @@ export function RemotePicker(props: RemotePickerProps) {
       </Button>
 
       {/* The sheet closes only from its own buttons, never from the back button. */}
-      <Modal visible={s.open} animationType="slide" onRequestClose={() => {}}>
+      <Modal
+        visible={s.open}
+        animationType="slide"
+        onRequestClose={() => {}}
+        {...webOnly({ 'aria-label': title })}
+      >
         <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
           <View style={styles.header}>
-            <Text variant="semiBold" style={styles.title} accessibilityRole="header">
+            <Heading level={2} variant="semiBold" style={styles.title}>
               {title}
-            </Text>
+            </Heading>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={__('Close')}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text as RNText, StyleSheet, type TextProps as RNTextProps } from 'react-native';
 
 import { COLOR, FAMILY } from './theme';
@@ -31,6 +32,7 @@ export type TextProps = RNTextProps & {
   variant?: TextVariant | (string & {});
   size?: TextSize | (string & {});
   color?: TextColor | (string & {});
+  ref?: Ref<RNText>;
 };
 
 export function Text({ variant = 'regular', size, color = 'default', style, ...rest }: TextProps) {

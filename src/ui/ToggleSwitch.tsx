@@ -13,6 +13,8 @@ export function ToggleSwitch({ accessibilityLabel }: ToggleSwitchProps) {
   return (
     <Switch
       accessibilityLabel={accessibilityLabel}
+      role="switch"
+      aria-checked={on}
       value={on}
       onValueChange={() => setOn((was) => !was)}
       trackColor={{ false: TINT.SWITCH_TRACK_OFF, true: TINT.SWITCH_TRACK_ON }}

@@ -16,6 +16,9 @@ export type IconGlyphProps = {
   color?: string | OpaqueColorValue;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  'aria-hidden'?: boolean;
+  accessible?: boolean;
+  importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
 };
 
 export type IconSet = {

@@ -5,7 +5,21 @@ export { Content, type ContentProps } from './Content';
 export { DateFormat, type DateKind } from './DateFormat';
 export { DialogHost } from './DialogHost';
 export { DialogService, type ConfirmOptions, type DialogOptions } from './DialogService';
+export { Heading, type HeadingProps } from './Heading';
 export { Icon, type IconProps } from './Icon';
+export { LiveRegion } from './LiveRegion';
+export { Sheet, type SheetProps } from './Sheet';
+export { VisuallyHidden } from './VisuallyHidden';
+export {
+  announce,
+  focusFirstIn,
+  focusView,
+  nativeOnly,
+  spaceKeyProps,
+  stateProps,
+  webOnly,
+  type ControlState,
+} from './a11y';
 export { type IconType } from './iconSets';
 export { Picker, sameValue, type PickerItem, type PickerProps, type PickerValue } from './Picker';
 export { RadioButton, type RadioButtonProps } from './RadioButton';

@@ -28,8 +28,10 @@ export const COLOR = {
   SUCCESS: 'rgba(7, 163, 79, 1)',
   WARNING: 'rgba(244, 137, 30, 1)',
   GREY: 'rgba(0, 0, 0, 0.6)',
-  GREY_INPUT: 'rgba(0, 0, 0, 0.3)',
-  GREY_LIGHT: 'rgba(0, 0, 0, 0.4)',
+  // Control borders: 3:1 against white and the smoke grounds.
+  GREY_INPUT: 'rgba(0, 0, 0, 0.45)',
+  // Small text and placeholders: 4.5:1 on white and on the ash ground.
+  GREY_LIGHT: 'rgba(0, 0, 0, 0.56)',
   GREY_DARK: 'rgba(0, 0, 0, 0.8)',
   SMOKE: 'rgba(240, 239, 235, 1)',
   SMOKE_LIGHT: 'rgba(0, 0, 0, 0.03)',
@@ -39,7 +41,8 @@ export const COLOR = {
 
 // Fixed tints the kit's own controls need beside the named colours.
 export const TINT = {
-  CHECKBOX: '#999999',
+  // The tick box is the control itself: 3:1 or better on white.
+  CHECKBOX: '#707070',
   RADIO: '#EF233C',
   SWITCH_TRACK_OFF: '#B8B8B8',
   SWITCH_TRACK_ON: '#4CD964',

@@ -3,7 +3,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'r
 
 import { Header } from '@/navigation/Header';
 import { LightStatusBar } from '@/navigation/StatusBars';
-import { COLOR, Container, FAMILY, Text, TYPE, SPACE } from '@/ui';
+import { COLOR, Container, FAMILY, Heading, SPACE, Text, TYPE } from '@/ui';
 
 const LOGO = require('../../assets/images/merxo.png');
 
@@ -32,9 +32,9 @@ export function AccountFormFrame({ heading, line, footer, children }: Props) {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.heading} accessibilityRole="header">
+          <Heading level={1} focusOnScreen style={styles.heading}>
             {heading}
-          </Text>
+          </Heading>
           <Text style={styles.line}>{line}</Text>
           {children}
         </ScrollView>

@@ -7,7 +7,7 @@ import type { RouteName } from '@/navigation/routes';
 import { LightStatusBar } from '@/navigation/StatusBars';
 import { TabBar } from '@/navigation/TabBar';
 import { useAppSelector } from '@/state/hooks';
-import { COLOR, Container, FAMILY, Icon, Text, type IconType, TYPE, SPACE } from '@/ui';
+import { COLOR, Container, FAMILY, Heading, Icon, SPACE, Text, TYPE, type IconType } from '@/ui';
 import { greetingOf } from '@/screens/catalogue/home/homeSections';
 import { AccountAvatar } from './AccountAvatar';
 
@@ -53,9 +53,9 @@ export function AccountHomeScreen() {
           >
             <AccountAvatar uri={avatar} />
           </Pressable>
-          <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
+          <Heading level={1} focusOnScreen style={styles.name} numberOfLines={2}>
             {name}
-          </Text>
+          </Heading>
         </View>
         <View style={styles.menu}>
           {ACCOUNT_MENU.map((entry, i) => (

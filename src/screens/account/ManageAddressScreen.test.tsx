@@ -29,8 +29,12 @@ async function openScreen() {
   await waitFor(() => expect(card('billing').getByText(/Bengaluru/)).toBeOnTheScreen());
 }
 
+// A picker field is named by its label, then what it shows.
+const fieldName = (name: string) =>
+  new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(, |$)`);
+
 async function pick(field: string, option: string) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(screen.getByRole('button', { name: fieldName(field) }));
   if (field === 'Country') {
     // The country list is ticked, then applied.
     fireEvent.press(await screen.findByRole('checkbox', { name: option }));

@@ -9,7 +9,7 @@ import { Header } from '@/navigation/Header';
 import { LightStatusBar } from '@/navigation/StatusBars';
 import { useAppSelector, useAppStore } from '@/state/hooks';
 import type { AddressRecord } from '@/state/types';
-import { COLOR, Container, DialogService, FAMILY, Text, TYPE, SPACE } from '@/ui';
+import { COLOR, Container, DialogService, FAMILY, Heading, SPACE, Text, TYPE } from '@/ui';
 import { ADDRESS_TITLES, type AddressKind } from '@/screens/checkout/address';
 import { AddressCard } from '@/screens/checkout/AddressCard';
 import { AddressModal, type AddressModalHandle } from '@/screens/checkout/AddressModal';
@@ -58,9 +58,9 @@ export function ManageAddressScreen() {
       <Header variant="light" leftType="back" />
       <ScrollView contentContainerStyle={styles.body}>
         <View>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Heading level={1} focusOnScreen style={styles.heading}>
             {__('Address')}
-          </Text>
+          </Heading>
           <Text style={styles.line}>{__("Manage your billing & shipping information's")}</Text>
         </View>
         <AddressCard kind="billing" address={billing} onOpen={openAddress} />

@@ -1,12 +1,11 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { apiPath } from '@/api/paths';
 import { recordOf, textOf } from '@/api/read';
 import { URLS } from '@/api/urls';
-import { COLOR, DialogService, FAMILY, Text, TYPE, SPACE } from '@/ui';
+import { COLOR, DialogService, FAMILY, Heading, Sheet, SPACE, Text, TYPE } from '@/ui';
 import { htmlToText } from '@/screens/catalogue/productView/htmlToText';
 
 export type PageModalHandle = { open: (slug: string) => Promise<void> };
@@ -41,7 +40,9 @@ export function PageModal({ ref }: { ref?: Ref<PageModalHandle> }) {
   }));
 
   return (
-    <Modal
+    <Sheet
+      label={page.title}
+      boxStyle={styles.card}
       isVisible={visible}
       onBackdropPress={() => setVisible(false)}
       backdropOpacity={0.45}
@@ -52,18 +53,18 @@ export function PageModal({ ref }: { ref?: Ref<PageModalHandle> }) {
       style={styles.modal}
     >
       {visible ? (
-        <View style={styles.card} accessibilityViewIsModal accessibilityLabel={page.title}>
-          <Text style={styles.title} accessibilityRole="header">
+        <>
+          <Heading level={2} style={styles.title}>
             {page.title}
-          </Text>
+          </Heading>
           <ScrollView style={styles.scroll}>
             <Text style={styles.body} testID="page-body">
               {page.body}
             </Text>
           </ScrollView>
-        </View>
+        </>
       ) : null}
-    </Modal>
+    </Sheet>
   );
 }
 

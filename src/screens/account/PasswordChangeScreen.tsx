@@ -12,10 +12,11 @@ import {
   Container,
   DialogService,
   FAMILY,
-  Text,
-  useFormBinding,
-  TYPE,
+  Heading,
   SPACE,
+  Text,
+  TYPE,
+  useFormBinding,
 } from '@/ui';
 import { FormField } from './FormField';
 import { runSubmit } from './submit';
@@ -48,9 +49,9 @@ export function PasswordChangeScreen() {
       <LightStatusBar />
       <Header variant="light" leftType="back" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading} accessibilityRole="header">
+        <Heading level={1} focusOnScreen style={styles.heading}>
           {__('Change Password')}
-        </Text>
+        </Heading>
         <Text style={styles.line}>{__('Manage your password')}</Text>
         {FIELDS.map((field) => (
           <FormField

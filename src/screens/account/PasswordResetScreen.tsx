@@ -10,7 +10,7 @@ import { __ } from '@/i18n/translate';
 import { navigate } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/routes';
 import { LightStatusBar } from '@/navigation/StatusBars';
-import { Button, COLOR, DialogService, FAMILY, Text, TINT, TYPE, SPACE } from '@/ui';
+import { Button, COLOR, DialogService, FAMILY, Heading, SPACE, Text, TINT, TYPE } from '@/ui';
 import { runSubmit } from './submit';
 
 // The picture behind the reset screen: one of the store's own slider pictures.
@@ -45,9 +45,9 @@ export function PasswordResetScreen() {
       <LightStatusBar />
       <ImageBackground source={{ uri: RESET_PHOTO_URL }} style={styles.photo} resizeMode="cover">
         <LinearGradient colors={[TINT.LOADER_DIM, COLOR.GREY_DARK]} style={styles.shade}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Heading level={1} focusOnScreen style={styles.heading}>
             {__('Reset Password')}
-          </Text>
+          </Heading>
           {body ? (
             <Button variant="primary" onPress={() => void onSubmit()} style={styles.button}>
               {__('Reset Password ')}

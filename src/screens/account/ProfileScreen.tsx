@@ -18,10 +18,11 @@ import {
   Container,
   DialogService,
   FAMILY,
-  Text,
-  useFormBinding,
-  TYPE,
+  Heading,
   SPACE,
+  Text,
+  TYPE,
+  useFormBinding,
 } from '@/ui';
 import { AccountAvatar } from './AccountAvatar';
 import { FormField } from './FormField';
@@ -105,9 +106,9 @@ export function ProfileScreen() {
       <LightStatusBar />
       <Header variant="light" leftType="back" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading} accessibilityRole="header">
+        <Heading level={1} focusOnScreen style={styles.heading}>
           {__('Profile')}
-        </Text>
+        </Heading>
         <Text style={styles.line}>{__("Manage your profile information's")}</Text>
         <View style={styles.picture}>
           <Pressable

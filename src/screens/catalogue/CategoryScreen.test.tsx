@@ -40,7 +40,11 @@ describe('categories screen', () => {
     renderWithProviders(<RootNavigator />);
     await screen.findByText('Howdy,');
     act(() => nav.openDrawer());
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Categories' }));
+    fireEvent.press(
+      within(screen.getByLabelText('Menu')).getByRole('button', {
+        name: 'Categories',
+      }),
+    );
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(screen.getByRole('button', { name: 'Coats & Jackets' })).toBeTruthy();
   });

@@ -1,9 +1,9 @@
 import '../../ui/testFonts';
 
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startRecordingStore, type RecordingStore } from '../../testing/recordingStore';
+import type { RecordingStore } from '../../testing/recordingStore';
+import { startRecordingFrame, type RecordingFrame } from '../../testing/screenHarness';
 
 // Each test talks to a real store over loopback and waits out real dialogs.
 jest.setTimeout(20000);
@@ -19,24 +19,13 @@ const REMOVE = '/wp-json/velto-shop/v1/remove-favourite';
 
 let shop: RecordingStore;
 // Loaded after the store is up: the client reads its address at load time.
-let nav: typeof import('../../navigation/NavigationService');
-let RootNavigator: typeof import('../../navigation/RootNavigator').RootNavigator;
-let DialogHost: typeof import('../../ui/DialogHost').DialogHost;
-let state: typeof import('../../state/store');
-let session: typeof import('../../state/sessionSlice');
-let cart: typeof import('../../state/cartSlice');
-let getDialogSnapshot: typeof import('../../ui/DialogService').getDialogSnapshot;
+let nav: RecordingFrame['nav'];
+let app: RecordingFrame;
 let token = '';
 
 beforeAll(async () => {
-  shop = await startRecordingStore(PASSWORD);
-  nav = require('../../navigation/NavigationService');
-  RootNavigator = require('../../navigation/RootNavigator').RootNavigator;
-  DialogHost = require('../../ui/DialogHost').DialogHost;
-  state = require('../../state/store');
-  session = require('../../state/sessionSlice');
-  cart = require('../../state/cartSlice');
-  getDialogSnapshot = require('../../ui/DialogService').getDialogSnapshot;
+  app = await startRecordingFrame(PASSWORD);
+  ({ shop, nav } = app);
   const { ApiClient } = require('../../api/ApiClient');
   const reply = await ApiClient.post('wp-json/velto-shop/v1/user/login', {
     email: 'shopper@example.com',
@@ -45,12 +34,11 @@ beforeAll(async () => {
   token = (reply.data as { token: string }).token;
   // Starting the store and loading the app take a while on a busy machine.
 }, 90000);
-afterAll(() => shop.app.close(), 30000);
+afterAll(() => app.close(), 30000);
 beforeEach(() => {
-  shop.seen.length = 0;
-  for (const path of Object.keys(shop.script)) delete shop.script[path];
-  state.store.dispatch(cart.cartReset());
-  state.store.dispatch(session.login({ user: { ID: 1 }, token }));
+  app.clearShop();
+  app.store.dispatch(app.cart.cartReset());
+  app.store.dispatch(app.session.login({ user: { ID: 1 }, token }));
 });
 
 const product = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -63,13 +51,7 @@ const product = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 async function openWishlist() {
-  nav.setLandingScreen('UserFavouriteList');
-  render(
-    <Provider store={state.store}>
-      <RootNavigator />
-      <DialogHost />
-    </Provider>,
-  );
+  app.render('UserFavouriteList');
   await screen.findByRole('header', { name: 'Wishlist' });
 }
 
@@ -106,12 +88,14 @@ describe('wishlist screen', () => {
     // The demo shopper has three saved products.
     await waitFor(() => expect(items()).toHaveLength(3));
     const first = within(items()[0]);
-    const title = first.getAllByRole('button')[0].props.accessibilityLabel as string;
+    // The picture's label starts with the product's name, then its price and rating.
+    const label = first.getAllByRole('button')[0].props.accessibilityLabel as string;
+    const title = label.split(', ')[0];
 
     fireEvent.press(first.getByRole('button', { name: `Remove: ${title}` }));
     expect(await screen.findByText('Are you sure you want to delete this?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('NO'));
-    await waitFor(() => expect(getDialogSnapshot().confirm.visible).toBe(false));
+    await waitFor(() => expect(app.dialogs.getDialogSnapshot().confirm.visible).toBe(false));
     expect(shop.seen.filter((s) => s.path === REMOVE)).toEqual([]);
     expect(items()).toHaveLength(3);
 
@@ -165,11 +149,11 @@ describe('wishlist screen', () => {
       fireEvent.press(kept.getByRole('button', { name: 'Add to Cart: Item 5' }));
     });
     await waitFor(() => expect(kept.getByLabelText('Quantity 1')).toBeOnTheScreen());
-    expect(Object.keys(state.store.getState().cart.productIds)).toEqual(['5']);
+    expect(Object.keys(app.store.getState().cart.productIds)).toEqual(['5']);
   });
 
   test.each<[string, () => void]>([
-    ['a guest, whom the store refuses', () => state.store.dispatch(session.logout())],
+    ['a guest, whom the store refuses', () => app.store.dispatch(app.session.logout())],
     [
       'an answer that is no list',
       () => (shop.script[FAVOURITES] = { status: 200, body: { message: 'nothing' } }),
@@ -184,7 +168,7 @@ describe('wishlist screen', () => {
   test('the picture opens the product page', async () => {
     shop.script[FAVOURITES] = { status: 200, body: [product(6)] };
     await openWishlist();
-    fireEvent.press(await screen.findByRole('button', { name: 'Item 6' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Item 6, / }));
     expect(nav.navigationRef.getCurrentRoute()).toMatchObject({
       name: 'PublicProductView',
       params: { id: 6 },

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { TabBar } from '@/navigation/TabBar';
-import { COLOR, Container } from '@/ui';
+import { __ } from '@/i18n/translate';
+import { COLOR, Container, VisuallyHidden } from '@/ui';
 import { HomeCategories } from './home/HomeCategories';
 import { HomeProductSection } from './home/HomeProductSection';
 import { HOME_SECTIONS } from './home/homeSections';
@@ -43,6 +44,7 @@ export function HomeScreen() {
     <Container style={styles.screen}>
       <HomeTop />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <VisuallyHidden heading>{__('Home')}</VisuallyHidden>
         <SliderPart fetching={fetchingSliders} pictures={sliders} />
         <HomeCategories fetching={fetchingCategories} categories={categories} />
         {HOME_SECTIONS.map((section) => (

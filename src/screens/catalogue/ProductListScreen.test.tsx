@@ -139,23 +139,27 @@ describe('product list screen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Filter By' }));
     const sheet = await screen.findByTestId('filter-sheet');
-    await within(sheet).findByRole('button', { name: 'Red' });
+    await within(sheet).findByRole('radio', { name: 'Red' });
     fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Below $100' }));
-    fireEvent.press(within(sheet).getByRole('button', { name: 'Red' }));
+    fireEvent.press(within(sheet).getByRole('radio', { name: 'Red' }));
     expect(within(sheet).getByRole('checkbox', { name: 'Below $100' })).toBeChecked();
+    expect(within(sheet).getByRole('radio', { name: 'Red' })).toBeChecked();
     fireEvent.press(within(sheet).getByRole('button', { name: 'Clear' }));
-    await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
+    // The sheet slides out before it leaves.
+    await waitFor(() => expect(screen.queryByTestId('filter-sheet') === null).toBe(true), {
+      timeout: 4000,
+    });
     expect(productRequests).toHaveLength(1);
     expect(titles()).toEqual(before);
 
     // Opening again starts from the applied filters, not from the dropped choices.
     fireEvent.press(screen.getByRole('button', { name: 'Filter By' }));
     const again = await screen.findByTestId('filter-sheet');
-    await within(again).findByRole('button', { name: 'Red' });
+    await within(again).findByRole('radio', { name: 'Red' });
     expect(within(again).getByRole('checkbox', { name: 'Below $100' })).not.toBeChecked();
-    expect(within(again).getByRole('button', { name: 'Red' })).not.toBeSelected();
+    expect(within(again).getByRole('radio', { name: 'Red' })).not.toBeChecked();
     fireEvent.press(within(again).getByRole('checkbox', { name: 'Below $100' }));
-    fireEvent.press(within(again).getByRole('button', { name: 'Red' }));
+    fireEvent.press(within(again).getByRole('radio', { name: 'Red' }));
     fireEvent.press(within(again).getByRole('button', { name: 'Apply' }));
     await waitFor(() => expect(productRequests).toHaveLength(2));
     expect(query(productRequests[1])).toBe(

@@ -71,6 +71,8 @@ async function openProduct(id: unknown, preloadedState?: PreloadedState) {
     </>,
     { preloadedState },
   );
+  // The navigator is ready once it has asked for the link the app was opened with.
+  await waitFor(() => expect(currentRoute()).toBe('PublicProductView'));
 }
 
 async function openLoaded(id: number, title: string, preloadedState?: PreloadedState) {

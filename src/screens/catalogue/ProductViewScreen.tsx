@@ -4,7 +4,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Header } from '@/navigation/Header';
 import type { RootStackParamList } from '@/navigation/routes';
 import { LightStatusBar } from '@/navigation/StatusBars';
-import { COLOR, Container, FAMILY, Text, TYPE } from '@/ui';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
+import { COLOR, Container, Content, FAMILY, Heading, Text, TYPE } from '@/ui';
 import { CartControl, PriceLine, RatingLine } from './cards/parts';
 import { AttributeRows } from './productView/AttributeRows';
 import { DescriptionTab } from './productView/DescriptionTab';
@@ -23,6 +24,7 @@ export function ProductViewScreen() {
   const view = useProductView(route.params?.id);
   const { product } = view;
   const images = product && Array.isArray(product.images) ? product.images : [];
+  useScreenTitle(product?.title);
 
   let body;
   if (view.error) {
@@ -46,13 +48,13 @@ export function ProductViewScreen() {
           />
         ) : null}
         <View style={styles.main}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Heading level={1} focusOnScreen style={styles.title}>
             {product.title}
-          </Text>
+          </Heading>
           <PriceLine item={product} size={20} />
           <RatingLine item={product} size={14} />
           <ProductTabs selected={view.tabSelected} onSelect={view.selectTab} />
-          <View style={styles.tabBody}>
+          <View style={styles.tabBody} role="tabpanel">
             {view.tabSelected === 'description' ? <DescriptionTab product={product} /> : null}
             {view.tabSelected === 'info' ? <InfoRows product={product} /> : null}
             {view.tabSelected === 'reviews' ? (
@@ -82,18 +84,20 @@ export function ProductViewScreen() {
     <Container style={styles.screen}>
       <LightStatusBar />
       <Header leftType="back" rightContent={<HeaderCartButton />} />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
+      <Content>
+        <KeyboardAvoidingView
           style={styles.fill}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          {body}
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            {body}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </Content>
     </Container>
   );
 }

@@ -1,6 +1,6 @@
 import { addToFavourite, removeFromFavourite } from '@/api/account';
 import type { CartProductInput } from '@/api/cart';
-import { filled } from '@/api/read';
+import { filled, numberOf } from '@/api/read';
 import type { Id } from '@/state/cartSlice';
 
 export type NamedRecord = { id?: Id; name?: string; slug?: string };
@@ -45,6 +45,23 @@ export function priceLine(item: Pick<ProductRecord, 'currency' | 'sale_price' | 
 }
 
 /** Asks the store to flip one heart; true when it agreed. */
+/**
+ * What a screen reader says for a product card: what a sighted shopper sees on it, the name,
+ * the price, the old price during a sale and the rating.
+ */
+export function productCardLabel(
+  item: Pick<ProductRecord, 'title' | 'currency' | 'sale_price' | 'regular_price' | 'rating'>,
+  say: (text: string) => string = (text) => text,
+): string {
+  const { price, regular } = priceLine(item);
+  const parts = [typeof item.title === 'string' ? item.title : ''];
+  if (price) parts.push(price);
+  if (regular !== null) parts.push(`${say('was')} ${regular}`);
+  const rating = numberOf(item.rating);
+  if (rating > 0) parts.push(`${say('rated')} ${rating} ${say('out of')} 5`);
+  return parts.filter(Boolean).join(', ');
+}
+
 export function askFavourite(id: Id, isFavourite: boolean | undefined): Promise<boolean> {
   return isFavourite ? removeFromFavourite(id) : addToFavourite(id);
 }

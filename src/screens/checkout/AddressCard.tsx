@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { __ } from '@/i18n/translate';
 import type { AddressRecord } from '@/state/types';
-import { Button, COLOR, FAMILY, Icon, Text, TYPE, SPACE } from '@/ui';
+import { Button, COLOR, FAMILY, Heading, Icon, SPACE, Text, TYPE } from '@/ui';
 import { ADDRESS_TITLES, addressLines, type AddressKind } from './address';
 
 type Props = {
@@ -21,9 +21,9 @@ export function AddressCard({ kind, address, onOpen }: Props) {
   return (
     <View style={styles.card} testID={`address-card-${kind}`}>
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={2} style={styles.title}>
           {__(title)}
-        </Text>
+        </Heading>
         <Button
           accessibilityLabel={`${label} ${__(title)}`}
           onPress={() => onOpen(kind, title)}

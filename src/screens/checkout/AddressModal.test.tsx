@@ -48,7 +48,10 @@ async function openEditor(address: Record<string, unknown>) {
   return save;
 }
 
-const picker = (name: string) => screen.getByRole('button', { name });
+// A picker field is named by its label, then what it shows.
+const fieldName = (name: string) =>
+  new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(, |$)`);
+const picker = (name: string) => screen.getByRole('button', { name: fieldName(name) });
 const shows = (name: string, text: string) => within(picker(name)).getByText(text);
 const stateAsks = () => shop.visits.filter((v) => v.path.startsWith(`${API}state-list/`));
 
@@ -140,7 +143,7 @@ describe('address editor', () => {
     shop.script[`${API}country-list`] = { status: 500, body: { message: 'down' } };
     await openEditor({ city: 'Oslo' });
     expect(shows('Country', 'Select')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'State / County' })).toBeNull();
+    expect(screen.queryByRole('button', { name: fieldName('State / County') })).toBeNull();
     expect(app.dialogs.getDialogSnapshot().error.visible).toBe(false);
     expect(app.dialogs.getDialogSnapshot().loading).toBe(false);
   });

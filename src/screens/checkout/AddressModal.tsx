@@ -1,6 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -14,13 +13,15 @@ import {
   COLOR,
   DialogService,
   FAMILY,
+  Heading,
   Icon,
   Picker,
   RemotePicker,
-  Text,
-  useFormBinding,
-  TYPE,
+  Sheet,
   SPACE,
+  Text,
+  TYPE,
+  useFormBinding,
 } from '@/ui';
 import { FormField, type FormFieldProps } from '@/screens/account/FormField';
 import {
@@ -168,7 +169,10 @@ export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, r
   const countryLabel = countries.find((c) => c.value === country)?.label ?? '';
 
   return (
-    <Modal
+    <Sheet
+      label={__(title)}
+      boxStyle={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID={visible ? 'address-modal' : undefined}
       isVisible={visible}
       style={styles.modal}
       swipeDirection={undefined}
@@ -179,12 +183,7 @@ export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, r
       onBackButtonPress={close}
     >
       {visible ? (
-        <View
-          style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-          accessibilityViewIsModal
-          accessibilityLabel={__(title)}
-          testID="address-modal"
-        >
+        <>
           <View style={styles.top}>
             <Pressable
               accessibilityRole="button"
@@ -196,9 +195,9 @@ export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, r
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Text style={styles.title} accessibilityRole="header">
+            <Heading level={2} style={styles.title}>
               {__(title)}
-            </Text>
+            </Heading>
             <Text style={styles.line}>{__("Update your address information's")}</Text>
             <View style={styles.row}>
               {input(
@@ -258,9 +257,9 @@ export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, r
               {__('Update')}
             </Button>
           </ScrollView>
-        </View>
+        </>
       ) : null}
-    </Modal>
+    </Sheet>
   );
 }
 

@@ -23,8 +23,7 @@ export function BillingSection({
       <AddressCard kind="billing" address={address.billing} onOpen={openAddress} />
       <Button
         accessibilityRole="checkbox"
-        aria-checked={separate}
-        accessibilityState={{ checked: separate }}
+        checked={separate}
         onPress={() => dispatch(cartToggleSeparteShippingAddress())}
         style={styles.toggle}
       >

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { canAddMore } from '@/api/cart';
 import { filled, textOf } from '@/api/read';
 import { __ } from '@/i18n/translate';
-import { navigate } from '@/navigation/NavigationService';
 import type { CartLine } from '@/state/cartSlice';
 import { COLOR, FAMILY, Icon, Text, TYPE, SPACE } from '@/ui';
-import { PICTURES, ProductImage } from '@/screens/catalogue/cards/ProductImage';
+
+import { LineDelete, LinePicture } from './lineParts';
 
 type Props = {
   line: CartLine;
@@ -37,18 +37,7 @@ export const CartLineRow = memo(function CartLineRow({
   const more = canAddMore(product, quantity);
   return (
     <View style={styles.row} testID={`cart-line-${String(product.id)}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${__('Open product')}: ${name}`}
-        onPress={() => navigate('PublicProductView', { id: product.id })}
-      >
-        <ProductImage
-          uri={textOf(product.image)}
-          placeholder={PICTURES.noImg}
-          style={styles.thumb}
-          resizeMode="cover"
-        />
-      </Pressable>
+      <LinePicture product={product} name={name} style={styles.thumb} />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2}>
           {name}
@@ -70,7 +59,6 @@ export const CartLineRow = memo(function CartLineRow({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${__('Increase quantity')}: ${name}`}
-            accessibilityState={{ disabled: !more }}
             aria-disabled={!more}
             disabled={!more}
             onPress={() => cartIncreaseQuantity(line)}
@@ -82,15 +70,7 @@ export const CartLineRow = memo(function CartLineRow({
           {!more ? <Text style={styles.note}>{__('No more in stock')}</Text> : null}
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${__('Delete')}: ${name}`}
-        onPress={() => onDelete(line)}
-        hitSlop={8}
-        style={styles.delete}
-      >
-        <Icon type="Feather" name="trash-2" size={20} color={COLOR.GREY} />
-      </Pressable>
+      <LineDelete name={name} onPress={() => onDelete(line)} />
     </View>
   );
 });
@@ -126,5 +106,4 @@ const styles = StyleSheet.create({
     color: COLOR.DARK,
   },
   note: { marginLeft: SPACE.M, fontSize: TYPE.XS, color: COLOR.GREY },
-  delete: { padding: SPACE.XS },
 });

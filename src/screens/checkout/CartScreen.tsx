@@ -8,16 +8,27 @@ import { navigate } from '@/navigation/NavigationService';
 import { LightStatusBar } from '@/navigation/StatusBars';
 import type { CartLine } from '@/state/cartSlice';
 import { useAppSelector } from '@/state/hooks';
-import { Button, COLOR, Container, DialogService, FAMILY, Icon, Text, TYPE, SPACE } from '@/ui';
+import {
+  Button,
+  COLOR,
+  Container,
+  DialogService,
+  FAMILY,
+  Heading,
+  Icon,
+  SPACE,
+  Text,
+  TYPE,
+} from '@/ui';
 import { CartLineRow } from './CartLineRow';
 
 function EmptyCart() {
   return (
     <View style={styles.empty}>
       <Icon type="Entypo" name="emoji-sad" size={64} color={COLOR.GREY_LIGHT} />
-      <Text style={styles.emptyTitle} accessibilityRole="header">
+      <Heading level={2} style={styles.emptyTitle}>
         {__('Sorry')}
-      </Text>
+      </Heading>
       <Text style={styles.emptyText}>
         {__('Your cart is empty, no product found in your cart')}
       </Text>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR, FAMILY, Icon, SPACE, Text, TYPE } from '../../ui';
+import { COLOR, FAMILY, Icon, SPACE, spaceKeyProps, Text, TYPE } from '../../ui';
 
 type Props = {
   title: string;
@@ -17,9 +17,9 @@ export function ChoiceButton({ title, description, chosen, strongWhenChosen, onP
     <Pressable
       accessibilityRole="radio"
       aria-checked={chosen}
-      accessibilityState={{ checked: chosen }}
       accessibilityLabel={title}
       onPress={onPress}
+      {...spaceKeyProps('radio', onPress)}
       style={[styles.box, chosen && styles.chosen]}
     >
       <Icon

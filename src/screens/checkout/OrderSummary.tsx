@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { __ } from '../../i18n/translate';
 import { useAppSelector } from '../../state/hooks';
-import { COLOR, FAMILY, SPACE, Text, TYPE } from '../../ui';
+import { COLOR, FAMILY, Heading, SPACE, Text, TYPE } from '../../ui';
 import { hasMethod } from './order';
 
 function Row({ label, amount, strong }: { label: string; amount: string; strong?: boolean }) {
@@ -22,9 +22,9 @@ export function OrderSummary() {
   const money = (amount: unknown) => `${currency} ${String(amount ?? 0)}`;
   return (
     <View style={styles.box} testID="order-summary">
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {__('Order Summary')}
-      </Text>
+      </Heading>
       <Row label={__('Total')} amount={money(calculations.subtotal)} />
       <Row label={__('Savings')} amount={money(calculations.discount_total)} />
       {hasMethod(shipping) ? <Row label={__('Delivery')} amount={money(shipping.price)} /> : null}

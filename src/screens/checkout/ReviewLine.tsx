@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cartItemRemove } from '../../api/cart';
 import { textOf } from '../../api/read';
 import { __ } from '../../i18n/translate';
-import { navigate } from '../../navigation/NavigationService';
 import type { CartLine } from '../../state/cartSlice';
-import { COLOR, DialogService, FAMILY, Icon, SPACE, Text, TYPE } from '../../ui';
-import { PICTURES, ProductImage } from '../catalogue/cards/ProductImage';
+import { COLOR, DialogService, FAMILY, SPACE, Text, TYPE } from '../../ui';
+
+import { LineDelete, LinePicture } from './lineParts';
 
 /** A cart line on the checkout: picture, name, quantity and unit price, and delete. */
 export const ReviewLine = memo(function ReviewLine({
@@ -27,18 +27,7 @@ export const ReviewLine = memo(function ReviewLine({
     });
   return (
     <View style={styles.row} testID={`review-line-${String(product.id)}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${__('Open product')}: ${name}`}
-        onPress={() => navigate('PublicProductView', { id: product.id })}
-      >
-        <ProductImage
-          uri={textOf(product.image)}
-          placeholder={PICTURES.noImg}
-          style={styles.thumb}
-          resizeMode="cover"
-        />
-      </Pressable>
+      <LinePicture product={product} name={name} style={styles.thumb} />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2}>
           {name}
@@ -47,15 +36,7 @@ export const ReviewLine = memo(function ReviewLine({
           {`${__('Qty')} ${quantity} | ${currency} ${textOf(product.price)}`}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${__('Delete')}: ${name}`}
-        onPress={onDelete}
-        hitSlop={8}
-        style={styles.delete}
-      >
-        <Icon type="Feather" name="trash-2" size={20} color={COLOR.GREY} />
-      </Pressable>
+      <LineDelete name={name} onPress={onDelete} />
     </View>
   );
 });
@@ -73,5 +54,4 @@ const styles = StyleSheet.create({
   middle: { flex: 1, marginHorizontal: SPACE.L },
   name: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.BASE, color: COLOR.DARK },
   qty: { marginTop: SPACE.S, fontSize: TYPE.M, color: COLOR.GREY },
-  delete: { padding: SPACE.XS },
 });

@@ -87,7 +87,7 @@ describe('single-page checkout', () => {
     press(/^Edit Billing Address/);
     await screen.findByRole('header', { name: 'Billing Address' });
     await h.settled();
-    fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Country(, |$)/ }));
     // The country list is ticked, then applied.
     fireEvent.press(await screen.findByRole('checkbox', { name: 'United States (US)' }));
     fireEvent.press(screen.getAllByRole('button', { name: 'Apply' }).at(-1)!);

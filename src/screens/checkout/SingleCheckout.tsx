@@ -106,7 +106,11 @@ export function SingleCheckout() {
               <>
                 <BillingSection openAddress={openAddress} />
                 <View style={styles.section}>
-                  <StepTitle title={__('Shipping')} line={__('Choose your shipping and pay')} />
+                  <StepTitle
+                    level={2}
+                    title={__('Shipping')}
+                    line={__('Choose your shipping and pay')}
+                  />
                   <MethodList methods={shippingMethods} translate={false} />
                 </View>
                 <CouponRow />
@@ -114,6 +118,7 @@ export function SingleCheckout() {
                 <OrderSummary />
                 <View style={styles.section}>
                   <StepTitle
+                    level={2}
                     title={__('Payment')}
                     line={__('Choose your payment gateway and pay')}
                   />

@@ -1,14 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLOR, FAMILY, SPACE, Text, TYPE } from '../../ui';
+import { COLOR, FAMILY, Heading, SPACE, Text, TYPE } from '../../ui';
 
-/** A checkout section's title and the line under it. */
-export function StepTitle({ title, line }: { title: string; line: string }) {
+/**
+ * A checkout section's title and the line under it. On a step screen it is the screen's title;
+ * the one-page checkout, which has a title of its own, shows its sections at level 2.
+ */
+export function StepTitle({
+  title,
+  line,
+  level = 1,
+}: {
+  title: string;
+  line: string;
+  level?: 1 | 2;
+}) {
   return (
     <View style={styles.box}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={level} focusOnScreen={level === 1} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       <Text style={styles.line}>{line}</Text>
     </View>
   );

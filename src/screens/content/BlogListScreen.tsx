@@ -8,7 +8,7 @@ import { Header } from '../../navigation/Header';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { TabBar } from '../../navigation/TabBar';
-import { COLOR, FAMILY, Text } from '../../ui';
+import { COLOR, FAMILY, Heading, Text } from '../../ui';
 import {
   loadFromStore,
   Pager,
@@ -72,9 +72,9 @@ export function BlogListScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={
-          <Text style={styles.heading} accessibilityRole="header">
+          <Heading level={1} focusOnScreen style={styles.heading}>
             {__('Blog')}
-          </Text>
+          </Heading>
         }
         ListEmptyComponent={empty}
         ListFooterComponent={

@@ -8,8 +8,9 @@ import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
+import { useScreenTitle } from '../../navigation/useScreenTitle';
 import { TabBar } from '../../navigation/TabBar';
-import { COLOR, DialogService, FAMILY, Text } from '../../ui';
+import { COLOR, DialogService, FAMILY, Heading, Text } from '../../ui';
 import { articleOf, type Article } from './blogRecord';
 import { LoadFailed } from './LoadFailed';
 import { storeGet } from './request';
@@ -20,6 +21,7 @@ export function BlogViewScreen() {
   const [blog, setBlog] = useState<Article | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  useScreenTitle(blog?.title);
 
   useEffect(() => {
     const abort = new AbortController();
@@ -50,9 +52,9 @@ export function BlogViewScreen() {
       <Header variant="light" leftType="back" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {blog?.title ? (
-          <Text style={styles.title} accessibilityRole="header">
+          <Heading level={1} focusOnScreen style={styles.title}>
             {blog.title}
-          </Text>
+          </Heading>
         ) : null}
         <Text style={styles.date}>
           {__('Posted on')}: {blog?.created_at ?? ''}

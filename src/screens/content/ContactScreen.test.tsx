@@ -1,10 +1,10 @@
 import '../../ui/testFonts';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { startRecordingStore, type RecordingStore } from '../../testing/recordingStore';
+import type { RecordingStore } from '../../testing/recordingStore';
+import { startRecordingFrame, type RecordingFrame } from '../../testing/screenHarness';
 
 // Each test talks to a real store over loopback and waits out real dialogs.
 jest.setTimeout(20000);
@@ -17,35 +17,22 @@ jest.mock('expo-splash-screen', () => ({
 const CONTACT = '/wp-json/velto-shop/v1/contact';
 
 let shop: RecordingStore;
-let nav: typeof import('../../navigation/NavigationService');
-let RootNavigator: typeof import('../../navigation/RootNavigator').RootNavigator;
-let DialogHost: typeof import('../../ui/DialogHost').DialogHost;
-let state: typeof import('../../state/store');
-let dialogs: typeof import('../../ui/DialogService');
+let nav: RecordingFrame['nav'];
+let app: RecordingFrame;
 
 beforeAll(async () => {
-  shop = await startRecordingStore();
-  nav = require('../../navigation/NavigationService');
-  RootNavigator = require('../../navigation/RootNavigator').RootNavigator;
-  DialogHost = require('../../ui/DialogHost').DialogHost;
-  state = require('../../state/store');
-  dialogs = require('../../ui/DialogService');
+  app = await startRecordingFrame();
+  ({ shop, nav } = app);
   // Starting the store and loading the app take a while on a busy machine.
 }, 90000);
-afterAll(() => shop.app.close(), 30000);
+afterAll(() => app.close(), 30000);
 beforeEach(() => {
-  shop.seen.length = 0;
-  dialogs.resetDialogs();
+  app.clearShop();
+  app.dialogs.resetDialogs();
 });
 
 async function openContact() {
-  nav.setLandingScreen('PublicContact');
-  render(
-    <Provider store={state.store}>
-      <RootNavigator />
-      <DialogHost />
-    </Provider>,
-  );
+  app.render('PublicContact');
   await screen.findByRole('header', { name: 'Contact' });
 }
 
@@ -78,7 +65,7 @@ describe('contact', () => {
     expect(sent()).toEqual([
       { name: 'Ana Rao', email: 'ana@example.com', message: 'Do you ship abroad?' },
     ]);
-    await waitFor(() => expect(dialogs.getDialogSnapshot().success.visible).toBe(false), {
+    await waitFor(() => expect(app.dialogs.getDialogSnapshot().success.visible).toBe(false), {
       timeout: 4000,
     });
     expect(nav.navigationRef.getCurrentRoute()?.name).toBe('PublicContact');

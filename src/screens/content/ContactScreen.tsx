@@ -13,12 +13,13 @@ import {
   COLOR,
   DialogService,
   FAMILY,
+  Heading,
   Icon,
+  type IconType,
   Text,
   TextArea,
   TextInput,
   useFormBinding,
-  type IconType,
 } from '../../ui';
 import { mailLink, phoneLink, webLink } from './contactLinks';
 import { REQUEST_TIMEOUT_MS } from './request';
@@ -151,9 +152,9 @@ export function ContactScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.heading} accessibilityRole="header">
+        <Heading level={1} focusOnScreen style={styles.heading}>
           {__('Contact')}
-        </Text>
+        </Heading>
         <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map((tab) => {
             const active = tab.key === tabSelected;

@@ -5,7 +5,7 @@ import { URLS } from '../../api/urls';
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import { LightStatusBar } from '../../navigation/StatusBars';
-import { Button, COLOR, FAMILY, Icon, Text, TextInput } from '../../ui';
+import { Button, COLOR, FAMILY, Heading, Icon, Text, TextInput } from '../../ui';
 import { questionsOf, searchQuestions, type Question } from './faq';
 import { LoadFailed } from './LoadFailed';
 import { storeGet } from './request';
@@ -96,9 +96,9 @@ export function FAQScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.heading} accessibilityRole="header">
+        <Heading level={2} style={styles.heading}>
           {__('FAQs')}
-        </Text>
+        </Heading>
         <Text style={styles.line}>{__('List of questions & answers')}</Text>
         <View style={styles.searchRow}>
           <TextInput

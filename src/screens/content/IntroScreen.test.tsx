@@ -1,9 +1,9 @@
 import '../../ui/testFonts';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startRecordingStore, type RecordingStore } from '../../testing/recordingStore';
+import type { RecordingStore } from '../../testing/recordingStore';
+import { startRecordingFrame, type RecordingFrame } from '../../testing/screenHarness';
 
 // Each test talks to a real store over loopback and waits out real dialogs.
 jest.setTimeout(20000);
@@ -16,39 +16,28 @@ jest.mock('expo-splash-screen', () => ({
 const INTRO = '/wp-json/velto-shop/v1/slider/intro';
 
 let shop: RecordingStore;
-let nav: typeof import('../../navigation/NavigationService');
-let RootNavigator: typeof import('../../navigation/RootNavigator').RootNavigator;
-let DialogHost: typeof import('../../ui/DialogHost').DialogHost;
-let state: typeof import('../../state/store');
+let nav: RecordingFrame['nav'];
+let app: RecordingFrame;
 let setting: typeof import('../../state/settingSlice');
 
 beforeAll(async () => {
-  shop = await startRecordingStore();
-  nav = require('../../navigation/NavigationService');
-  RootNavigator = require('../../navigation/RootNavigator').RootNavigator;
-  DialogHost = require('../../ui/DialogHost').DialogHost;
-  state = require('../../state/store');
+  app = await startRecordingFrame();
+  ({ shop, nav } = app);
   setting = require('../../state/settingSlice');
   // Starting the store and loading the app take a while on a busy machine.
 }, 90000);
-afterAll(() => shop.app.close(), 30000);
+afterAll(() => app.close(), 30000);
 beforeEach(() => {
-  for (const path of Object.keys(shop.script)) delete shop.script[path];
-  state.store.dispatch(setting.updateShownIntroductionSlider(false));
+  app.clearShop();
+  app.store.dispatch(setting.updateShownIntroductionSlider(false));
 });
 
 function openIntro() {
-  nav.setLandingScreen('PublicIntro');
-  render(
-    <Provider store={state.store}>
-      <RootNavigator />
-      <DialogHost />
-    </Provider>,
-  );
+  app.render('PublicIntro');
 }
 
 const stack = () => nav.navigationRef.getRootState()?.routes.map((r) => r.name);
-const flag = () => state.store.getState().setting.shownIntroductionSlider;
+const flag = () => app.store.getState().setting.shownIntroductionSlider;
 
 const SLIDES = [
   { title: 'Shop', description: 'Browse the shop', product_image: '' },

@@ -7,7 +7,7 @@ import { navigate } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { useAppDispatch } from '../../state/hooks';
 import { updateShownIntroductionSlider } from '../../state/settingSlice';
-import { COLOR, DialogService, FAMILY, Text } from '../../ui';
+import { COLOR, DialogService, FAMILY, Heading, Text } from '../../ui';
 import { slidesOf, type Slide } from './introSlides';
 import { storeGet } from './request';
 
@@ -24,9 +24,9 @@ function SlideView({ item }: { item: Slide }) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {item.title}
-      </Text>
+      </Heading>
       <Text style={styles.description}>{item.description}</Text>
     </View>
   );

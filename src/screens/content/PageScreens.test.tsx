@@ -1,9 +1,9 @@
 import '../../ui/testFonts';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startRecordingStore, type RecordingStore } from '../../testing/recordingStore';
+import type { RecordingStore } from '../../testing/recordingStore';
+import { startRecordingFrame, type RecordingFrame } from '../../testing/screenHarness';
 
 // Each test talks to a real store over loopback and waits out real dialogs.
 jest.setTimeout(20000);
@@ -17,35 +17,18 @@ const PAGE = (slug: string) => `/wp-json/velto-shop/v1/page/${slug}`;
 const FAQ = '/wp-json/velto-shop/v1/faq';
 
 let shop: RecordingStore;
-let nav: typeof import('../../navigation/NavigationService');
-let RootNavigator: typeof import('../../navigation/RootNavigator').RootNavigator;
-let DialogHost: typeof import('../../ui/DialogHost').DialogHost;
-let state: typeof import('../../state/store');
+let nav: RecordingFrame['nav'];
+let app: RecordingFrame;
 
 beforeAll(async () => {
-  shop = await startRecordingStore();
-  nav = require('../../navigation/NavigationService');
-  RootNavigator = require('../../navigation/RootNavigator').RootNavigator;
-  DialogHost = require('../../ui/DialogHost').DialogHost;
-  state = require('../../state/store');
+  app = await startRecordingFrame();
+  ({ shop, nav } = app);
   // Starting the store and loading the app take a while on a busy machine.
 }, 90000);
-afterAll(() => shop.app.close(), 30000);
-beforeEach(() => {
-  shop.seen.length = 0;
-  for (const path of Object.keys(shop.script)) delete shop.script[path];
-  for (const path of Object.keys(shop.hold)) delete shop.hold[path];
-});
+afterAll(() => app.close(), 30000);
+beforeEach(() => app.clearShop());
 
-function open(route: string, params: Record<string, unknown> = {}) {
-  nav.setLandingScreen(route, params);
-  render(
-    <Provider store={state.store}>
-      <RootNavigator />
-      <DialogHost />
-    </Provider>,
-  );
-}
+const open = (route: string, params: Record<string, unknown> = {}) => app.render(route, params);
 
 describe('pages', () => {
   test('a row of the list opens its page: the passed title first, then the store title and body', async () => {

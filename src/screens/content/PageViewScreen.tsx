@@ -8,8 +8,9 @@ import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
+import { useScreenTitle } from '../../navigation/useScreenTitle';
 import { TabBar } from '../../navigation/TabBar';
-import { COLOR, DialogService, FAMILY, Text } from '../../ui';
+import { COLOR, DialogService, FAMILY, Heading, Text } from '../../ui';
 import { LoadFailed } from './LoadFailed';
 import { pageOf, type Page } from './pageRecord';
 import { storeGet } from './request';
@@ -51,14 +52,15 @@ export function PageViewScreen() {
     return () => abort.abort();
   }, [slug, passedTitle, attempt]);
 
+  useScreenTitle(page.title);
   return (
     <View style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={1} focusOnScreen style={styles.title}>
           {page.title}
-        </Text>
+        </Heading>
         {page.content ? <Text style={styles.body}>{page.content}</Text> : null}
         {failed ? (
           <LoadFailed

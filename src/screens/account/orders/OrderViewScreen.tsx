@@ -5,7 +5,7 @@ import { __ } from '../../../i18n/translate';
 import { Header } from '../../../navigation/Header';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { LightStatusBar } from '../../../navigation/StatusBars';
-import { Button, COLOR, Container, FAMILY, SPACE, Text, TYPE } from '../../../ui';
+import { Button, COLOR, Container, FAMILY, Heading, SPACE, Text, TYPE } from '../../../ui';
 import type { OrderAddress, OrderDetail, OrderLine } from './orderRecord';
 import { OrderViewPlaceholder } from './OrderViewPlaceholder';
 import { useOrderView } from './useOrderView';
@@ -52,9 +52,9 @@ function OrderSections({ order, itemsTotal }: { order: OrderDetail; itemsTotal: 
   const money = (amount: string) => `${order.currency} ${amount}`;
   return (
     <View style={styles.body}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         {__('View Order Details')}
-      </Text>
+      </Heading>
       <Row label={__('Order Placed Date')} value={order.date_created} />
       <Row label={__('Order')} value={`#${order.id}`} />
       <Row label={__('Order Total')} value={money(order.total)} strong />
@@ -67,15 +67,15 @@ function OrderSections({ order, itemsTotal }: { order: OrderDetail; itemsTotal: 
         ))}
       </View>
 
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         {__('Payment Information')}
-      </Text>
+      </Heading>
       <AddressBlock title={__('Billing Address')} address={order.billing} />
       <AddressBlock title={__('Shipping Address')} address={order.shipping} />
 
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         {__('Order Summary')}
-      </Text>
+      </Heading>
       <Row label={__('Items')} value={money(itemsTotal)} />
       <Row label={__('Packing')} value={order.currency} />
       <Row label={__('Total')} value={money(order.total)} />

@@ -31,6 +31,8 @@ beforeAll(async () => {
     demoPassword: DEMO.password,
     configure: (store) => {
       store.addHook('onRequest', async (request, reply) => {
+        // Replies take a moment, as over a network, so the placeholders can be seen first.
+        await new Promise((resolve) => setTimeout(resolve, 150));
         const path = request.url.replace(API, '');
         asked.push(path);
         const next = instead[path]?.shift();
@@ -53,7 +55,7 @@ beforeEach(() => {
   instead = {};
 });
 
-function open(name: string, params: Record<string, unknown> = {}) {
+async function open(name: string, params: Record<string, unknown> = {}) {
   nav.setLandingScreen(name, params);
   render(
     <Provider store={state.store}>
@@ -61,6 +63,8 @@ function open(name: string, params: Record<string, unknown> = {}) {
       <DialogHost />
     </Provider>,
   );
+  // The navigator is ready once it has asked for the link the app was opened with.
+  await waitFor(() => expect(nav.navigationRef.getCurrentRoute()?.name).toBe(name));
 }
 
 const pages = () => asked.filter((p) => p.startsWith('orders'));
@@ -80,7 +84,7 @@ async function scrollToEnd() {
 
 describe('order history', () => {
   test('placeholders first, then the cards; a card opens its order', async () => {
-    open('UserOrderList');
+    await open('UserOrderList');
     expect(screen.getAllByTestId('order-placeholder')).toHaveLength(4);
     expect(screen.getByTestId('orders-more')).toBeOnTheScreen();
     const card = await screen.findByRole('button', { name: 'Order#1002' });
@@ -97,7 +101,7 @@ describe('order history', () => {
 
   test('an empty page is still a page: the next scroll asks for page 2, then 3', async () => {
     instead['orders?paged=1'] = [{ status: 200, body: [] }];
-    open('UserOrderList');
+    await open('UserOrderList');
     expect(await screen.findByText('No Orders Found')).toBeOnTheScreen();
     await scrollToEnd();
     await waitFor(() => expect(pages()).toEqual(['orders?paged=1', 'orders?paged=2']));
@@ -111,7 +115,7 @@ describe('order history', () => {
     ['an answer that is no list ends the paging', { status: 200, body: { orders: [] } }, 1],
   ])('%s', async (_name, first, asksAfterScroll) => {
     instead['orders?paged=1'] = [first];
-    open('UserOrderList');
+    await open('UserOrderList');
     expect(await screen.findByText('No Orders Found')).toBeOnTheScreen();
     await scrollToEnd();
     await waitFor(() => expect(pages()).toHaveLength(asksAfterScroll));
@@ -147,7 +151,7 @@ const detail = {
 describe('order detail', () => {
   test('shows the order; items add up without rounding; empty address parts are skipped', async () => {
     instead['order/77'] = [{ status: 200, body: detail }];
-    open('UserOrderView', { id: 77 });
+    await open('UserOrderView', { id: 77 });
     expect(screen.getByTestId('order-view-placeholder')).toBeOnTheScreen();
     expect(await screen.findByText('View Order Details')).toBeOnTheScreen();
     expect(screen.getByText('#77')).toBeOnTheScreen();
@@ -164,7 +168,7 @@ describe('order detail', () => {
 
   test('a failed load says so and offers to try again; back still works', async () => {
     instead['order/1001'] = [{ status: 500, body: { message: 'down' } }];
-    open('UserOrderList');
+    await open('UserOrderList');
     await screen.findByRole('button', { name: 'Order#1001' });
     fireEvent.press(screen.getByRole('button', { name: 'Order#1001' }));
     expect(await screen.findByText('This order could not be loaded.')).toBeOnTheScreen();

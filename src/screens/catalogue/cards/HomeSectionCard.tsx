@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/navigation/NavigationService';
 import type { Id } from '@/state/cartSlice';
-import { COLOR, FAMILY, Text, TYPE } from '@/ui';
+import { COLOR, FAMILY, nativeOnly, Text, TYPE } from '@/ui';
 import type { HomeSectionId } from '../home/homeSections';
-import type { ProductRecord } from '../productRecord';
+import { __ } from '@/i18n/translate';
+import { productCardLabel, type ProductRecord } from '../productRecord';
 import { HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
 import { PICTURES, ProductImage } from './ProductImage';
 
@@ -33,7 +34,9 @@ export const HomeSectionCard = memo(function HomeSectionCard({
     <View style={styles.card} testID="home-section-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title ?? ''}
+        // On the web the name comes from what the card shows (axe wants the visible words in it);
+        // phones read the one label.
+        {...nativeOnly({ accessibilityLabel: productCardLabel(item, __) })}
         onPress={() => navigate('PublicProductView', { id: item.id })}
         style={({ pressed }) => pressed && styles.pressed}
       >
@@ -50,8 +53,8 @@ export const HomeSectionCard = memo(function HomeSectionCard({
           </Text>
           <HiddenLines item={item} />
           <WeightLine item={item} />
-          <PriceLine item={item} />
-          <RatingLine item={item} />
+          <PriceLine spoken={false} item={item} />
+          <RatingLine spoken={false} item={item} />
         </View>
       </Pressable>
       <View style={styles.heart}>

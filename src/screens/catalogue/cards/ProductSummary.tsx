@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { COLOR, FAMILY, Text, TYPE } from '@/ui';
-import type { ProductRecord } from '../productRecord';
+import { COLOR, FAMILY, nativeOnly, Text, TYPE } from '@/ui';
+import { __ } from '@/i18n/translate';
+import { productCardLabel, type ProductRecord } from '../productRecord';
 import { HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
 
 type Props = {
@@ -16,7 +17,9 @@ export function ProductSummary({ item, onPress, titleStyle }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
+      // On the web the name comes from what the card shows (axe wants the visible words in it);
+      // phones read the one label.
+      {...nativeOnly({ accessibilityLabel: productCardLabel(item, __) })}
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >
@@ -29,8 +32,8 @@ export function ProductSummary({ item, onPress, titleStyle }: Props) {
           {item.description}
         </Text>
       ) : null}
-      <PriceLine item={item} />
-      <RatingLine item={item} withCount />
+      <PriceLine spoken={false} item={item} />
+      <RatingLine spoken={false} item={item} withCount />
     </Pressable>
   );
 }

@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/navigation/NavigationService';
-import { COLOR, FAMILY, Text, TYPE } from '@/ui';
+import { COLOR, FAMILY, nativeOnly, Text, TYPE } from '@/ui';
 import type { Id } from '@/state/cartSlice';
-import type { ProductRecord } from '../productRecord';
+import { __ } from '@/i18n/translate';
+import { productCardLabel, type ProductRecord } from '../productRecord';
 import { PICTURES, ProductImage } from './ProductImage';
 import { HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
 
@@ -25,7 +26,9 @@ export const SimilarProductCard = memo(function SimilarProductCard({
     <View style={styles.card} testID="similar-product-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title}
+        // On the web the name comes from what the card shows (axe wants the visible words in it);
+        // phones read the one label.
+        {...nativeOnly({ accessibilityLabel: productCardLabel(item, __) })}
         onPress={() => navigate('PublicProductView', { id: item.id })}
       >
         <ProductImage
@@ -38,8 +41,8 @@ export const SimilarProductCard = memo(function SimilarProductCard({
           <Text style={styles.title}>{item.title}</Text>
           <HiddenLines item={item} />
           <WeightLine item={item} />
-          <PriceLine item={item} size={14} />
-          <RatingLine item={item} />
+          <PriceLine spoken={false} item={item} size={14} />
+          <RatingLine spoken={false} item={item} />
         </View>
       </Pressable>
       <HeartButton

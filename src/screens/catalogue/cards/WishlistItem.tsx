@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { __ } from '../../../i18n/translate';
 import { navigate } from '../../../navigation/NavigationService';
 import { COLOR, FAMILY, Icon, Text } from '../../../ui';
-import type { ProductRecord } from '../productRecord';
+import { productCardLabel, type ProductRecord } from '../productRecord';
 import { ProductImage, PICTURES } from './ProductImage';
 import { CartControl, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
 
@@ -22,7 +22,7 @@ export const WishlistItem = memo(function WishlistItem({ item, index, onDelete }
     <View style={styles.card} testID="wishlist-item">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={productCardLabel(item, __)}
         onPress={() => navigate('PublicProductView', { id: item.id })}
         style={({ pressed }) => pressed && styles.pressed}
       >

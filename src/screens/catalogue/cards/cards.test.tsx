@@ -1,11 +1,11 @@
 import '@/ui/testFonts';
 
-import { screen, within } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { Icon } from '@/ui';
 
-import type { ProductRecord } from '../productRecord';
+import { productCardLabel, type ProductRecord } from '../productRecord';
 import { HomeSectionCard } from './HomeSectionCard';
 import { ProductGridItem } from './ProductGridItem';
 import { ProductListItem } from './ProductListItem';
@@ -29,6 +29,22 @@ test.each([
   ['similar-product card', <SimilarProductCard key="s" {...props} />],
 ])('the %s draws its stars 16 high', (_name, card) => {
   renderWithProviders(card);
-  const stars = within(screen.getByLabelText('Rated 4.5 out of 5')).UNSAFE_getAllByType(Icon);
+  // The card's own label says the rating; the stars themselves are only drawn.
+  expect(screen.getByRole('button', { name: /, rated 4\.5 out of 5$/ })).toBeOnTheScreen();
+  const stars = screen.UNSAFE_getAllByType(Icon).filter((icon) => /^star/.test(icon.props.name));
   expect(stars.map((star) => star.props.size)).toEqual([16, 16, 16, 16, 16]);
+});
+
+test.each<[string, Partial<ProductRecord>, string]>([
+  [
+    'a sale',
+    { sale_price: '15', regular_price: '20', rating: 4 },
+    'Coat, $15, was $20, rated 4 out of 5',
+  ],
+  ['no sale, no rating', { regular_price: 20, rating: 0 }, 'Coat, $20'],
+  ['no prices at all', {}, 'Coat, $'],
+  ['a rating sent as text', { regular_price: '9', rating: '3.5' }, 'Coat, $9, rated 3.5 out of 5'],
+  ['a title of the wrong kind', { title: { x: 1 } as unknown as string, regular_price: '9' }, '$9'],
+])('a card with %s is announced as what it shows', (_name, fields, label) => {
+  expect(productCardLabel({ title: 'Coat', currency: '$', ...fields })).toBe(label);
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,7 +13,19 @@ import { numberOf } from '@/api/read';
 import { __ } from '@/i18n/translate';
 import { useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
-import { Button, COLOR, FAMILY, Icon, Text, TYPE } from '@/ui';
+import {
+  announce,
+  Button,
+  COLOR,
+  FAMILY,
+  focusView,
+  Icon,
+  nativeOnly,
+  Text,
+  TYPE,
+  VisuallyHidden,
+  webOnly,
+} from '@/ui';
 
 import { priceLine, type ProductRecord } from '../productRecord';
 import { Stars } from './Stars';
@@ -22,19 +34,25 @@ export function PriceLine({
   item,
   style,
   size = 15,
+  spoken = true,
 }: {
   item: ProductRecord;
   style?: StyleProp<ViewStyle>;
   size?: number;
+  /** Off inside a card on phones, where the card's own label says the prices. */
+  spoken?: boolean;
 }) {
   const { price, regular } = priceLine(item);
   return (
     <View style={[styles.priceRow, style]}>
       <Text style={[styles.price, { fontSize: size }]}>{price}</Text>
+      {regular !== null ? <VisuallyHidden>{__('was')}</VisuallyHidden> : null}
       {regular !== null ? (
         <Text
           style={[styles.regular, { fontSize: Math.round(size * 0.8) }]}
-          accessibilityLabel={`${__('Regular price')} ${regular}`}
+          {...(spoken
+            ? nativeOnly({ accessibilityLabel: `${__('Regular price')} ${regular}` })
+            : {})}
         >
           {regular}
         </Text>
@@ -47,17 +65,20 @@ export function RatingLine({
   item,
   withCount = false,
   size = 16,
+  spoken = true,
 }: {
   item: ProductRecord;
   withCount?: boolean;
   size?: number;
+  /** Off inside a card on phones, where the card's own label says the rating. */
+  spoken?: boolean;
 }) {
   const rating = numberOf(item.rating);
   const reviews = numberOf(item.review);
   if (rating <= 0 && !(withCount && reviews > 0)) return null;
   return (
     <View style={styles.ratingRow}>
-      {rating > 0 ? <Stars rating={rating} size={size} /> : null}
+      {rating > 0 ? <Stars rating={rating} size={size} spoken={spoken} /> : null}
       {withCount && reviews > 0 ? (
         <Text style={styles.reviews}>
           {__('Reviews')} {reviews}
@@ -112,7 +133,6 @@ export function HeartButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={active ? __('Remove from wishlist') : __('Add to wishlist')}
-      accessibilityState={{ selected: active }}
       onPress={onPress}
       hitSlop={8}
       style={[styles.heart, style]}
@@ -148,17 +168,36 @@ export const CartControl = memo(function CartControl({
   large?: boolean;
 }) {
   const quantity = useAppSelector((s) => quantityInCart(s.cart, item.id));
+  const title = String(item.title ?? item.name ?? '');
+  // After "Add to Cart" the button is gone: the focus moves to what replaced it, and a polite
+  // message says the product went into the cart.
+  const added = useRef(false);
+  const replacement = useRef<View>(null);
+  useEffect(() => {
+    if (!added.current || quantity === 0) return;
+    added.current = false;
+    focusView(replacement.current as unknown as { focus?: () => void });
+    announce(`${__('Added to cart')}: ${title}`);
+  }, [quantity, title]);
+
   if (!isProductPurchasable(item, quantity)) {
     // Nothing to press; say why instead of leaving a blank.
     const label = quantity > 0 ? `${quantity} ${__('in cart')}` : __('Out of stock');
-    return <Text style={[styles.note, style as StyleProp<TextStyle>]}>{label}</Text>;
+    return (
+      <View ref={replacement} {...webOnly({ tabIndex: -1 })}>
+        <Text style={[styles.note, style as StyleProp<TextStyle>]}>{label}</Text>
+      </View>
+    );
   }
   if (quantity === 0) {
     return (
       <Button
         variant="primary"
         style={[large ? styles.addLarge : styles.add, style]}
-        onPress={() => void cartItemAdd(item)}
+        onPress={() => {
+          added.current = true;
+          void cartItemAdd(item);
+        }}
         accessibilityLabel={`${__('Add to Cart')}: ${item.title ?? item.name ?? ''}`}
       >
         {large ? (
@@ -173,7 +212,13 @@ export const CartControl = memo(function CartControl({
     );
   }
   return (
-    <View style={[styles.counter, style]}>
+    <View
+      ref={replacement}
+      role="group"
+      aria-label={`${__('Quantity')} ${quantity}`}
+      {...webOnly({ tabIndex: -1 })}
+      style={[styles.counter, style]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={__('Decrease quantity')}
@@ -183,12 +228,7 @@ export const CartControl = memo(function CartControl({
       >
         <Icon type="AntDesign" name="minus" size={large ? 18 : 14} color={COLOR.PRIMARY} />
       </Pressable>
-      <Text
-        style={[styles.quantity, large && styles.quantityLarge]}
-        accessibilityLabel={`${__('Quantity')} ${quantity}`}
-      >
-        {quantity}
-      </Text>
+      <Text style={[styles.quantity, large && styles.quantityLarge]}>{quantity}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={__('Increase quantity')}

@@ -2,15 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { __ } from '@/i18n/translate';
 import { navigate } from '@/navigation/NavigationService';
-import { COLOR, FAMILY, Icon, Text, TYPE } from '@/ui';
+import { COLOR, FAMILY, Heading, Icon, TYPE } from '@/ui';
 
 /** Title of a home strip with its three-dots button, which opens the categories screen. */
 export function SectionHeader({ title }: { title: string }) {
   return (
     <View style={styles.row}>
-      <Text variant="semiBold" style={styles.title} accessibilityRole="header">
+      <Heading level={2} variant="semiBold" style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${__('More')}: ${title}`}

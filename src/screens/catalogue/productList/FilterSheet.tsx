@@ -1,12 +1,23 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/api/ApiClient';
 import { URLS } from '@/api/urls';
 import { __ } from '@/i18n/translate';
-import { Button, Checkbox, COLOR, DialogService, FAMILY, Icon, Picker, Text, TYPE } from '@/ui';
+import {
+  Button,
+  Checkbox,
+  COLOR,
+  DialogService,
+  FAMILY,
+  Heading,
+  Icon,
+  Picker,
+  Sheet,
+  Text,
+  TYPE,
+} from '@/ui';
 import { NO_FILTER_OPTIONS, readFilterOptions, type FilterOptions } from './filterOptions';
 import { PRICE_RANGES, type ProductFilters } from './normalizeFilter';
 
@@ -59,7 +70,8 @@ export function FilterSheet({ onApply, ref }: Props) {
   const chosenAttributes = (working?.attributes ?? {}) as Record<string, string>;
 
   return (
-    <Modal
+    <Sheet
+      label={__('Filter')}
       isVisible={visible}
       style={styles.modal}
       backdropOpacity={0.45}
@@ -67,105 +79,103 @@ export function FilterSheet({ onApply, ref }: Props) {
       animationOut="slideOutDown"
       useNativeDriver={Platform.OS !== 'web'}
       hideModalContentWhileAnimating
+      boxStyle={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="filter-sheet"
     >
-      <View
-        style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-        accessibilityViewIsModal
-        testID="filter-sheet"
-      >
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            {__('Filter')}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={__('Close')}
-            onPress={close}
-            hitSlop={10}
-          >
-            <Icon type="AntDesign" name="close" size={22} color={COLOR.DARK} />
-          </Pressable>
-        </View>
-
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-          <Text style={styles.section}>{__('Category')}</Text>
-          <Picker
-            items={categoryItems}
-            value={(working?.category as string | number | undefined) ?? null}
-            onChange={(value) => change({ category: String(value) })}
-            placeholder={__('Select')}
-            accessibilityLabel={__('Category')}
-            showArrow
-          />
-
-          <Text style={styles.section}>{__('Price')}</Text>
-          {PRICE_RANGES.map((range, index) => {
-            const checked =
-              Number(working?.priceRange) === index && working?.priceRange !== undefined;
-            return (
-              <Checkbox
-                key={range.title}
-                checked={checked}
-                onChange={() => change({ priceRange: index })}
-                prefix={<Text style={styles.priceTitle}>{__(range.title)}</Text>}
-                accessibilityLabel={__(range.title)}
-                style={styles.priceRow}
-              />
-            );
-          })}
-
-          {options.attr.map((attribute) => (
-            <View key={attribute.slug}>
-              <Text style={styles.section}>{__(attribute.name)}</Text>
-              <View style={styles.terms}>
-                {attribute.terms.map((term) => {
-                  const chosen = chosenAttributes[attribute.slug] === term.slug;
-                  const pick = () =>
-                    change({ attributes: { ...chosenAttributes, [attribute.slug]: term.slug } });
-                  if (attribute.slug === 'pa_color') {
-                    return (
-                      <Pressable
-                        key={term.slug}
-                        accessibilityRole="button"
-                        accessibilityLabel={term.name}
-                        accessibilityState={{ selected: chosen }}
-                        onPress={pick}
-                        style={[styles.swatchRing, chosen && styles.outlined]}
-                      >
-                        {/* The store names its colour terms by colour keyword. */}
-                        <View style={[styles.swatch, { backgroundColor: term.slug }]} />
-                      </Pressable>
-                    );
-                  }
-                  return (
-                    <Pressable
-                      key={term.slug}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: chosen }}
-                      onPress={pick}
-                      style={[styles.term, chosen && styles.outlined]}
-                    >
-                      <Text style={[styles.termText, chosen && styles.termTextChosen]}>
-                        {__(term.name)}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            </View>
-          ))}
-        </ScrollView>
-
-        <View style={styles.footer}>
-          <Button variant="transparent" style={styles.clear} onPress={close}>
-            <Text style={styles.clearText}>{__('Clear')}</Text>
-          </Button>
-          <Button variant="primary" style={styles.apply} onPress={apply}>
-            <Text style={styles.applyText}>{__('Apply')}</Text>
-          </Button>
-        </View>
+      <View style={styles.header}>
+        <Heading level={2} style={styles.title}>
+          {__('Filter')}
+        </Heading>
+        <Button accessibilityLabel={__('Close')} onPress={close} hitSlop={10}>
+          <Icon type="AntDesign" name="close" size={22} color={COLOR.DARK} />
+        </Button>
       </View>
-    </Modal>
+
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+        <Heading level={3} style={styles.section}>
+          {__('Category')}
+        </Heading>
+        <Picker
+          items={categoryItems}
+          value={(working?.category as string | number | undefined) ?? null}
+          onChange={(value) => change({ category: String(value) })}
+          placeholder={__('Select')}
+          accessibilityLabel={__('Category')}
+          showArrow
+        />
+
+        <Heading level={3} style={styles.section}>
+          {__('Price')}
+        </Heading>
+        {PRICE_RANGES.map((range, index) => {
+          const checked =
+            Number(working?.priceRange) === index && working?.priceRange !== undefined;
+          return (
+            <Checkbox
+              key={range.title}
+              checked={checked}
+              onChange={() => change({ priceRange: index })}
+              prefix={<Text style={styles.priceTitle}>{__(range.title)}</Text>}
+              accessibilityLabel={__(range.title)}
+              style={styles.priceRow}
+            />
+          );
+        })}
+
+        {options.attr.map((attribute) => (
+          <View key={attribute.slug}>
+            <Heading level={3} style={styles.section}>
+              {__(attribute.name)}
+            </Heading>
+            <View role="radiogroup" aria-label={__(attribute.name)} style={styles.terms}>
+              {attribute.terms.map((term) => {
+                const chosen = chosenAttributes[attribute.slug] === term.slug;
+                const pick = () =>
+                  change({ attributes: { ...chosenAttributes, [attribute.slug]: term.slug } });
+                if (attribute.slug === 'pa_color') {
+                  return (
+                    <Button
+                      key={term.slug}
+                      accessibilityRole="radio"
+                      accessibilityLabel={__(term.name)}
+                      checked={chosen}
+                      onPress={pick}
+                      style={[styles.swatchRing, chosen && styles.outlined]}
+                    >
+                      {/* The store names its colour terms by colour keyword. */}
+                      <View style={[styles.swatch, { backgroundColor: term.slug }]} />
+                    </Button>
+                  );
+                }
+                return (
+                  <Button
+                    key={term.slug}
+                    accessibilityRole="radio"
+                    accessibilityLabel={__(term.name)}
+                    checked={chosen}
+                    onPress={pick}
+                    style={[styles.term, chosen && styles.outlined]}
+                  >
+                    <Text style={[styles.termText, chosen && styles.termTextChosen]}>
+                      {__(term.name)}
+                    </Text>
+                  </Button>
+                );
+              })}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+
+      <View style={styles.footer}>
+        <Button variant="transparent" style={styles.clear} onPress={close}>
+          <Text style={styles.clearText}>{__('Clear')}</Text>
+        </Button>
+        <Button variant="primary" style={styles.apply} onPress={apply}>
+          <Text style={styles.applyText}>{__('Apply')}</Text>
+        </Button>
+      </View>
+    </Sheet>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { __ } from '@/i18n/translate';
-import { COLOR, FAMILY, Icon, SPACE, Text, TYPE } from '@/ui';
+import { Button, COLOR, FAMILY, Icon, SPACE, Text, TYPE } from '@/ui';
 
 export type ListType = 'list' | 'grid';
 
@@ -17,11 +17,10 @@ export function ListTypeSwitch({ sortLabel, listType, onChange }: Props) {
       {(['list', 'grid'] as const).map((type) => {
         const current = listType === type;
         return (
-          <Pressable
+          <Button
             key={type}
-            accessibilityRole="button"
             accessibilityLabel={type === 'list' ? __('Show as list') : __('Show as grid')}
-            accessibilityState={{ selected: current }}
+            pressed={current}
             onPress={() => onChange(type)}
             style={[styles.button, current && styles.buttonOn]}
           >
@@ -31,7 +30,7 @@ export function ListTypeSwitch({ sortLabel, listType, onChange }: Props) {
               size={18}
               color={current ? COLOR.LIGHT : COLOR.GREY}
             />
-          </Pressable>
+          </Button>
         );
       })}
     </View>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { __ } from '@/i18n/translate';
-import { COLOR, FAMILY, Icon, SPACE, Text, TYPE } from '@/ui';
+import { COLOR, FAMILY, Icon, SPACE, Text, TYPE, webOnly } from '@/ui';
 
 type Props = { onSort: () => void; onFilter: () => void };
 
@@ -9,12 +9,22 @@ type Props = { onSort: () => void; onFilter: () => void };
 export function SortFilterBar({ onSort, onFilter }: Props) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" onPress={onSort} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onSort}
+        style={styles.button}
+        {...webOnly({ 'aria-haspopup': 'dialog' })}
+      >
         <Icon type="MaterialCommunityIcons" name="sort" size={20} color={COLOR.DARK} />
         <Text style={styles.text}>{__('Sort by')}</Text>
       </Pressable>
       <View style={styles.divider} />
-      <Pressable accessibilityRole="button" onPress={onFilter} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onFilter}
+        style={styles.button}
+        {...webOnly({ 'aria-haspopup': 'dialog' })}
+      >
         <Icon type="Feather" name="filter" size={18} color={COLOR.DARK} />
         <Text style={styles.text}>{__('Filter By')}</Text>
       </Pressable>

@@ -1,8 +1,7 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { __ } from '@/i18n/translate';
-import { COLOR, FAMILY, Icon, Text, TYPE } from '@/ui';
+import { Button, COLOR, FAMILY, Heading, Icon, Sheet, Text, TYPE } from '@/ui';
 import { SORTINGS, type SortKey } from './normalizeFilter';
 
 type Props = {
@@ -15,7 +14,8 @@ type Props = {
 /** Centred box with one row per sort order; the back button or a tap beside it closes it. */
 export function SortSheet({ visible, current, onClose, onChoose }: Props) {
   return (
-    <Modal
+    <Sheet
+      label={__('Sort by')}
       isVisible={visible}
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
@@ -28,26 +28,30 @@ export function SortSheet({ visible, current, onClose, onChoose }: Props) {
       useNativeDriver={Platform.OS !== 'web'}
       hideModalContentWhileAnimating
       style={styles.modal}
+      boxStyle={styles.box}
+      testID="sort-sheet"
     >
-      <View style={styles.box} accessibilityViewIsModal testID="sort-sheet">
-        <Text style={styles.heading}>{__('Sort by')}</Text>
+      <Heading level={2} style={styles.heading}>
+        {__('Sort by')}
+      </Heading>
+      <View role="radiogroup" aria-label={__('Sort by')} style={styles.rows}>
         {SORTINGS.map((sort) => {
           const chosen = sort.key === current;
           return (
-            <Pressable
+            <Button
               key={sort.key}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              accessibilityRole="radio"
+              checked={chosen}
               onPress={() => onChoose(sort.key)}
               style={[styles.row, chosen && styles.rowChosen]}
             >
               <Text style={[styles.label, chosen && styles.labelChosen]}>{__(sort.label)}</Text>
               {chosen ? <Icon type="Feather" name="check" size={18} color={COLOR.PRIMARY} /> : null}
-            </Pressable>
+            </Button>
           );
         })}
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -68,6 +72,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 4,
   },
+  rows: { flex: 1 },
   row: {
     flex: 1,
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { __ } from '@/i18n/translate';
-import { COLOR, FAMILY, Text, TYPE } from '@/ui';
+import { Button, COLOR, FAMILY, Text, TYPE } from '@/ui';
 
 const LINES = 3;
 
@@ -41,14 +41,14 @@ export function ExpandableText({ text }: { text: string }) {
         </Text>
       </View>
       {longer || expanded ? (
-        <Text
-          accessibilityRole="link"
+        // A real button that says whether the text is open.
+        <Button
+          expanded={expanded}
           onPress={() => setExpanded((open) => !open)}
-          style={styles.toggle}
-          suppressHighlighting
+          style={styles.toggleButton}
         >
-          {expanded ? __('Show less') : __('Read more')}
-        </Text>
+          <Text style={styles.toggle}>{expanded ? __('Show less') : __('Read more')}</Text>
+        </Button>
       ) : null}
     </View>
   );
@@ -57,5 +57,6 @@ export function ExpandableText({ text }: { text: string }) {
 const styles = StyleSheet.create({
   text: { fontSize: TYPE.M, lineHeight: 21, color: COLOR.GREY_DARK },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  toggleButton: { alignSelf: 'flex-start' },
   toggle: { marginTop: 6, fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.PRIMARY },
 });

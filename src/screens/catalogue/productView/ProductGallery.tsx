@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { __ } from '../../../i18n/translate';
-import { COLOR } from '../../../ui';
+import { COLOR, stateProps } from '../../../ui';
 import { PICTURES, ProductImage } from '../cards/ProductImage';
 import { HeartButton } from '../cards/parts';
 
@@ -43,7 +43,7 @@ export function ProductGallery({ images, index, onSelect, isFavourite, onToggleF
             key={`${i}-${image?.src ?? ''}`}
             accessibilityRole="button"
             accessibilityLabel={`${__('Show picture')} ${i + 1}`}
-            accessibilityState={{ selected: i === index }}
+            {...stateProps({ pressed: i === index })}
             onPress={() => onSelect(i)}
             style={[styles.thumbFrame, i === index && styles.thumbSelected]}
           >

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { __ } from '@/i18n/translate';
-import { COLOR, FAMILY, Text, TYPE } from '@/ui';
+import { Button, COLOR, FAMILY, Text, TYPE } from '@/ui';
 import type { TabName } from './productDetail';
 
 const TABS: { name: TabName; label: string }[] = [
@@ -22,15 +22,16 @@ export function ProductTabs({
       {TABS.map((tab) => {
         const active = tab.name === selected;
         return (
-          <Pressable
+          <Button
             key={tab.name}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            accessibilityLabel={__(tab.label)}
+            selected={active}
             onPress={() => onSelect(tab.name)}
             style={[styles.tab, active && styles.tabActive]}
           >
             <Text style={[styles.label, active && styles.labelActive]}>{__(tab.label)}</Text>
-          </Pressable>
+          </Button>
         );
       })}
     </View>

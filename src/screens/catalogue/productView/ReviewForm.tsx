@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { __ } from '@/i18n/translate';
-import { Button, COLOR, FAMILY, Text, TextArea, TYPE } from '@/ui';
+import { Button, COLOR, FAMILY, Heading, Text, TextArea, TYPE } from '@/ui';
 import { REVIEW_MAX_LENGTH, REVIEW_START_RATING, type ReviewValues } from './reviewForm';
 import { StarPicker } from './StarPicker';
 
@@ -14,9 +14,9 @@ type Props = {
 export function ReviewForm({ values, onChange, onSubmit }: Props) {
   return (
     <View style={styles.box}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         {__('Post Reviews')}
-      </Text>
+      </Heading>
       <Text style={styles.label}>{__('Your Rating')}</Text>
       <StarPicker
         value={values.rating ?? REVIEW_START_RATING}

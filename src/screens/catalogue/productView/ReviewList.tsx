@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { __ } from '@/i18n/translate';
-import { COLOR, FAMILY, Text, TYPE } from '@/ui';
+import { COLOR, FAMILY, Heading, TYPE } from '@/ui';
 import { PlaceholderBlock } from '../PlaceholderBlock';
 import type { ReviewRecord } from './productDetail';
 import { ReviewRow } from './ReviewRow';
@@ -24,9 +24,9 @@ export function ReviewList({ reviews, fetching }: { reviews: ReviewRecord[]; fet
   if (!fetching && reviews.length === 0) return null;
   return (
     <View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         {__('Reviews')}
-      </Text>
+      </Heading>
       {fetching
         ? [0, 1, 2, 3].map((i) => <PlaceholderRow key={i} />)
         : reviews.map((review, i) => <ReviewRow key={String(review.id ?? i)} review={review} />)}

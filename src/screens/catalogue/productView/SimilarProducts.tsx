@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { __ } from '@/i18n/translate';
 import type { Id } from '@/state/cartSlice';
-import { COLOR, FAMILY, Text, TYPE } from '@/ui';
+import { COLOR, FAMILY, Heading, TYPE } from '@/ui';
 import { SimilarProductCard } from '../cards/SimilarProductCard';
 import type { ProductRecord } from '../productRecord';
 import { PlaceholderBlock } from '../PlaceholderBlock';
@@ -17,9 +17,9 @@ export function SimilarProducts({ list, fetching, toggleFavourite }: Props) {
   if (!fetching && list.length === 0) return null;
   return (
     <View style={styles.box}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         {__('Similar Products')}
-      </Text>
+      </Heading>
       {fetching ? (
         <View style={styles.row}>
           {[0, 1, 2, 3].map((i) => (

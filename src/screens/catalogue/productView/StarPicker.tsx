@@ -1,22 +1,22 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { COLOR, Icon } from '../../../ui';
+import { Button, COLOR, Icon } from '../../../ui';
 
 type Props = { value: number; onChange: (rating: number) => void; size?: number; max?: number };
 
 /** Whole stars to tap; the shown value is the one the form sends. */
 export function StarPicker({ value, onChange, size = 32, max = 5 }: Props) {
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
+    <View style={styles.row} accessibilityRole="radiogroup" aria-label="Rating">
       {Array.from({ length: max }, (_, i) => {
         const stars = i + 1;
         const on = stars <= value;
         return (
-          <Pressable
+          <Button
             key={stars}
             accessibilityRole="radio"
             accessibilityLabel={stars === 1 ? '1 star' : `${stars} stars`}
-            accessibilityState={{ checked: stars === value }}
+            checked={stars === value}
             onPress={() => onChange(stars)}
             hitSlop={4}
             style={styles.star}
@@ -27,7 +27,7 @@ export function StarPicker({ value, onChange, size = 32, max = 5 }: Props) {
               size={size}
               color={on ? COLOR.WARNING : COLOR.GREY_LIGHT}
             />
-          </Pressable>
+          </Button>
         );
       })}
     </View>

@@ -1,0 +1,57 @@
+// What the phone and browser payment windows share: the full-height sheet and its close bar.
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { __ } from '../../i18n/translate';
+import { COLOR, Icon, SPACE } from '../../ui';
+
+export function PaymentSheet({
+  isOpened,
+  close,
+  paddingTop,
+  children,
+}: {
+  isOpened: boolean;
+  close: () => void;
+  paddingTop?: number;
+  children: ReactNode;
+}) {
+  // The sheet covers the whole screen, whatever the modal's own box.
+  const { height } = useWindowDimensions();
+  return (
+    <Modal
+      isVisible={isOpened}
+      swipeDirection={undefined}
+      onBackButtonPress={() => {}}
+      onBackdropPress={() => {}}
+      useNativeDriver={Platform.OS !== 'web'}
+      style={styles.modal}
+    >
+      <View style={[styles.sheet, { height, paddingTop }]} testID="payment-window">
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={__('Close payment')}
+            hitSlop={12}
+            onPress={close}
+          >
+            <Icon type="AntDesign" name="close" size={24} color={COLOR.DARK} />
+          </Pressable>
+        </View>
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'flex-end' },
+  sheet: { flex: 1, backgroundColor: COLOR.LIGHT },
+  bar: {
+    height: 48,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.XL,
+  },
+});
