@@ -9,11 +9,9 @@ import axios, {
 import { store } from '../state/store';
 import { API_TOKEN, API_URL, REQUEST_TIMEOUT_MS } from './config';
 import { ApiFailureError, NO_REPLY_MESSAGE, TIMEOUT_MESSAGE } from './failure';
+import { joinUrl } from './joinUrl';
 
-export function joinUrl(base: string, path: string): string {
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(path)) return path;
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
+export { joinUrl };
 
 export function isStoreAddress(url: string, base: string = API_URL): boolean {
   try {

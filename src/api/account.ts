@@ -2,12 +2,11 @@ import { __ } from '../i18n/translate';
 import { navigate } from '../navigation/NavigationService';
 import { updateAddress } from '../state/sessionSlice';
 import { store } from '../state/store';
-import type { AddressRecord } from '../state/types';
 import { DialogService } from '../ui/DialogService';
+import { savedAddressesOf } from './addressReply';
 import { ApiClient, isStoreAddress } from './ApiClient';
 import { API_TOKEN, REQUEST_TIMEOUT_MS } from './config';
 import { ApiFailureError, NO_REPLY_MESSAGE, TIMEOUT_MESSAGE } from './failure';
-import { isRecord } from './read';
 import { URLS } from './urls';
 
 type ProductId = number | string;
@@ -42,20 +41,12 @@ export function removeFromFavourite(productId: ProductId): Promise<boolean> {
   return favouriteRequest(URLS.FAVOURITE_REMOVE, productId);
 }
 
-// PHP sends an empty address as [], which is no address record.
-const addressOf = (value: unknown): AddressRecord | undefined =>
-  isRecord(value) ? value : undefined;
-
 /** Loads the saved addresses into the session; a failure changes nothing and shows nothing. */
 export async function fetchUserManageAddress(): Promise<void> {
   try {
     const reply = await ApiClient.get<unknown>(URLS.USER_MANAGE_ADDRESS);
-    const body = reply.data;
-    // A reply that is no record (a proxy's page, say) is a failure, not a lack of addresses.
-    if (!isRecord(body)) return;
-    store.dispatch(
-      updateAddress({ billing: addressOf(body.billing), shipping: addressOf(body.shipping) }),
-    );
+    const saved = savedAddressesOf(reply.data);
+    if (saved) store.dispatch(updateAddress(saved));
   } catch {
     // Background load: the saved addresses stay as they were.
   }

@@ -107,6 +107,13 @@ describe('setting slice', () => {
     ]);
   });
 
+  test('updateLanguages shows a name of the wrong kind as empty, not "[object Object]"', () => {
+    const odd = { ...fr, translated_name: { rendered: 'French' }, country_flag_url: ['f/fr.png'] };
+    const languages = [odd as unknown as ServerLanguage];
+    const state = settingReducer(settingInitialState, updateLanguages({ languages }));
+    expect(state.languages[0]).toMatchObject({ code: 'fr', name: '', image: '' });
+  });
+
   const withList = (codes: ServerLanguage[], index: number, code: string): SettingState => ({
     ...settingInitialState,
     languages: settingReducer(settingInitialState, updateLanguages({ languages: codes })).languages,

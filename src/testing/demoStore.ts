@@ -4,12 +4,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
+import type { ChaosOptions } from '../../store-server/src/chaos';
 import { buildServer } from '../../store-server/src/server';
 
 export const TEST_APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
 
 export async function startDemoStore(
-  options: { demoPassword?: string; configure?: (store: FastifyInstance) => void } = {},
+  options: {
+    demoPassword?: string;
+    chaos?: ChaosOptions;
+    configure?: (store: FastifyInstance) => void;
+  } = {},
 ): Promise<{ app: FastifyInstance; base: string }> {
   let base = '';
   const app = buildServer({
@@ -17,6 +22,7 @@ export async function startDemoStore(
     appToken: TEST_APP_TOKEN,
     publicUrl: () => base,
     demoPassword: options.demoPassword,
+    chaos: options.chaos,
     logger: false,
   });
   options.configure?.(app);

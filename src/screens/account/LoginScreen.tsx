@@ -2,12 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { fetchUserManageAddress } from '@/api/account';
-import { isRecord } from '@/api/read';
 import { URLS } from '@/api/urls';
 import { __ } from '@/i18n/translate';
 import { navigate, navigateReset } from '@/navigation/NavigationService';
 import { useAppDispatch } from '@/state/hooks';
-import { tokenOf } from '@/state/reconcile';
 import { login } from '@/state/sessionSlice';
 import {
   Button,
@@ -22,20 +20,11 @@ import {
 } from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
+import { readLogin } from './loginReply';
 import { runSubmit } from './submit';
 import { ensureValid, loginMessages } from './validation';
 
 type LoginValues = { email: string; password: string };
-
-/** The user record and token of a login reply; a reply without both is no login. */
-export function readLogin(data: unknown) {
-  const body = isRecord(data) ? data : {};
-  // A token no request could carry (huge, or with control characters) is no login.
-  const token = tokenOf(body.token);
-  if (!isRecord(body.user) || token === '')
-    throw new Error(__('The store did not confirm the login. Please try again.'));
-  return { user: body.user, token };
-}
 
 export function LoginScreen() {
   const form = useFormBinding<LoginValues>();

@@ -1,4 +1,4 @@
-import { readLogin } from './LoginScreen';
+import { readLogin } from './loginReply';
 
 describe('readLogin', () => {
   test('takes the user and the token of a good reply', () => {

@@ -19,7 +19,8 @@ import { COLOR, FAMILY, Icon, LoadFailure, SPACE, Text, TYPE } from '@/ui';
 
 import { ProductGridItem } from './cards/ProductGridItem';
 import { ProductListItem } from './cards/ProductListItem';
-import { toggleFavouriteIn, type ProductRecord } from './productRecord';
+import { toggleFavouriteIn } from './favourites';
+import type { ProductRecord } from './productRecord';
 import { FilterSheet, type FilterSheetHandle } from './productList/FilterSheet';
 import { ListPlaceholder } from './productList/ListPlaceholder';
 import {

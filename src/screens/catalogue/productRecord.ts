@@ -1,4 +1,3 @@
-import { addToFavourite, removeFromFavourite } from '@/api/account';
 import type { CartProductInput } from '@/api/cart';
 import {
   filled,
@@ -144,7 +143,6 @@ export function priceLine(item: Pick<ProductRecord, 'currency' | 'sale_price' | 
   };
 }
 
-/** Asks the store to flip one heart; true when it agreed. */
 /**
  * What a screen reader says for a product card: what a sighted shopper sees on it, the name,
  * the price, the old price during a sale and the rating.
@@ -160,24 +158,4 @@ export function productCardLabel(
   const rating = numberOf(item.rating);
   if (rating > 0) parts.push(`${say('rated')} ${rating} ${say('out of')} 5`);
   return parts.filter(Boolean).join(', ');
-}
-
-export function askFavourite(id: Id, isFavourite: boolean | undefined): Promise<boolean> {
-  return isFavourite ? removeFromFavourite(id) : addToFavourite(id);
-}
-
-/**
- * The heart toggle every product list shares: asks the store, and only when it agreed
- * returns a copy of the list with that entry flipped. Null means nothing changes.
- */
-export async function toggleFavouriteIn<T extends { is_favourite?: boolean }>(
-  list: T[],
-  index: number,
-  id: Id,
-  isFavourite: boolean | undefined,
-): Promise<T[] | null> {
-  if (!(await askFavourite(id, isFavourite))) return null;
-  const copy = list.slice();
-  if (copy[index]) copy[index] = { ...copy[index], is_favourite: !isFavourite };
-  return copy;
 }

@@ -8,7 +8,6 @@ import { Header } from '../../navigation/Header';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { TabBar } from '../../navigation/TabBar';
-import { idOf, recordsOf } from '../../api/read';
 import { COLOR, FAMILY, Heading, LoadFailure, Text } from '../../ui';
 import {
   loadFromStore,
@@ -18,17 +17,8 @@ import {
   type PageLoader,
 } from '../catalogue/productList/productPager';
 import { usePager } from '../catalogue/productList/useProductPager';
-import { articleOf, type Article } from './blogRecord';
+import { articlesOf, type Article } from './blogRecord';
 import { BlogListItem, BlogListPlaceholder } from './BlogListItem';
-
-/** A page of articles, each read into the fields the cards show; one that cannot be opened is left out. */
-export function articlesOf(data: unknown): Article[] | null {
-  const list = recordsOf(data);
-  if (!list) return null;
-  return list
-    .map(articleOf)
-    .filter((article): article is Article => article !== null && idOf(article.id) !== null);
-}
 
 export function blogPager(
   routeFilters?: Record<string, unknown> | null,

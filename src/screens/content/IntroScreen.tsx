@@ -2,28 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import AppIntroSlider from 'react-native-app-intro-slider';
 
-import { recordsOf, textOf } from '../../api/read';
 import { URLS } from '../../api/urls';
 import { navigate } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { useAppDispatch } from '../../state/hooks';
 import { updateShownIntroductionSlider } from '../../state/settingSlice';
 import { COLOR, DialogService, FAMILY, Heading, Text } from '../../ui';
+import { slidesOf, type Slide } from './introSlides';
 import { storeGet } from './request';
-
-export type Slide = { key: string; title: string; description: string; image: string };
-
-/** One slide per record of the store's answer; null when the answer is no list. */
-export function slidesOf(data: unknown): Slide[] | null {
-  const records = recordsOf(data);
-  if (!records) return null;
-  return records.map((r) => ({
-    key: textOf(r.title),
-    title: textOf(r.title),
-    description: textOf(r.description),
-    image: textOf(r.product_image),
-  }));
-}
 
 const keyOf = (slide: Slide, index: number) => `${index}-${slide.key}`;
 

@@ -5,37 +5,8 @@ import { Header } from '../../navigation/Header';
 import { navigate } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { TabBar } from '../../navigation/TabBar';
-import { COLOR, FAMILY, Icon, Text, type IconType } from '../../ui';
-
-export const PAGES: {
-  label: string;
-  iconName: string;
-  iconType: IconType;
-  slug: string;
-  title: string;
-}[] = [
-  {
-    label: 'About Us',
-    iconName: 'document-text-outline',
-    iconType: 'Ionicons',
-    slug: 'aboutus',
-    title: 'About Us',
-  },
-  {
-    label: 'Privacy Policy',
-    iconName: 'checkcircleo',
-    iconType: 'AntDesign',
-    slug: 'privacypolicy',
-    title: 'Privacy Policy',
-  },
-  {
-    label: 'Terms of Use',
-    iconName: 'check-square',
-    iconType: 'Feather',
-    slug: 'termsofuse',
-    title: 'Terms of Use',
-  },
-];
+import { COLOR, FAMILY, Icon, Text } from '../../ui';
+import { PAGES } from './pages';
 
 export function PageListScreen() {
   return (

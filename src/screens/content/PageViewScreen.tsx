@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiPath } from '../../api/paths';
-import { isRecord, textOf } from '../../api/read';
 import { URLS } from '../../api/urls';
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
@@ -12,19 +11,8 @@ import { LightStatusBar } from '../../navigation/StatusBars';
 import { useScreenTitle } from '../../navigation/useScreenTitle';
 import { TabBar } from '../../navigation/TabBar';
 import { COLOR, DialogService, FAMILY, Heading, LoadFailure, Text } from '../../ui';
-import { htmlToText } from '../catalogue/productView/htmlToText';
+import { pageOf, type Page } from './pageRecord';
 import { storeGet } from './request';
-
-type Page = { title: string; content?: string };
-
-/** The page as the screen shows it: the store's title (or the one passed) and its body as text. */
-export function pageOf(data: unknown, passedTitle: string): Page | null {
-  if (!isRecord(data)) return null;
-  return {
-    title: textOf(data.post_title) || passedTitle,
-    content: htmlToText(data.post_content),
-  };
-}
 
 export function PageViewScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'PublicPageView'>>();

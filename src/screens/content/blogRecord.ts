@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../../api/read';
+import { idOf, isRecord, recordsOf, textOf } from '../../api/read';
 
 export type Article = {
   id: number | string;
@@ -19,4 +19,13 @@ export function articleOf(data: unknown): Article | null {
     description: textOf(data.description),
     image: textOf(data.image),
   };
+}
+
+/** A page of the blog as the cards show it; null when the answer is no list (the paging ends). */
+export function articlesOf(data: unknown): Article[] | null {
+  const list = recordsOf(data);
+  if (!list) return null;
+  return list
+    .map(articleOf)
+    .filter((article): article is Article => article !== null && idOf(article.id) !== null);
 }

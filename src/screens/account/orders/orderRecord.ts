@@ -49,6 +49,21 @@ function readAddress(value: unknown): OrderAddress {
   return { name, line: addressLines(address).join(', ') };
 }
 
+export type OrderEntry = OrderSummary & { id: number | string | null };
+
+/** A page of the history as the cards show it (the order number is the entry's id); null when no list. */
+export function orderEntriesOf(data: unknown): OrderEntry[] | null {
+  const records = recordsOf(data);
+  return records
+    ? records
+        .map((record) => {
+          const order = readOrderSummary(record);
+          return { ...order, id: order.order_id };
+        })
+        .filter((order) => order.id !== null)
+    : null;
+}
+
 /** The detail record, or null when the reply is not one. */
 export function readOrderDetail(data: unknown): OrderDetail | null {
   if (!isRecord(data)) return null;

@@ -1,4 +1,5 @@
-import { URLS } from '@/api';
+// Only the table: the command-line store check loads this module outside the app.
+import { URLS } from '@/api/urls';
 import { isRecord, listOf, textOf } from '@/api/read';
 import type { SessionState } from '@/state/sessionSlice';
 import {

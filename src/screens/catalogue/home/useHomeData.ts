@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiClient, URLS } from '../../../api';
 import { asyncForEach } from '../../../app/asyncForEach';
 import type { Id } from '../../../state/cartSlice';
-import { toggleFavouriteIn, type CategoryRecord } from '../productRecord';
+import { toggleFavouriteIn } from '../favourites';
+import type { CategoryRecord } from '../productRecord';
 import {
   allFetching,
   categoryList,

@@ -1,7 +1,8 @@
 import { filled, idOf, isRecord, numberOf, recordsOf, textOf } from '@/api/read';
 import { __ } from '@/i18n/translate';
 
-import type { ProductRecord } from '../productRecord';
+import { productOf, productsOf, type ProductRecord } from '../productRecord';
+import { htmlToText } from './htmlToText';
 
 export type ReviewRecord = {
   id?: number | string;
@@ -33,6 +34,17 @@ export function reviewsOf(value: unknown): ReviewRecord[] | null {
 }
 
 export type TabName = 'description' | 'info' | 'reviews';
+
+/** The product-by-id reply as the page keeps it, its description as plain text; null for no record. */
+export function productDetailOf(data: unknown, askedId?: number | string): ProductRecord | null {
+  const product = productOf(data, askedId);
+  return product ? { ...product, description: htmlToText(product.description ?? '') } : null;
+}
+
+/** The similar-products strip: entries with an id; null when the reply is not a list. */
+export function similarProductsOf(data: unknown): ProductRecord[] | null {
+  return productsOf(data);
+}
 
 /** The measure rows of the Info tab, in a fixed order; empty measures have no row. */
 export function infoRows(product: ProductRecord): { label: string; value: string }[] {

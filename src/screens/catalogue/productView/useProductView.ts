@@ -9,9 +9,15 @@ import type { Id } from '@/state/cartSlice';
 import { useAppSelector } from '@/state/hooks';
 import { DialogService } from '@/ui';
 
-import { askFavourite, productOf, productsOf, type ProductRecord } from '../productRecord';
-import { htmlToText } from './htmlToText';
-import { reviewsOf, type ReviewRecord, type TabName } from './productDetail';
+import { askFavourite } from '../favourites';
+import type { ProductRecord } from '../productRecord';
+import {
+  productDetailOf,
+  reviewsOf,
+  similarProductsOf,
+  type ReviewRecord,
+  type TabName,
+} from './productDetail';
 import { reviewBody, validateReview, type ReviewValues } from './reviewForm';
 
 export type ProductViewState = {
@@ -135,8 +141,7 @@ export function useProductView(id: RouteId | undefined) {
         const reply = await ApiClient.get(apiPath(URLS.PRODUCT, {}, id ?? ''), undefined, {
           signal,
         });
-        const product = productOf(reply.data, id);
-        if (product) loaded = { ...product, description: htmlToText(product.description ?? '') };
+        loaded = productDetailOf(reply.data, id);
       } catch {
         // Shown as "Unavailable" below.
       }
@@ -149,7 +154,7 @@ export function useProductView(id: RouteId | undefined) {
         const reply = await ApiClient.get(apiPath(URLS.PRODUCT_RELATED, { id }), undefined, {
           signal,
         });
-        list = productsOf(reply.data);
+        list = similarProductsOf(reply.data);
       } catch {
         // Background load: the strip stays hidden.
       }

@@ -1,0 +1,15 @@
+import { recordsOf, textOf } from '../../api/read';
+
+export type Slide = { key: string; title: string; description: string; image: string };
+
+/** One slide per record of the store's answer; null when the answer is no list. */
+export function slidesOf(data: unknown): Slide[] | null {
+  const records = recordsOf(data);
+  if (!records) return null;
+  return records.map((r) => ({
+    key: textOf(r.title),
+    title: textOf(r.title),
+    description: textOf(r.description),
+    image: textOf(r.product_image),
+  }));
+}
