@@ -1,7 +1,7 @@
 import { AccessibilityInfo, Platform, type GestureResponderEvent } from 'react-native';
 
 // Small accessibility helpers every kit control uses. React Native reads the `aria-*` props on
-// phones too, and react-native-web ignores `accessibilityState`, so states go out as `aria-*`.
+// phones too, and react-native-web ignores the older state prop, so states go out as `aria-*`.
 
 /** Props only the web build understands; react-native-web hands them to the element. */
 export function webOnly(props: Record<string, unknown>): object {

@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiPath } from '../../api/paths';
@@ -10,40 +9,23 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { useScreenTitle } from '../../navigation/useScreenTitle';
 import { TabBar } from '../../navigation/TabBar';
-import { COLOR, DialogService, FAMILY, Heading, LoadFailure, Text } from '../../ui';
-import { articleOf, type Article } from './blogRecord';
-import { storeGet } from './request';
+import { COLOR, FAMILY, Heading, LoadFailure, Text } from '../../ui';
+import { articleOf } from './blogRecord';
+import { useStoreRecord } from './useStoreRecord';
 
 export function BlogViewScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'PublicBlogView'>>();
   const id = route.params?.id ?? '';
-  const [blog, setBlog] = useState<Article | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const {
+    record: blog,
+    failed,
+    retry,
+  } = useStoreRecord(
+    apiPath(URLS.BLOG_ID, { id }),
+    articleOf,
+    __('This article could not be loaded.'),
+  );
   useScreenTitle(blog?.title);
-
-  useEffect(() => {
-    const abort = new AbortController();
-    const load = async () => {
-      try {
-        const article = articleOf(await storeGet(apiPath(URLS.BLOG_ID, { id }), abort.signal));
-        if (abort.signal.aborted) return;
-        if (article) {
-          setBlog(article);
-          setFailed(false);
-        } else {
-          setFailed(true);
-          DialogService.showError({ message: __('This article could not be loaded.') });
-        }
-      } catch (failure) {
-        if (abort.signal.aborted) return;
-        setFailed(true);
-        DialogService.showServerError(failure);
-      }
-    };
-    void load();
-    return () => abort.abort();
-  }, [id, attempt]);
 
   return (
     <View style={styles.screen}>
@@ -69,10 +51,7 @@ export function BlogViewScreen() {
         ) : null}
         {blog?.description ? <Text style={styles.body}>{blog.description}</Text> : null}
         {failed ? (
-          <LoadFailure
-            message={__('This article could not be loaded.')}
-            onRetry={() => setAttempt((n) => n + 1)}
-          />
+          <LoadFailure message={__('This article could not be loaded.')} onRetry={retry} />
         ) : null}
       </ScrollView>
       <TabBar currentScreen="PublicHome" />

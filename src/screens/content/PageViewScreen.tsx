@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiPath } from '../../api/paths';
@@ -10,46 +10,22 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { useScreenTitle } from '../../navigation/useScreenTitle';
 import { TabBar } from '../../navigation/TabBar';
-import { COLOR, DialogService, FAMILY, Heading, LoadFailure, Text } from '../../ui';
+import { COLOR, FAMILY, Heading, LoadFailure, Text } from '../../ui';
 import { pageOf, type Page } from './pageRecord';
-import { storeGet } from './request';
+import { useStoreRecord } from './useStoreRecord';
 
 export function PageViewScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'PublicPageView'>>();
   const slug = route.params?.slug ?? '';
   const passedTitle = route.params?.title ?? '';
-  const [page, setPage] = useState<Page>({ title: passedTitle });
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    const abort = new AbortController();
-    const load = async () => {
-      DialogService.showLoading();
-      try {
-        const loaded = pageOf(
-          await storeGet(apiPath(URLS.PAGE_SLUG, { slug }), abort.signal),
-          passedTitle,
-        );
-        if (abort.signal.aborted) return;
-        if (loaded) {
-          setPage(loaded);
-          setFailed(false);
-        } else {
-          setFailed(true);
-          DialogService.showError({ message: __('This page could not be loaded.') });
-        }
-      } catch (failure) {
-        if (abort.signal.aborted) return;
-        setFailed(true);
-        DialogService.showServerError(failure);
-      } finally {
-        DialogService.hideLoading();
-      }
-    };
-    void load();
-    return () => abort.abort();
-  }, [slug, passedTitle, attempt]);
+  const readPage = useCallback((data: unknown) => pageOf(data, passedTitle), [passedTitle]);
+  const { record, failed, retry } = useStoreRecord(
+    apiPath(URLS.PAGE_SLUG, { slug }),
+    readPage,
+    __('This page could not be loaded.'),
+    { overlay: true },
+  );
+  const page: Page = record ?? { title: passedTitle };
 
   useScreenTitle(page.title);
   return (
@@ -62,10 +38,7 @@ export function PageViewScreen() {
         </Heading>
         {page.content ? <Text style={styles.body}>{page.content}</Text> : null}
         {failed ? (
-          <LoadFailure
-            message={__('This page could not be loaded.')}
-            onRetry={() => setAttempt((n) => n + 1)}
-          />
+          <LoadFailure message={__('This page could not be loaded.')} onRetry={retry} />
         ) : null}
       </ScrollView>
       <TabBar />
