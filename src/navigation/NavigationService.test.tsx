@@ -15,10 +15,22 @@ import {
 import { RootNavigator } from './RootNavigator';
 import { store } from '../state/store';
 
-// These tests are about the stack, not the screens: every route shows its name.
-jest.mock('./screens', () => ({
-  screenFor: () => jest.requireActual('./RoutePlaceholder').RoutePlaceholder,
-}));
+// These tests are about the stack, not the screens.
+// Every route shows its name and notes each time it is mounted.
+const mockMounts: string[] = [];
+jest.mock('./screens', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  const { RoutePlaceholder } = jest.requireActual('./RoutePlaceholder');
+  function Screen() {
+    const route = useRoute();
+    useEffect(() => {
+      mockMounts.push(route.name);
+    }, [route.name]);
+    return <RoutePlaceholder />;
+  }
+  return { screenFor: () => Screen };
+});
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   preventAutoHideAsync: jest.fn(),
@@ -150,6 +162,15 @@ describe('navigation service', () => {
       expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 3 });
       run(() => goBack());
       expect(stack()).toEqual(['DrawerNav']);
+    });
+
+    test('the bare address on the home landing draws home once', async () => {
+      openedWith('merxo://');
+      mockMounts.length = 0;
+      await mountAt('PublicHome');
+      await act(async () => {});
+      expect(stack()).toEqual(['DrawerNav']);
+      expect(mockMounts).toEqual(['PublicHome']);
     });
 
     test.each([['merxo://'], ['merxo://product/not-a-number'], [null]])(

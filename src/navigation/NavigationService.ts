@@ -134,5 +134,11 @@ export function onReady() {
   const current = state?.routes[state.index];
   if (current && current.name !== 'NavRoot' && current.name !== 'DrawerNav') return;
   const { name, params } = getLandingScreen();
+  // Already on the home screen (the bare address on the web): a reset would draw it all again.
+  if (current?.name === 'DrawerNav' && state?.routes.length === 1 && DRAWER_ROUTES.includes(name)) {
+    const drawer = current.state;
+    const shown = drawer?.routes[drawer.index ?? 0]?.name ?? 'PublicHome';
+    if (shown === name) return;
+  }
   navigateReset(name, params);
 }
