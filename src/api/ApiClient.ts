@@ -46,8 +46,10 @@ export function toFailure(error: unknown): ApiFailureError {
   return new ApiFailureError(isAxiosError(error) ? NO_REPLY_MESSAGE : String(error));
 }
 
+// No cookies and no XSRF header: the store is reached with its token. Left on, the client would
+// also wait for an asynchronous cookie read on the web before sending each request.
 // eslint-disable-next-line import/no-named-as-default-member
-const http = axios.create({ withCredentials: false });
+const http = axios.create({ withCredentials: false, withXSRFToken: false });
 
 http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
   const url = joinUrl(API_URL, config.url ?? '');
