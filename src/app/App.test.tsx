@@ -41,7 +41,7 @@ const vault = {
 };
 
 // Each test starts the root view on its own store, the way a new start of the app does.
-async function start(stored?: Record<string, unknown>) {
+async function start(stored?: Record<string, unknown>, onHomeLanding?: () => void) {
   await AsyncStorage.clear();
   if (stored) {
     const copy: Record<string, string> = {
@@ -57,7 +57,7 @@ async function start(stored?: Record<string, unknown>) {
   });
   setLandingScreen('PublicHome');
   const store = makeStore(undefined, createRootStorage(AsyncStorage, vault));
-  render(<RootView store={store} persistor={persistStore(store)} />);
+  render(<RootView store={store} persistor={persistStore(store)} onHomeLanding={onHomeLanding} />);
   return { handlers, store };
 }
 
@@ -67,14 +67,23 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
   test('a first start lands on the introduction slider', async () => {
-    await start();
+    const onHomeLanding = jest.fn();
+    await start(undefined, onHomeLanding);
     expect(await screen.findByText('PublicIntro', {}, { timeout: 3000 })).toBeTruthy();
+    expect(onHomeLanding).not.toHaveBeenCalled();
   });
 
   test('after the slider was seen, a start lands on home inside the drawer', async () => {
-    await start({ setting: { shownIntroductionSlider: true } });
+    // The home screen's loading may begin before the screen is drawn.
+    let drawnAtCall: boolean | null = null;
+    const onHomeLanding = jest.fn(() => {
+      drawnAtCall = screen.queryByText('PublicHome') !== null;
+    });
+    await start({ setting: { shownIntroductionSlider: true } }, onHomeLanding);
     expect(await screen.findByText('PublicHome', {}, { timeout: 3000 })).toBeTruthy();
     expect(stack()).toEqual(['DrawerNav']);
+    expect(onHomeLanding).toHaveBeenCalledTimes(1);
+    expect(drawnAtCall).toBe(false);
   });
 
   test('every back press goes to goBack and is reported handled', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -9,6 +9,7 @@ import { settingsProblem } from '../api/config';
 import { startupLanguage } from '../i18n/languages';
 import { followLanguage } from '../i18n/translate';
 import { goBack, setLandingScreen } from '../navigation/NavigationService';
+import { startHomeLoadEarly } from '../screens/catalogue/home/homeLoad';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { DialogHost } from '../ui/DialogHost';
 import { useAppFonts } from '../ui/theme';
@@ -30,10 +31,19 @@ followLanguage(appStore);
 
 // The app's root view: the app's own store and persistor.
 export function App() {
-  return <RootView store={appStore} persistor={appPersistor} />;
+  return <RootView store={appStore} persistor={appPersistor} onHomeLanding={startHomeLoadEarly} />;
 }
 
-export function RootView({ store, persistor }: { store: AppStore; persistor: Persistor }) {
+export function RootView({
+  store,
+  persistor,
+  onHomeLanding,
+}: {
+  store: AppStore;
+  persistor: Persistor;
+  /** Called once the start knows it lands on the home screen, before anything is drawn. */
+  onHomeLanding?: () => void;
+}) {
   const storeLoaded = useRef(false);
   const [loading, setLoading] = useState(true);
   const [generation, setGeneration] = useState(0);
@@ -82,8 +92,12 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
         if (languageFirst) setLandingScreen(languageFirst, {});
         else if (!store.getState().setting.shownIntroductionSlider) {
           setLandingScreen('PublicIntro', {});
+        } else {
+          // The home screen comes first: its requests need not wait until it is drawn.
+          onHomeLanding?.();
         }
-        setLoading(false);
+        // Drawn in slices, so the replies of requests already sent are handled in between.
+        startTransition(() => setLoading(false));
       });
     };
     initiate();
@@ -91,7 +105,7 @@ export function RootView({ store, persistor }: { store: AppStore; persistor: Per
       mounted = false;
       if (timer) clearTimeout(timer);
     };
-  }, [store, fontsReady, restored]);
+  }, [store, fontsReady, restored, onHomeLanding]);
 
   // The navigator adds its own back listener when it mounts; ours must be the last added so
   // that every press goes to goBack.

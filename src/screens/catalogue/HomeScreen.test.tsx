@@ -25,6 +25,7 @@ let app: {
   nav: typeof import('@/navigation/NavigationService');
   DialogHost: typeof import('@/ui/DialogHost').DialogHost;
   resetDialogs: typeof import('@/ui/DialogService').resetDialogs;
+  homeLoad: typeof import('./home/homeLoad');
 };
 
 beforeAll(async () => {
@@ -34,6 +35,7 @@ beforeAll(async () => {
     nav: require('@/navigation/NavigationService'),
     DialogHost: require('@/ui/DialogHost').DialogHost,
     resetDialogs: require('@/ui/DialogService').resetDialogs,
+    homeLoad: require('./home/homeLoad'),
   };
 });
 afterAll(() => shop.close());
@@ -88,6 +90,19 @@ describe('home start sequence', () => {
     // Four slides from the store; the copy of the first that closes the loop stays unannounced.
     expect(screen.getAllByTestId('slide-picture')).toHaveLength(4);
     expect(screen.getAllByTestId('slide-picture', { includeHiddenElements: true })).toHaveLength(5);
+  });
+
+  test('a load begun at the start is the one the home screen shows, not a second one', async () => {
+    const slider = gate();
+    shop.script = { [`${API}slider/home`]: { hold: slider.hold } };
+    app.homeLoad.startHomeLoadEarly();
+    await waitFor(() => expect(started()).toEqual([START_ORDER[0]]));
+    await openHome();
+    slider.open();
+    await allLoaded();
+    expect(started()).toEqual(START_ORDER);
+    expect(shop.maxInFlight).toBe(1);
+    expect(within(section('latest')!).getByText('Limited Edition Wool Coat')).toBeTruthy();
   });
 
   test('an empty section goes at once while the ones after it still wait', async () => {
