@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import type { Text as RNText } from 'react-native';
+import { StyleSheet, type Text as RNText } from 'react-native';
 
 import { focusView, webOnly } from './a11y';
 import { Text, type TextProps } from './Text';
@@ -33,6 +33,11 @@ export function Heading({ level = 2, focusOnScreen = false, ...rest }: HeadingPr
       aria-level={level}
       {...(focusOnScreen ? webOnly({ tabIndex: -1 }) : {})}
       {...rest}
+      // The title takes the focus only to tell where the shopper is; it is not a control, so
+      // the browser's focus ring around it would only look like a fault.
+      style={focusOnScreen ? [styles.noRing, rest.style] : rest.style}
     />
   );
 }
+
+const styles = StyleSheet.create({ noRing: { outlineWidth: 0 } });
