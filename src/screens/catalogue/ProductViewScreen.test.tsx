@@ -18,8 +18,9 @@ let base = '';
 // Every store request the page makes, as method and path, and the bodies of posted reviews.
 let requests: string[] = [];
 let posted: unknown[] = [];
-// Reviews requests to refuse before the store answers them.
+// Reviews and product requests to refuse before the store answers them.
 let failReviews = 0;
+let failProduct = 0;
 
 // Loaded after the store is up: the client reads its address at load time.
 let nav: typeof import('@/navigation/NavigationService');
@@ -35,6 +36,10 @@ beforeAll(async () => {
       store.addHook('onRequest', async (request, reply) => {
         const path = request.url.replace('/wp-json/velto-shop/v1/', '');
         requests.push(`${request.method} ${path}`);
+        if (/^product\/\d+$/.test(path) && failProduct > 0) {
+          failProduct -= 1;
+          return reply.code(502).send('Bad gateway');
+        }
         if (/^product\/\d+\/reviews$/.test(path) && failReviews > 0) {
           failReviews -= 1;
           return reply.code(500).send({ message: 'Try later' });
@@ -56,6 +61,7 @@ beforeEach(() => {
   requests = [];
   posted = [];
   failReviews = 0;
+  failProduct = 0;
   dialogs.resetDialogs();
 });
 
@@ -169,8 +175,23 @@ describe('product page', () => {
     expect(await screen.findByText('Unavailable', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.queryByTestId('product-placeholder')).toBeNull();
     expect(requests).toEqual(sent);
-    // The header stays, so there is a way back.
+    // The header stays, so there is a way back; without an id there is nothing to try again.
     expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Try again' })).toHaveLength(
+      id === undefined ? 0 : 1,
+    );
+  });
+
+  test('a product that failed to load is asked for again with "Try again"', async () => {
+    failProduct = 1;
+    await openProduct(3);
+    expect(await screen.findByText('Unavailable', {}, { timeout: 5000 })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(
+      await screen.findByRole('header', { name: 'Limited Edition Wool Coat' }, { timeout: 5000 }),
+    ).toBeOnTheScreen();
+    expect(seen(/^GET product\/3$/)).toHaveLength(2);
+    expect(screen.queryByText('Unavailable')).toBeNull();
   });
 
   test('reviews load on the first opening of the tab only; a failed load is tried again', async () => {

@@ -5,7 +5,8 @@ import { Header } from '@/navigation/Header';
 import type { RootStackParamList } from '@/navigation/routes';
 import { LightStatusBar } from '@/navigation/StatusBars';
 import { useScreenTitle } from '@/navigation/useScreenTitle';
-import { COLOR, Container, Content, FAMILY, Heading, Text, TYPE } from '@/ui';
+import { __ } from '@/i18n/translate';
+import { Button, COLOR, Container, Content, FAMILY, Heading, Text, TYPE } from '@/ui';
 import { CartControl, PriceLine, RatingLine } from './cards/parts';
 import { AttributeRows } from './productView/AttributeRows';
 import { DescriptionTab } from './productView/DescriptionTab';
@@ -29,9 +30,16 @@ export function ProductViewScreen() {
   let body;
   if (view.error) {
     body = (
-      <Text style={styles.unavailable} accessibilityRole="alert">
-        Unavailable
-      </Text>
+      <View style={styles.unavailableBox}>
+        <Text style={styles.unavailable} accessibilityRole="alert">
+          Unavailable
+        </Text>
+        {view.retry ? (
+          <Button variant="transparent" onPress={view.retry}>
+            <Text style={styles.retry}>{__('Try again')}</Text>
+          </Button>
+        ) : null}
+      </View>
     );
   } else if (view.fetchingProduct || !product) {
     body = <ProductViewPlaceholder />;
@@ -106,13 +114,14 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.LIGHT },
   fill: { flex: 1 },
   content: { paddingBottom: 32 },
+  unavailableBox: { marginVertical: 120, alignItems: 'center' },
   unavailable: {
-    marginVertical: 120,
     textAlign: 'center',
     fontFamily: FAMILY.SEMI_BOLD,
     fontSize: TYPE.XXL,
     color: COLOR.GREY,
   },
+  retry: { fontSize: TYPE.M, fontFamily: FAMILY.SEMI_BOLD, color: COLOR.PRIMARY, padding: 12 },
   main: { paddingHorizontal: 16, paddingTop: 16 },
   title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.H3, lineHeight: 26, color: COLOR.DARK },
   tabBody: { marginTop: 14 },

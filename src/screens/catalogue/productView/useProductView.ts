@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { ApiClient, apiPath, URLS } from '@/api';
 import { recordOf, textOf } from '@/api/read';
@@ -130,6 +130,8 @@ export function productViewReducer(
 export function useProductView(id: RouteId | undefined) {
   const isLoggedIn = useAppSelector((s) => s.session.isLoggedIn);
   const [state, dispatch] = useReducer(productViewReducer, productViewStart);
+  // Raised by "Try again" after a failed load: the product is asked for once more.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const abort = new AbortController();
@@ -161,7 +163,9 @@ export function useProductView(id: RouteId | undefined) {
       if (!signal.aborted) dispatch({ type: 'similarLoaded', list });
     })();
     return () => abort.abort();
-  }, [id]);
+  }, [id, attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   useEffect(() => {
     if (state.reviewRequest === 0 || id === undefined) return;
@@ -244,6 +248,8 @@ export function useProductView(id: RouteId | undefined) {
     product,
     fetchingProduct: state.fetchingProduct,
     error: state.error,
+    /** Only when there is a product to ask for. */
+    retry: id === undefined ? undefined : retry,
     modalGalleryIndex: state.modalGalleryIndex,
     setModalGalleryIndex,
     tabSelected: state.tabSelected,
