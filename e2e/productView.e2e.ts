@@ -12,7 +12,11 @@ test('product 3 from the home screen: add to cart, then plus up to the 3 in stoc
     .getByRole('button', { name: /Limited Edition Wool Coat/ })
     .first()
     .click();
-  await expect(page.getByRole('heading', { name: 'Limited Edition Wool Coat' })).toBeVisible();
+  const title = page.getByRole('heading', { name: 'Limited Edition Wool Coat' });
+  await expect(title).toBeVisible();
+  // The title takes the focus for screen readers, without a focus ring around it.
+  await expect(title).toBeFocused();
+  await expect(title).toHaveCSS('outline-style', 'none');
   await expect(page.getByText('$189.00', { exact: true }).last()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cart, 0', exact: true })).toBeVisible();
 

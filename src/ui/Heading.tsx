@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { StyleSheet, type Text as RNText } from 'react-native';
+import { Platform, StyleSheet, type Text as RNText, type TextStyle } from 'react-native';
 
 import { focusView, webOnly } from './a11y';
 import { Text, type TextProps } from './Text';
@@ -40,4 +40,8 @@ export function Heading({ level = 2, focusOnScreen = false, ...rest }: HeadingPr
   );
 }
 
-const styles = StyleSheet.create({ noRing: { outlineWidth: 0 } });
+// The browser's own ring is drawn with outline-style "auto", which a width of 0 does not hide;
+// "none" is a browser value the native style types do not list.
+const styles = StyleSheet.create({
+  noRing: Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {},
+});
