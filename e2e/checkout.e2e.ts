@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './axe';
 import { APP_TOKEN, expect, setPersistedSlices, test } from './fixtures';
 
 const API = '/wp-json/velto-shop/v1';
@@ -133,4 +134,30 @@ test('a coupon applied on the review page is in the order total on the store', a
   const order = await orderOnStore(page, token, id);
   expect([order.total, order.coupon_code]).toEqual(['58.10', 'WELCOME10']);
   await expect(page.getByText('$ 58.10').first()).toBeVisible();
+});
+
+test('axe finds nothing critical or serious on the checkout road', async ({ page }) => {
+  await startSignedIn(page);
+  await page.getByRole('tab', { name: 'Cart, 1', exact: true }).click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect(page.getByText('Qty 1 | $ 59.00')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the checkout review');
+  await page.getByRole('button', { name: 'Checkout' }).click();
+
+  await expect(page.getByText(/Bengaluru/)).toBeVisible();
+  await expectNoSeriousViolations(page, 'the billing step');
+  await page.getByRole('button', { name: 'Proceed to Shipment' }).click();
+
+  await expect(page.getByRole('radio', { name: 'Standard delivery 5.00' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'the shipping step');
+  await page.getByRole('radio', { name: 'Standard delivery 5.00' }).click();
+  await page.getByRole('button', { name: 'Proceed to Payment' }).click();
+
+  await expect(page.getByRole('radio', { name: 'Cash on delivery' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'the payment step');
+  await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+  await page.getByRole('button', { name: 'Payment Confirmation' }).click();
+
+  await thankYouThenOrder(page);
+  await expectNoSeriousViolations(page, 'the new order');
 });
