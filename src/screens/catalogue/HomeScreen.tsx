@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { TabBar } from '@/navigation/TabBar';
@@ -29,6 +29,17 @@ const SliderPart = memo(function SliderPart({
   return <HomeSlider pictures={pictures} />;
 });
 
+// The strips below the first are drawn just after the first frame, so that frame comes sooner;
+// on a phone they start below the fold anyway.
+function useDrawnAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return drawn;
+}
+
 export function HomeScreen() {
   const {
     sliders,
@@ -41,6 +52,7 @@ export function HomeScreen() {
     retry,
     toggleFavourite,
   } = useHomeData();
+  const allStrips = useDrawnAfterFirstFrame();
 
   return (
     <Container style={styles.screen}>
@@ -50,7 +62,7 @@ export function HomeScreen() {
         <SliderPart fetching={fetchingSliders} pictures={sliders} />
         {failed ? <LoadFailure layout="row" onRetry={retry} /> : null}
         <HomeCategories fetching={fetchingCategories} categories={categories} />
-        {HOME_SECTIONS.map((section) => (
+        {(allStrips ? HOME_SECTIONS : HOME_SECTIONS.slice(0, 1)).map((section) => (
           <HomeProductSection
             key={section.id}
             section={section}
