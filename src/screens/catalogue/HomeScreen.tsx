@@ -1,9 +1,10 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { TabBar } from '@/navigation/TabBar';
 import { __ } from '@/i18n/translate';
 import { COLOR, Container, LoadFailure, VisuallyHidden } from '@/ui';
+import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 import { HomeCategories } from './home/HomeCategories';
 import { HomeProductSection } from './home/HomeProductSection';
 import { HOME_SECTIONS } from './home/homeSections';
@@ -29,17 +30,6 @@ const SliderPart = memo(function SliderPart({
   return <HomeSlider pictures={pictures} />;
 });
 
-// The strips below the first are drawn just after the first frame, so that frame comes sooner;
-// on a phone they start below the fold anyway.
-function useDrawnAfterFirstFrame(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setDrawn(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
-  return drawn;
-}
-
 export function HomeScreen() {
   const {
     sliders,
@@ -52,7 +42,9 @@ export function HomeScreen() {
     retry,
     toggleFavourite,
   } = useHomeData();
-  const allStrips = useDrawnAfterFirstFrame();
+  // The strips below the first come just after the first frame (on a phone they start below
+  // the fold), so that frame comes sooner.
+  const allStrips = useAfterFirstFrame();
 
   return (
     <Container style={styles.screen}>
