@@ -299,7 +299,11 @@ const pageNotes = (page: Page) =>
 async function scrollList(page: Page, enough: (loaded: number) => boolean, maxPages: number) {
   const loadedOf = (notes: Record<string, PageNote>) =>
     Object.values(notes).reduce((sum, p) => sum + p.size, 0);
-  for (let i = 0; i < maxPages; i++) {
+  // The wheel scrolls what is under the mouse: keep it over the list.
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  let misses = 0;
+  for (let i = 0; i < maxPages;) {
     const notes = await pageNotes(page);
     const known = Math.max(0, ...Object.keys(notes).map(Number));
     if (enough(loadedOf(notes)) || notes[known]?.size === 0) break;
@@ -315,8 +319,17 @@ async function scrollList(page: Page, enough: (loaded: number) => boolean, maxPa
         { timeout: 10_000 },
       )
       .catch(() => null);
-    if (!more) break;
+    if (more) {
+      i++;
+      misses = 0;
+      continue;
+    }
+    // A scroll that did not come to rest at the end: nudge back and try again, a few times.
+    if (++misses >= 3) break;
+    await page.mouse.wheel(0, -400);
   }
+  // Off the list again, so no card is hovered (a hovered card redraws when the mouse leaves it).
+  await page.mouse.move(0, 0);
   await page.waitForFunction(() =>
     Object.values((window as unknown as { __pages: Record<string, PageNote> }).__pages).every(
       (p) => p.drawn !== null,
