@@ -19,8 +19,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 module.exports = config;
 
-// Web: a module runs when it is first used rather than when it is imported, so the first
-// screen does not pay for the code of sheets, toasts and the HTTP client's unused parts.
+// Web: a module runs when it is first used rather than when it is imported, so the start runs
+// only the code it uses, and runs it as it goes instead of all before the first render.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
