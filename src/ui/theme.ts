@@ -27,6 +27,8 @@ export const COLOR = {
   ASH: 'rgba(240, 239, 235, 1)',
   SUCCESS: 'rgba(7, 163, 79, 1)',
   WARNING: 'rgba(244, 137, 30, 1)',
+  // Rating stars: a darker amber than WARNING, so a filled star stands 3:1 against white.
+  STAR: 'rgba(217, 119, 6, 1)',
   GREY: 'rgba(0, 0, 0, 0.6)',
   // Control borders: 3:1 against white and the smoke grounds.
   GREY_INPUT: 'rgba(0, 0, 0, 0.45)',

@@ -31,7 +31,7 @@ export function Stars({ rating, size = 16, max = 5, spoken = true }: Props) {
   );
 }
 
-const STAR = COLOR.WARNING;
+const STAR = COLOR.STAR;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

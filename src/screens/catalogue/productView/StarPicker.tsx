@@ -25,7 +25,7 @@ export function StarPicker({ value, onChange, size = 32, max = 5 }: Props) {
               type="Ionicons"
               name={on ? 'star' : 'star-outline'}
               size={size}
-              color={on ? COLOR.WARNING : COLOR.GREY_LIGHT}
+              color={on ? COLOR.STAR : COLOR.GREY_LIGHT}
             />
           </Button>
         );
