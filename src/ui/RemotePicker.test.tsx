@@ -42,10 +42,7 @@ const items = (...names: string[]) => names.map((n) => ({ id: n.toLowerCase(), n
 const rows = () => screen.queryAllByRole('checkbox').map((r) => r.props.accessibilityLabel);
 const tick = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
 const ticked = () =>
-  screen
-    .queryAllByRole('checkbox')
-    .filter((r) => r.props.accessibilityState?.checked)
-    .map((r) => r.props.accessibilityLabel);
+  screen.queryAllByRole('checkbox', { checked: true }).map((r) => r.props.accessibilityLabel);
 const apply = () => fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
 const typeSearch = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Search ...'), text);
