@@ -14,7 +14,8 @@ import { buildServer } from '../store-server/src/server';
 import { findChromium } from './chromium';
 
 const ROOT = join(__dirname, '..');
-const OUT = join(ROOT, 'dist-e2e');
+// Another folder lets two runs build side by side (give each its own TMPDIR too: the bundler's cache lives there).
+const OUT = process.env.E2E_OUT_DIR ? join(ROOT, process.env.E2E_OUT_DIR) : join(ROOT, 'dist-e2e');
 const CHAOS_OUT = join(ROOT, 'dist-e2e-chaos');
 const APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
 
