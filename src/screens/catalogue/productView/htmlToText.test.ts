@@ -17,11 +17,7 @@ describe('htmlToText', () => {
       '<ul><li>Wool</li><li>Black</li></ul><p>Ships soon</p>',
       '• Wool\n• Black\n\nShips soon',
     ],
-    [
-      'source line breaks and runs of spaces are white space',
-      '<p>Soft\n   and\twarm</p>\n\n<p> Next </p>',
-      'Soft and warm\n\nNext',
-    ],
+    ['runs of spaces and tabs are one space', '<p> Soft   and\t warm </p>', 'Soft and warm'],
     [
       'scripts and styles are dropped with their content',
       '<style>p{color:red}</style><p>Hi</p><script>alert("x")</script>',
@@ -32,7 +28,7 @@ describe('htmlToText', () => {
     [
       'attributes with > in quotes do not leak',
       '<a href="/x" title="a > b">Link</a> <li data-x=\'1>2\'>here',
-      'Link • here',
+      'Link\n• here',
     ],
     [
       'empty blocks do not pile up blank lines',
@@ -47,6 +43,67 @@ describe('htmlToText', () => {
     ],
   ])('%s', (_name, html, text) => {
     expect(htmlToText(html)).toBe(text);
+  });
+
+  // Stores write pages as plain text with blank-line paragraphs as often as in markup.
+  test.each([
+    [
+      'plain text keeps its paragraphs and line breaks',
+      'First paragraph.\n\nSecond one\nwith a line break.',
+      'First paragraph.\n\nSecond one\nwith a line break.',
+    ],
+    ['Windows line ends', 'One\r\n\r\nTwo\r\nThree', 'One\n\nTwo\nThree'],
+    ['several blank lines are one', 'One\n\n\n\nTwo\n \t \nThree', 'One\n\nTwo\n\nThree'],
+    [
+      'inline tags inside plain paragraphs',
+      'Warm <b>wool</b>,\nlined.\n\n<em>Machine</em> wash.',
+      'Warm wool,\nlined.\n\nMachine wash.',
+    ],
+    ['a line break inside a paragraph', '<p>Soft\n   and warm</p>', 'Soft\nand warm'],
+    [
+      'text, then a list, then text',
+      'Intro line\n\n<ul><li>A</li></ul>\nAfter',
+      'Intro line\n\n• A\n\nAfter',
+    ],
+    [
+      'the source layout around blocks adds no lines',
+      '<ul>\n  <li>Wool</li>\n  <li>Black</li>\n</ul>\n\n<p>Ships soon</p>\n',
+      '• Wool\n• Black\n\nShips soon',
+    ],
+    [
+      'a table written one cell per line is still one row per line',
+      '<table>\n<tr>\n  <td>Size</td>\n  <td>M</td>\n</tr>\n<tr><td>Fit</td>\n<td>Slim</td></tr>\n</table>',
+      'Size M\nFit Slim',
+    ],
+    [
+      'editor block comments between paragraphs',
+      '<!-- wp:paragraph -->\n<p>One</p>\n<!-- /wp:paragraph -->\n\n<!-- wp:paragraph -->\n<p>Two</p>\n<!-- /wp:paragraph -->',
+      'One\n\nTwo',
+    ],
+    [
+      'br after br is a blank line; a source break after br is not',
+      'A<br><br>B<br>\nC',
+      'A\n\nB\nC',
+    ],
+    ['a paragraph that opens after text', 'Intro<p>Body</p>', 'Intro\n\nBody'],
+    [
+      'a list inside a list item adds no blank line',
+      '<ul><li>A<ul><li>a1</li></ul></li><li>B</li></ul>',
+      '• A\n• a1\n• B',
+    ],
+    ['a tag that never closes hides the rest, as in a browser', 'Before <a href="x>y', 'Before'],
+  ])('%s', (_name, html, text) => {
+    expect(htmlToText(html)).toBe(text);
+  });
+
+  // Unclosed tags used to make every "<" scan to the end of the text: seconds for 100 kB.
+  test.each([
+    ['<a', '<a'.repeat(50_000)],
+    ['<script', '<script'.repeat(14_300)],
+  ])('100 kB of unclosed %s is converted at once', (_name, html) => {
+    const started = performance.now();
+    htmlToText(`Intro\n\n${html}`);
+    expect(performance.now() - started).toBeLessThan(100);
   });
 
   test.each([[undefined], [null], [42], ['']])('%p gives an empty text', (value) => {
