@@ -84,6 +84,8 @@ async function save(app: App) {
 }
 
 beforeEach(() => {
+  // A dialog left open by the test before would cover this test's pickers.
+  require('../ui/DialogService').resetDialogs();
   shop.script = {};
   shop.visits.length = 0;
 });

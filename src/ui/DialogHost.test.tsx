@@ -96,7 +96,7 @@ describe('DialogHost', () => {
     settle();
     act(() => DialogService.showError({ layout: 'toast', message: 'Connection lost' }));
     settle();
-    const layer = screen.UNSAFE_getByType(Modal);
+    const layer = screen.getByTestId('dialog-layer');
     expect(within(layer).getByText('Connection lost')).toBeOnTheScreen();
     const drawn = (layer.props.children as { type: unknown }[]).filter(Boolean).map((c) => c.type);
     expect(drawn).toEqual([DialogError, DialogSuccess, DialogConfirm, DialogErrorToast, Loader]);

@@ -1,15 +1,23 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { webOnly } from './a11y';
 import { DialogConfirm } from './DialogConfirm';
 import { DialogError } from './DialogError';
 import { DialogErrorToast } from './DialogErrorToast';
 import { getDialogSnapshot, handleDialogBackPress, subscribeDialogs } from './DialogService';
 import { SHEET_OUT_MS } from './DialogSheet';
 import { DialogSuccess } from './DialogSuccess';
-import { webOnly } from './a11y';
 import { LiveRegion } from './LiveRegion';
 import { Loader } from './Loader';
+import { getLayers, overlayBackPress, subscribeLayers, type OverlayLayer } from './overlayLayers';
 
 // Keeps a flag up a little after it drops, so a closing card can finish its animation.
 function useLingering(up: boolean, ms: number): boolean {
@@ -23,44 +31,133 @@ function useLingering(up: boolean, ms: number): boolean {
   return up || held;
 }
 
+type DomNode = HTMLElement & { inert?: boolean };
+
+function activeElement(): DomNode | null {
+  return typeof document === 'undefined' ? null : (document.activeElement as DomNode | null);
+}
+
+/** Web: puts the focus back where it was, unless it has moved on to something still there. */
+function giveFocusBack(to: DomNode | null, from: DomNode | null) {
+  // Later: a layer below may only now stop being inert.
+  setTimeout(() => {
+    if (!to || !to.isConnected) return;
+    const now = activeElement();
+    const lost = !now || now === document.body || !now.isConnected || !!from?.contains(now);
+    if (lost) to.focus?.();
+  }, 0);
+}
+
 /**
- * Draws the loader, the sheets and the error toast. Mount it once, above the
- * screens and outside anything that waits for stored state.
+ * One layer of the overlay. Only the top one takes touches and focus and is read out; on the web
+ * the others are inert, so Tab cannot wander into a sheet under a dialog.
+ */
+function LayerFrame({
+  top,
+  onShow,
+  children,
+}: {
+  top: boolean;
+  onShow?: () => void;
+  children: ReactNode;
+}) {
+  const frame = useRef<View>(null);
+  const shown = useRef(onShow);
+  useEffect(() => shown.current?.(), []);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const opener = activeElement();
+    const node = frame.current as unknown as DomNode | null;
+    return () => giveFocusBack(opener, node);
+  }, []);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = frame.current as unknown as DomNode | null;
+    if (node) node.inert = !top;
+  }, [top]);
+  return (
+    <View
+      ref={frame}
+      style={StyleSheet.absoluteFill}
+      pointerEvents={top ? 'box-none' : 'none'}
+      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!top}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The back button or Escape: the loader and the dialogs first, then the top layer. */
+export function handleOverlayBackPress(): boolean {
+  return handleDialogBackPress() || overlayBackPress();
+}
+
+/**
+ * The one native modal of the app. It draws the open sheets in the order they opened, then the
+ * dialogs, the error toast and the loader above them all. Mount it once, above the screens and
+ * outside anything that waits for stored state.
  */
 export function DialogHost() {
   const state = useSyncExternalStore(subscribeDialogs, getDialogSnapshot, getDialogSnapshot);
-  const open =
-    state.loading || state.error.visible || state.success.visible || state.confirm.visible;
-  const layerUp = useLingering(open, SHEET_OUT_MS + 30);
-  // The layer is one dialog for assistive technology: it carries the name of the top sheet.
+  const layers = useSyncExternalStore(subscribeLayers, getLayers, getLayers);
+  const card = state.error.visible || state.success.visible || state.confirm.visible;
+  const dialogsUp = useLingering(state.loading || card, SHEET_OUT_MS + 30);
+  const up = dialogsUp || layers.length > 0;
+
+  // Web: a dialog card over a sheet makes the sheet inert, which drops its focus; keep where the
+  // focus was, to give it back when the card goes.
+  const beforeCard = useRef<DomNode | null>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    if (card) beforeCard.current = beforeCard.current ?? activeElement();
+    else if (beforeCard.current) {
+      giveFocusBack(beforeCard.current, null);
+      beforeCard.current = null;
+    }
+  }, [card]);
+
+  // The modal carries the name of whatever is on top.
+  const topLayer: OverlayLayer | undefined = layers[layers.length - 1];
   const label = state.loading
     ? 'Loading'
     : state.confirm.visible
       ? state.confirm.title || 'Confirm'
       : state.success.visible
         ? state.success.title || 'Success'
-        : state.error.title || 'Error';
+        : state.error.visible || !topLayer
+          ? state.error.title || 'Error'
+          : topLayer.label;
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <LiveRegion />
-      {!layerUp && <DialogErrorToast />}
-      {/* One native layer for all sheets and the loader, so they stack in a fixed
-          order and sit above any sheet a screen has open. While it is up the toast
-          is drawn in it, above the sheets and below the loader. */}
+      {!up && <DialogErrorToast />}
       <Modal
-        visible={layerUp}
+        visible={up}
         transparent
         animationType="none"
         statusBarTranslucent
-        onRequestClose={handleDialogBackPress}
+        onRequestClose={handleOverlayBackPress}
         {...webOnly({ 'aria-label': label })}
       >
-        <DialogError state={state.error} />
-        <DialogSuccess state={state.success} />
-        <DialogConfirm state={state.confirm} />
-        {layerUp && <DialogErrorToast />}
-        <Loader visible={state.loading} />
+        {layers.map((layer, index) => (
+          <LayerFrame
+            key={layer.id}
+            top={!card && index === layers.length - 1}
+            onShow={layer.onShow}
+          >
+            {layer.content}
+          </LayerFrame>
+        ))}
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="dialog-layer">
+          <DialogError state={state.error} />
+          <DialogSuccess state={state.success} />
+          <DialogConfirm state={state.confirm} />
+          {/* While the modal is up the toast is drawn in it, above the sheets. */}
+          {up && <DialogErrorToast />}
+          <Loader visible={state.loading} />
+        </View>
       </Modal>
     </View>
   );

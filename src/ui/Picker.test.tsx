@@ -1,6 +1,8 @@
 import './testFonts';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithOverlay as render } from '@/testing/overlay';
 
 import { Picker, sameValue } from './Picker';
 

@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -12,6 +11,7 @@ import {
 
 import { focusFirstIn, spaceKeyProps, stateProps, webOnly } from './a11y';
 import { Icon } from './Icon';
+import { OverlayLayer } from './OverlayLayer';
 import { Text } from './Text';
 import { COLOR, FAMILY, TINT, TYPE } from './theme';
 
@@ -145,13 +145,11 @@ export function Picker<T extends PickerItem>({
         )}
       </Pressable>
 
-      <Modal
+      <OverlayLayer
         visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={close}
+        label={accessibilityLabel ?? placeholder ?? 'Select'}
+        onBack={close}
         onShow={() => focusFirstIn(card.current)}
-        {...webOnly({ 'aria-label': accessibilityLabel ?? placeholder ?? 'Select' })}
       >
         {/* Backdrop and card close the list for a touch; keyboards use the options or Escape. */}
         <Pressable style={styles.backdrop} onPress={close} focusable={false}>
@@ -213,7 +211,7 @@ export function Picker<T extends PickerItem>({
             />
           </Pressable>
         </Pressable>
-      </Modal>
+      </OverlayLayer>
     </>
   );
 }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -20,6 +19,7 @@ import { Button } from './Button';
 import { Checkbox } from './Checkbox';
 import { Heading } from './Heading';
 import { Icon } from './Icon';
+import { OverlayLayer } from './OverlayLayer';
 import { sameValue, type PickerValue } from './Picker';
 import {
   choiceOf,
@@ -277,13 +277,11 @@ export function RemotePicker(props: RemotePickerProps) {
       </Button>
 
       {/* The sheet closes only from its own buttons, never from the back button. */}
-      <Modal
-        visible={s.open}
-        animationType="slide"
-        onRequestClose={() => {}}
-        {...webOnly({ 'aria-label': title })}
-      >
-        <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <OverlayLayer visible={s.open} label={title}>
+        <View
+          {...webOnly({ role: 'dialog', 'aria-label': title, 'aria-modal': true })}
+          style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        >
           <View style={styles.header}>
             <Heading level={2} variant="semiBold" style={styles.title}>
               {title}
@@ -357,7 +355,7 @@ export function RemotePicker(props: RemotePickerProps) {
             {__('Apply')}
           </Button>
         </View>
-      </Modal>
+      </OverlayLayer>
     </>
   );
 }

@@ -1,10 +1,11 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Modal, { type ModalProps } from 'react-native-modal';
 
 import { focusFirstIn, nativeOnly, webOnly } from './a11y';
+import { OverlayLayer } from './OverlayLayer';
 
-export type SheetProps = Partial<Omit<ModalProps, 'children'>> & {
+export type SheetProps = Partial<Omit<ModalProps, 'children' | 'coverScreen'>> & {
   isVisible: boolean;
   /** What a screen reader calls the sheet: its heading. */
   label: string;
@@ -14,31 +15,52 @@ export type SheetProps = Partial<Omit<ModalProps, 'children'>> & {
 };
 
 /**
- * A sheet from `react-native-modal` that is named by its heading and takes the focus when it
- * opens. The web build's modal keeps the focus inside while open, closes on Escape where the
- * back button may close it, and gives the focus back to the opener when it closes.
+ * An animated sheet drawn in the overlay, named by its heading, taking the focus when it opens.
+ * The back button and Escape go to `onBackButtonPress` (nothing happens without it); the overlay
+ * gives the focus back to the opener when the sheet has gone.
  */
-export function Sheet({ label, boxStyle, testID, children, onModalShow, ...rest }: SheetProps) {
+export function Sheet({
+  label,
+  boxStyle,
+  testID,
+  children,
+  isVisible,
+  onModalShow,
+  onModalHide,
+  onBackButtonPress,
+  ...rest
+}: SheetProps) {
   const box = useRef<View>(null);
+  // Stays in the overlay until its closing animation has run.
+  const [shown, setShown] = useState(isVisible);
+  if (isVisible && !shown) setShown(true);
   return (
-    <Modal
-      {...rest}
-      {...webOnly({ 'aria-label': label })}
-      onModalShow={() => {
-        focusFirstIn(box.current);
-        onModalShow?.();
-      }}
-    >
-      <View
-        ref={box}
-        style={boxStyle}
-        testID={testID}
-        {...nativeOnly({ accessibilityViewIsModal: true, accessibilityLabel: label })}
-        // With nothing to press inside (a page of text), the sheet itself takes the focus.
-        {...webOnly({ tabIndex: -1 })}
+    <OverlayLayer visible={shown} label={label} onBack={onBackButtonPress}>
+      <Modal
+        {...rest}
+        isVisible={isVisible}
+        coverScreen={false}
+        onModalShow={() => {
+          focusFirstIn(box.current);
+          onModalShow?.();
+        }}
+        onModalHide={() => {
+          setShown(false);
+          onModalHide?.();
+        }}
       >
-        {children}
-      </View>
-    </Modal>
+        <View
+          ref={box}
+          style={boxStyle}
+          testID={testID}
+          {...nativeOnly({ accessibilityViewIsModal: true, accessibilityLabel: label })}
+          {...webOnly({ role: 'dialog', 'aria-label': label, 'aria-modal': true })}
+          // With nothing to press inside (a page of text), the sheet itself takes the focus.
+          {...webOnly({ tabIndex: -1 })}
+        >
+          {children}
+        </View>
+      </Modal>
+    </OverlayLayer>
   );
 }

@@ -98,6 +98,9 @@ describe('manage addresses', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(h.errorText()).toBe('We do not deliver to this country'));
     await h.settled();
+    // The error is read first: the editor waits under it until it is closed.
+    expect(screen.queryByTestId('address-modal')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(await screen.findByTestId('address-modal')).toBeOnTheScreen();
     expect(screen.getByLabelText('First Name').props.value).toBe('Typed');
     expect(h.store.getState().session.address).toEqual(before);

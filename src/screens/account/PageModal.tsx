@@ -45,6 +45,7 @@ export function PageModal({ ref }: { ref?: Ref<PageModalHandle> }) {
       boxStyle={styles.card}
       isVisible={visible}
       onBackdropPress={() => setVisible(false)}
+      onBackButtonPress={() => setVisible(false)}
       backdropOpacity={0.45}
       animationIn="zoomIn"
       animationOut="zoomOut"

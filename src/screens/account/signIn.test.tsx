@@ -189,6 +189,9 @@ describe('registration', () => {
     fireEvent.press(screen.getByText('Terms & Conditions'));
     await h.settled();
     expect(h.errorText()).toBe('Page store down');
+    // The error is read first; the sheet waits under it.
+    expect(screen.queryByRole('header', { name: 'Terms of Use' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(await screen.findByRole('header', { name: 'Terms of Use' })).toBeOnTheScreen();
     expect(screen.getByTestId('page-body')).toHaveTextContent('');
   });

@@ -164,6 +164,7 @@ describe('address editor', () => {
     render(
       <Provider store={app.store}>
         <app.AddressModal ref={again} save={save} />
+        <app.DialogHost />
       </Provider>,
     );
     await act(() => again.current!.open('billing', 'Billing Address', { country: 'DE' }));

@@ -1,10 +1,9 @@
 // What the phone and browser payment windows share: the full-height sheet and its close bar.
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { __ } from '../../i18n/translate';
-import { COLOR, Icon, SPACE } from '../../ui';
+import { COLOR, Icon, Sheet, SPACE } from '../../ui';
 
 export function PaymentSheet({
   isOpened,
@@ -20,11 +19,11 @@ export function PaymentSheet({
   // The sheet covers the whole screen, whatever the modal's own box.
   const { height } = useWindowDimensions();
   return (
-    <Modal
+    <Sheet
+      label={__('Payment')}
       isVisible={isOpened}
-      swipeDirection={undefined}
-      onBackButtonPress={() => {}}
-      onBackdropPress={() => {}}
+      // Back asks before closing, as the close button does; a press beside it does nothing.
+      onBackButtonPress={close}
       useNativeDriver={Platform.OS !== 'web'}
       style={styles.modal}
     >
@@ -41,7 +40,7 @@ export function PaymentSheet({
         </View>
         {children}
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 

@@ -73,6 +73,8 @@ export function FilterSheet({ onApply, ref }: Props) {
     <Sheet
       label={__('Filter')}
       isVisible={visible}
+      // Back drops the working copy, as the close button does.
+      onBackButtonPress={close}
       style={styles.modal}
       backdropOpacity={0.45}
       animationIn="slideInUp"
