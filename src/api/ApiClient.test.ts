@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { SignalStatics } from './ApiClient';
+
 import { login, logout } from '../state/sessionSlice';
 import { store } from '../state/store';
 
@@ -12,6 +14,7 @@ const seen: Seen[] = [];
 
 // The client reads API_URL at load time, so the module is loaded after the server is up.
 let api: typeof import('./index');
+let client: typeof import('./ApiClient');
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -39,6 +42,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_URL = `${base}/`;
   process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '1000';
   api = require('./index');
+  client = require('./ApiClient');
 });
 
 afterAll(
@@ -109,6 +113,17 @@ describe('ApiClient', () => {
     expect(Date.now() - began).toBeLessThan(900);
   });
 
+  // The setting here is 1 s.
+  test.each([
+    ['a longer own timeout is kept, not cut to the setting', 2500, 2400],
+    ['a shorter own timeout still waits out the setting', 200, 900],
+  ])('%s', async (_name, timeout, atLeast) => {
+    const began = Date.now();
+    const failure = await api.ApiClient.get('stall', undefined, { timeout }).catch((e) => e);
+    expect(failure).toMatchObject({ message: api.TIMEOUT_MESSAGE });
+    expect(Date.now() - began).toBeGreaterThanOrEqual(atLeast);
+  });
+
   test('sends no tokens to another origin', () => {
     store.dispatch(login({ user: { ID: 1 }, token: 'shopper-1' }));
     expect(api.storeHeaders('http://localhost:9/pay')).toEqual({ Accept: 'application/json' });
@@ -117,6 +132,44 @@ describe('ApiClient', () => {
       token: api.API_TOKEN,
       'user-token': 'shopper-1',
     });
+  });
+});
+
+describe('request deadline', () => {
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  // With the platform's AbortSignal.timeout / any, and with the timer used where they are missing.
+  const kinds: [string, SignalStatics][] = [
+    ['platform signals', AbortSignal as SignalStatics],
+    ['own timer', {}],
+  ];
+
+  test.each(kinds)('%s: the time running out aborts and says so', async (_kind, statics) => {
+    const outer = new AbortController();
+    const deadline = client.requestDeadline(50, outer.signal, statics);
+    expect(deadline.signal.aborted).toBe(false);
+    await wait(120);
+    expect(deadline.signal.aborted).toBe(true);
+    expect(deadline.timedOut()).toBe(true);
+    deadline.release();
+  });
+
+  test.each(kinds)('%s: the caller cancelling aborts at once, not as a timeout', (_k, statics) => {
+    const outer = new AbortController();
+    const deadline = client.requestDeadline(10_000, outer.signal, statics);
+    outer.abort();
+    expect(deadline.signal.aborted).toBe(true);
+    expect(deadline.timedOut()).toBe(false);
+    deadline.release();
+    const already = client.requestDeadline(10_000, outer.signal, statics);
+    expect(already.signal.aborted).toBe(true);
+    already.release();
+  });
+
+  test('a released deadline no longer fires', async () => {
+    const deadline = client.requestDeadline(30, undefined, {});
+    deadline.release();
+    await wait(80);
+    expect(deadline.signal.aborted).toBe(false);
   });
 });
 

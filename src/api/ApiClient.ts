@@ -69,29 +69,81 @@ http.interceptors.response.use(
   (error: unknown) => Promise.reject(toFailure(error)),
 );
 
+/** The statics of AbortSignal a deadline uses when the platform has them. */
+export type SignalStatics = {
+  timeout?: (ms: number) => AbortSignal;
+  any?: (signals: AbortSignal[]) => AbortSignal;
+};
+
+export type Deadline = {
+  /** Aborts when the time is up or the caller cancels, whichever comes first. */
+  signal: AbortSignal;
+  /** True when it was the time that ran out, not the caller who cancelled. */
+  timedOut(): boolean;
+  /** Lets go of the timer and the caller's signal once the request has ended. */
+  release(): void;
+};
+
 /**
- * Sends with a deadline for the whole exchange (a reply that starts and then stalls counts too),
- * so no screen waits for ever. The caller's own signal still cancels as before.
+ * The one deadline rule: the longer of the request's own timeout and the build's setting, so a
+ * request that needs more time (placing an order) gets it and none is cut below the setting.
  */
-async function send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-  const deadline = new AbortController();
+export function deadlineMs(ownTimeout: unknown, setting: number = REQUEST_TIMEOUT_MS): number {
+  const own = typeof ownTimeout === 'number' && Number.isFinite(ownTimeout) ? ownTimeout : 0;
+  return Math.max(own, setting);
+}
+
+/**
+ * A deadline of `ms` combined with the caller's signal. Where the platform lacks
+ * `AbortSignal.timeout` or `AbortSignal.any` (the phones' engine), a timer of our own does it.
+ */
+export function requestDeadline(
+  ms: number,
+  outer?: AbortSignal,
+  statics: SignalStatics = AbortSignal as SignalStatics,
+): Deadline {
+  const { timeout, any } = statics;
+  if (typeof timeout === 'function' && (!outer || typeof any === 'function')) {
+    const time = timeout.call(AbortSignal, ms);
+    const signal = outer && any ? any.call(AbortSignal, [outer, time]) : time;
+    return { signal, timedOut: () => time.aborted && !outer?.aborted, release: () => {} };
+  }
+  const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
-    deadline.abort();
-  }, REQUEST_TIMEOUT_MS);
-  const outer = config.signal as AbortSignal | undefined;
-  const cancel = () => deadline.abort();
-  if (outer?.aborted) deadline.abort();
+    controller.abort();
+  }, ms);
+  const cancel = () => controller.abort();
+  if (outer?.aborted) controller.abort();
   else outer?.addEventListener?.('abort', cancel);
+  return {
+    signal: controller.signal,
+    timedOut: () => timedOut,
+    release: () => {
+      clearTimeout(timer);
+      outer?.removeEventListener?.('abort', cancel);
+    },
+  };
+}
+
+/**
+ * Sends with a deadline for the whole exchange (a reply that starts and then stalls counts too),
+ * so no screen waits for ever. The caller's own signal still cancels at once.
+ */
+async function send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  const deadline = requestDeadline(
+    deadlineMs(config.timeout),
+    config.signal as AbortSignal | undefined,
+  );
   try {
-    return await http.request<T>({ ...config, signal: deadline.signal });
+    // The deadline is the only clock: the client's own timeout would cut a longer one short.
+    return await http.request<T>({ ...config, timeout: 0, signal: deadline.signal });
   } catch (e) {
-    if (timedOut) throw new ApiFailureError(TIMEOUT_MESSAGE);
+    if (deadline.timedOut()) throw new ApiFailureError(TIMEOUT_MESSAGE);
     throw toFailure(e);
   } finally {
-    clearTimeout(timer);
-    outer?.removeEventListener?.('abort', cancel);
+    deadline.release();
   }
 }
 

@@ -26,7 +26,7 @@ const CHECKOUT_ROUTES = [
   'PublicMyCart',
 ];
 
-// Long enough for a slow store, short enough that the shopper is never left waiting for ever.
+// Placing an order may take a slow store longer than a page does; a longer build setting wins.
 const ORDER_TIMEOUT_MS = 30_000;
 
 /** To the new order (or the history without a number), with the checkout off the stack. */

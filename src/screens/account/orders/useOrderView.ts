@@ -19,9 +19,9 @@ export function useOrderView(id: RouteId | undefined) {
     const fetchOrder = async () => {
       let detail: OrderDetail | null = null;
       try {
+        // No timeout of its own: the build's request timeout applies, as everywhere.
         const reply = await ApiClient.get(apiPath(URLS.ORDER_ID, { id: id ?? '' }), undefined, {
           signal: ask.signal,
-          timeout: 20_000,
         });
         detail = readOrderDetail(reply.data);
       } catch {
