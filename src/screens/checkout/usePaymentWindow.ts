@@ -29,6 +29,8 @@ export function usePaymentWindow(ref: Ref<PaymentWindowHandle> | undefined) {
     // Only the page that was opened may end the payment, and only once.
     const message = readPaymentMessage(data, from, originOf(url));
     if (!message || answered.current) return;
+    // A message about another order (an old tab, a replayed page) is not this payment's end.
+    if (orderId === null || String(message.order_id) !== String(orderId)) return;
     answered.current = true;
     showThankYou(message.message, message.order_id);
   };
