@@ -1,13 +1,15 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { getDialogSnapshot, resetDialogs } from '../ui/DialogService';
-import { pickImage } from './pickImage';
+import { pickImage, takePendingImage } from './pickImage';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
 }));
 jest.mock('expo-image-manipulator', () => ({
   manipulateAsync: jest.fn(),
@@ -15,15 +17,21 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 const picker = jest.mocked(ExpoImagePicker);
+const PICKED = {
+  canceled: false,
+  assets: [{ uri: 'file:///raw.heic', width: 4000, height: 3000 }],
+} as ExpoImagePicker.ImagePickerResult;
+const errorShown = () => getDialogSnapshot().error;
 const manipulate = jest.mocked(ImageManipulator.manipulateAsync);
 
 beforeEach(() => {
   jest.clearAllMocks();
   resetDialogs();
-  picker.launchImageLibraryAsync.mockResolvedValue({
-    canceled: false,
-    assets: [{ uri: 'file:///raw.heic', width: 4000, height: 3000 }],
-  } as ExpoImagePicker.ImagePickerResult);
+  picker.launchImageLibraryAsync.mockResolvedValue(PICKED);
+  picker.launchCameraAsync.mockResolvedValue(PICKED);
+  picker.requestCameraPermissionsAsync.mockResolvedValue({
+    granted: true,
+  } as ExpoImagePicker.CameraPermissionResponse);
   manipulate.mockResolvedValue({ uri: 'file:///cache/shaped.jpg', width: 500, height: 500 });
 });
 
@@ -51,24 +59,36 @@ describe('pickImage', () => {
   });
 
   test.each([
-    [
-      'the shopper cancels',
-      () => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null }),
-    ],
+    ['library', 'closes the library', { canceled: true, assets: null }],
+    ['camera', 'closes the camera', { canceled: true, assets: null }],
+    ['library', 'comes back with no photo', { canceled: false, assets: [] }],
+  ] as const)('%s: when the shopper %s, nothing is shown', async (source, _name, result) => {
+    const launch = source === 'camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync;
+    launch.mockResolvedValue(result as unknown as ExpoImagePicker.ImagePickerResult);
+    const onError = jest.fn();
+    const onSuccess = jest.fn();
+    expect(await pickImage(source, { onSuccess, onError })).toBe('cancelled');
+    expect(await pickImage(source, { onSuccess })).toBe('cancelled');
+    expect(onError).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(errorShown().visible).toBe(false);
+    expect(manipulate).not.toHaveBeenCalled();
+  });
+
+  test.each([
     ['the photo cannot be shaped', () => manipulate.mockRejectedValue(new Error('decode failed'))],
+    ['the picker fails', () => picker.launchImageLibraryAsync.mockRejectedValue(new Error('gone'))],
   ])('when %s, onError hears of it, or else the shopper is told', async (_name, arrange) => {
     arrange();
     const onError = jest.fn();
     const onSuccess = jest.fn();
-    await pickImage('library', { onSuccess, onError });
+    expect(await pickImage('library', { onSuccess, onError })).toBe('failed');
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onSuccess).not.toHaveBeenCalled();
+    expect(errorShown().visible).toBe(false);
 
     await pickImage('library', { onSuccess });
-    expect(getDialogSnapshot().error).toMatchObject({
-      visible: true,
-      message: 'File selection failure',
-    });
+    expect(errorShown()).toMatchObject({ visible: true, message: 'File selection failure' });
   });
 
   test('a refused camera permission opens no camera', async () => {
@@ -79,5 +99,49 @@ describe('pickImage', () => {
     await pickImage('camera', { onError });
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledWith(expect.any(Error));
+  });
+});
+
+describe('takePendingImage', () => {
+  const waiting = (result: unknown) =>
+    picker.getPendingResultAsync.mockResolvedValue(result as ExpoImagePicker.ImagePickerResult);
+
+  test.each([
+    // os, name, what the picker kept, outcome, photo delivered, error shown
+    ['android', 'a photo', PICKED, 'picked', true, false],
+    ['android', 'nothing', null, 'none', false, false],
+    ['android', 'a cancel', { canceled: true, assets: null }, 'none', false, false],
+    ['android', 'a failure', { code: 'ERR_FAILED', message: 'Cannot read' }, 'failed', false, true],
+    // Only Android ends the app under the picker; elsewhere nothing is asked for.
+    ['ios', 'a photo', PICKED, 'none', false, false],
+  ] as const)('%s, %s kept', async (os, _name, kept, outcome, delivered, told) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    waiting(kept);
+    const onSuccess = jest.fn();
+    expect(await takePendingImage({ includeBase64: true, onSuccess })).toBe(outcome);
+    expect(onSuccess).toHaveBeenCalledTimes(delivered ? 1 : 0);
+    expect(errorShown().visible).toBe(told);
+  });
+
+  test('a photo kept on Android is shaped like one picked now', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    waiting(PICKED);
+    manipulate.mockResolvedValue({
+      uri: 'file:///cache/kept.jpg',
+      width: 500,
+      height: 500,
+      base64: 'QUJD',
+    });
+    const onSuccess = jest.fn();
+    await takePendingImage({ includeBase64: true, onSuccess });
+    expect(manipulate).toHaveBeenCalledWith(
+      'file:///raw.heic',
+      [{ resize: { width: 500, height: 500 } }],
+      expect.objectContaining({ format: 'jpeg', base64: true }),
+    );
+    expect(onSuccess).toHaveBeenCalledWith(
+      { path: 'file:///cache/kept.jpg', name: 'kept.jpg', mime: 'image/jpeg' },
+      expect.objectContaining({ data: 'QUJD', mime: 'image/jpeg' }),
+    );
   });
 });

@@ -1,5 +1,6 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { __ } from '../i18n/translate';
 import { DialogService } from '../ui/DialogService';
@@ -37,10 +38,10 @@ const DEFAULTS = {
   mediaType: 'photo' as const,
 };
 
-class PickCancelled extends Error {}
+/** How a pick ended: a cancel is not a failure, so the shopper is told nothing. */
+export type PickOutcome = 'picked' | 'cancelled' | 'failed';
 
-/** Opens the library or camera, crops the photo to size and reports a file record. */
-export async function pickImage(source: PickSource, options: ImagePickerOptions = {}) {
+function settingsOf(options: ImagePickerOptions) {
   const { onSuccess, onError, ...rest } = options;
   const settings = { ...DEFAULTS, ...rest };
   const {
@@ -52,6 +53,46 @@ export async function pickImage(source: PickSource, options: ImagePickerOptions 
     multiple: _multiple,
     ...extra
   } = settings;
+  return { onSuccess, onError, width, height, cropping, includeBase64, extra };
+}
+
+function fail(onError: ImagePickerOptions['onError'], failure: unknown): 'failed' {
+  if (onError) onError(failure);
+  else DialogService.showError({ message: __('File selection failure') });
+  return 'failed';
+}
+
+/** Crops the picked photo to size and reports it as a file record. */
+async function deliver(
+  asset: ExpoImagePicker.ImagePickerAsset,
+  { width, height, cropping, includeBase64, onSuccess }: ReturnType<typeof settingsOf>,
+): Promise<'picked'> {
+  const shaped = await ImageManipulator.manipulateAsync(
+    asset.uri,
+    cropping ? [{ resize: { width, height } }] : [],
+    { compress: 0.9, format: ImageManipulator.SaveFormat.JPEG, base64: includeBase64 },
+  );
+  const mime = 'image/jpeg';
+  const name = shaped.uri.split('/').pop() || 'photo.jpg';
+  const image: PickedImage = {
+    ...asset,
+    path: shaped.uri,
+    width: shaped.width,
+    height: shaped.height,
+    mime,
+    ...(includeBase64 && shaped.base64 ? { data: shaped.base64 } : {}),
+  };
+  onSuccess?.({ path: shaped.uri, name, mime }, image);
+  return 'picked';
+}
+
+/** Opens the library or camera, crops the photo to size and reports a file record. */
+export async function pickImage(
+  source: PickSource,
+  options: ImagePickerOptions = {},
+): Promise<PickOutcome> {
+  const settings = settingsOf(options);
+  const { width, height, cropping, extra } = settings;
   try {
     const request: ExpoImagePicker.ImagePickerOptions = {
       ...(extra as ExpoImagePicker.ImagePickerOptions),
@@ -69,26 +110,31 @@ export async function pickImage(source: PickSource, options: ImagePickerOptions 
       source === 'camera'
         ? await ExpoImagePicker.launchCameraAsync(request)
         : await ExpoImagePicker.launchImageLibraryAsync(request);
-    if (result.canceled || !result.assets?.[0]) throw new PickCancelled('No photo was chosen.');
-    const asset = result.assets[0];
-    const shaped = await ImageManipulator.manipulateAsync(
-      asset.uri,
-      cropping ? [{ resize: { width, height } }] : [],
-      { compress: 0.9, format: ImageManipulator.SaveFormat.JPEG, base64: includeBase64 },
-    );
-    const mime = 'image/jpeg';
-    const name = shaped.uri.split('/').pop() || 'photo.jpg';
-    const image: PickedImage = {
-      ...asset,
-      path: shaped.uri,
-      width: shaped.width,
-      height: shaped.height,
-      mime,
-      ...(includeBase64 && shaped.base64 ? { data: shaped.base64 } : {}),
-    };
-    onSuccess?.({ path: shaped.uri, name, mime }, image);
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return 'cancelled';
+    return await deliver(asset, settings);
   } catch (failure) {
-    if (onError) onError(failure);
-    else DialogService.showError({ message: __('File selection failure') });
+    return fail(settings.onError, failure);
+  }
+}
+
+/**
+ * Android may end the app while the camera or library is open; the photo then waits in the
+ * picker until asked for. Reports it as `pickImage` would; 'none' when nothing waits.
+ */
+export async function takePendingImage(
+  options: ImagePickerOptions = {},
+): Promise<PickOutcome | 'none'> {
+  if (Platform.OS !== 'android') return 'none';
+  const settings = settingsOf(options);
+  try {
+    const result = await ExpoImagePicker.getPendingResultAsync();
+    if (!result) return 'none';
+    if ('code' in result) return fail(settings.onError, new Error(result.message));
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return 'none';
+    return await deliver(asset, settings);
+  } catch (failure) {
+    return fail(settings.onError, failure);
   }
 }

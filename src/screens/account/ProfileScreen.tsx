@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
-import { openImagePicker } from '@/api/imagePicker';
+import { openImagePicker, takePendingImage, type ImagePickerOptions } from '@/api/imagePicker';
 import { textOf } from '@/api/read';
 import { URLS } from '@/api/urls';
 import { __ } from '@/i18n/translate';
@@ -29,6 +29,15 @@ import { FormField } from './FormField';
 import { dataAddress, profileBody, userIn } from './profile';
 import { runSubmit } from './submit';
 import { ensureValid, profileMessages } from './validation';
+
+// The picture is sent as a data address, so the picker hands back its bytes.
+const pictureOptions = (show: (address: string) => void): ImagePickerOptions => ({
+  includeBase64: true,
+  onSuccess: (_file, image) => {
+    const address = dataAddress(image);
+    if (address) show(address);
+  },
+});
 
 export function ProfileScreen() {
   const store = useAppStore();
@@ -59,14 +68,13 @@ export function ProfileScreen() {
     return () => abort.abort();
   }, [dispatch, promisedSetState, store]);
 
-  const choosePicture = () =>
-    openImagePicker({
-      includeBase64: true,
-      onSuccess: (_file, image) => {
-        const address = dataAddress(image);
-        if (address) setAvatar(address);
-      },
-    });
+  // Android may end the app while the camera is open; the photo taken then is not lost but
+  // waits in the picker, and becomes the new picture here.
+  useEffect(() => {
+    void takePendingImage(pictureOptions(setAvatar));
+  }, []);
+
+  const choosePicture = () => openImagePicker(pictureOptions(setAvatar));
 
   const onSubmit = () =>
     runSubmit(async () => {

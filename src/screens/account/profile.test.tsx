@@ -1,6 +1,9 @@
 import '../../ui/testFonts';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImageManipulator from 'expo-image-manipulator';
+import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { resetHarness, startScreenHarness, type Harness } from '@/testing/screenHarness';
 import type { ImagePickerOptions } from '@/api/pickImage';
@@ -11,7 +14,14 @@ jest.mock('expo-splash-screen', () => ({
 }));
 // The device picker stands in for the shopper choosing a photo.
 const picked: { image: Record<string, unknown> | null } = { image: null };
+// Android keeps a photo taken while the system ended the app; the picker hands it over once.
+jest.mock('expo-image-picker', () => ({ getPendingResultAsync: jest.fn(async () => null) }));
+jest.mock('expo-image-manipulator', () => ({
+  manipulateAsync: jest.fn(),
+  SaveFormat: { JPEG: 'jpeg' },
+}));
 jest.mock('@/api/imagePicker', () => ({
+  takePendingImage: jest.requireActual('@/api/pickImage').takePendingImage,
   openImagePicker: (options: ImagePickerOptions) => {
     if (picked.image)
       options.onSuccess?.({ path: 'x', name: 'x.png', mime: 'image/png' }, picked.image as never);
@@ -24,6 +34,10 @@ const PNG = Buffer.from(
   'hex',
 ).toString('base64');
 
+const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex').toString('base64');
+const pending = jest.mocked(ExpoImagePicker.getPendingResultAsync);
+const manipulate = jest.mocked(ImageManipulator.manipulateAsync);
+
 let h: Harness;
 beforeAll(async () => {
   h = await startScreenHarness();
@@ -32,6 +46,7 @@ afterAll(() => h.close());
 beforeEach(() => {
   resetHarness(h);
   picked.image = null;
+  pending.mockResolvedValue(null);
 });
 
 const type = (label: string, text: string) =>
@@ -108,6 +123,27 @@ describe('profile', () => {
     await waitFor(() => expect(h.route()).toBe('UserHome'));
     expect(h.stack()).not.toContain('UserProfile');
     expect(screen.getByTestId('shopper-avatar').props.source.uri).toMatch(/\/media\/upload\//);
+  });
+
+  test('on Android, a photo the picker kept while the app was ended becomes the new picture', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    pending.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///camera/1.jpg', width: 3000, height: 4000 }],
+    });
+    manipulate.mockResolvedValue({
+      uri: 'file:///cache/1.jpg',
+      width: 500,
+      height: 500,
+      base64: JPEG,
+    });
+    await openProfile();
+    const picture = `data:image/jpeg;base64,${JPEG}`;
+    expect(screen.getByTestId('shopper-avatar').props.source).toEqual({ uri: picture });
+    expect(h.errorText()).toBe('');
+    await press('Save');
+    expect(puts()[0].avatar).toBe(picture);
+    expect(h.successText()).toBe('Your profile has been saved');
   });
 
   test('a cleared name and mobile give two lines and send nothing', async () => {
