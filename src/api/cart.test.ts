@@ -19,6 +19,9 @@ const REPLIES: Record<string, [number, unknown]> = {
   NAN: [200, [{ discount_type: 'fixed_cart', discount_amount: 'ten' }]],
   NEGATIVE: [200, [{ discount_type: 'fixed_cart', discount_amount: -5 }]],
   NULL_ENTRY: [200, [null]],
+  EXPONENT: [200, [{ discount_type: 'fixed_cart', discount_amount: '1e21' }]],
+  TEXT_NAN: [200, [{ discount_type: 'percent', discount_amount: 'NaN' }]],
+  OVER: [200, [{ code: 'OVER', discount_type: 'percent', discount_amount: '150' }]],
   MISSING: [404, { code: 'not_found', message: 'Coupon does not exist' }],
 };
 
@@ -194,6 +197,16 @@ describe('cartApplyCoupon', () => {
     });
   });
 
+  test('a percent coupon over 100 takes off the goods, never more', async () => {
+    await expect(cart.cartApplyCoupon('OVER')).resolves.toBe(true);
+    expect(cartState().calculations).toEqual({
+      subtotal: 200,
+      shipping_total: 7,
+      discount_total: 200,
+      total: 7,
+    });
+  });
+
   test.each([
     ['an empty list', 'EMPTY'],
     ['a record instead of a list', 'RECORD'],
@@ -202,6 +215,8 @@ describe('cartApplyCoupon', () => {
     ['an amount that is no number', 'NAN'],
     ['a negative amount', 'NEGATIVE'],
     ['a list holding null', 'NULL_ENTRY'],
+    ['an amount written with an exponent', 'EXPONENT'],
+    ['an amount of "NaN"', 'TEXT_NAN'],
     ['a 404 failure', 'MISSING'],
   ])('%s ends with "Invalid code" and keeps the previous coupon', async (_, code) => {
     await cart.cartApplyCoupon('FIFTY');

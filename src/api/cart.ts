@@ -15,7 +15,7 @@ import { store } from '../state/store';
 import { DialogService } from '../ui/DialogService';
 import { ApiClient } from './ApiClient';
 import { apiPath } from './paths';
-import { filled, flagOf, numberOf, recordsOf } from './read';
+import { amountOf, filled, flagOf, numberOf, recordsOf } from './read';
 import { URLS } from './urls';
 
 /** The product fields the cart reads; server records carry many more. */
@@ -114,7 +114,7 @@ export async function cartApplyCoupon(code: string): Promise<boolean> {
     if (first) {
       const coupon: CouponRecord = { ...first };
       if (coupon.discount_type === 'percent' || coupon.discount_type === 'fixed_cart') {
-        const amount = numberOf(coupon.discount_amount);
+        const amount = amountOf(coupon.discount_amount) ?? 0;
         if (amount > 0) {
           coupon.discount_amount = amount;
           store.dispatch(applyCouponAction({ coupon }));

@@ -1,11 +1,16 @@
 import {
+  amountOf,
+  amountTextOf,
+  centsOf,
+  centsText,
+  computedAmountText,
+  countTextOf,
   filled,
   flagOf,
   idOf,
   isRecord,
   listOf,
   numberOf,
-  numericTextOf,
   recordsOf,
   recordsWithId,
   textOf,
@@ -41,18 +46,79 @@ describe('readers', () => {
     expect(numberOf(value)).toBe(expected);
   });
 
-  it.each([
-    ['49.00', '49.00'],
-    [' 5 ', '5'],
-    [12, '12'],
-    ['abc', ''],
-    ['12px', ''],
-    ['', ''],
-    [Infinity, ''],
-    ['1e400', ''],
-    [{ amount: 5 }, ''],
-  ])('numericTextOf(%p) is %p', (value, expected) => {
-    expect(numericTextOf(value)).toBe(expected);
+  // The one rule for amounts: [value, as shown when the store sent it, in cents].
+  it.each<[unknown, string, number | null]>([
+    ['49.00', '49.00', 4900],
+    [' 5 ', '5', 500],
+    [12, '12', 1200],
+    [0, '0', 0],
+    ['0.1', '0.1', 10],
+    [0.1 + 0.2, '0.30000000000000004', 30],
+    ['1.005', '1.005', 101],
+    ['2.994', '2.994', 299],
+    ['90071992547409.91', '90071992547409.91', 9007199254740991],
+    ['90071992547409.92', '', null],
+    ['1e21', '', null],
+    [1e21, '', null],
+    ['1e3', '', null],
+    [1e-7, '', null],
+    ['NaN', '', null],
+    [NaN, '', null],
+    ['Infinity', '', null],
+    [Infinity, '', null],
+    ['-5', '', null],
+    [-0.01, '', null],
+    ['+5', '', null],
+    ['0x10', '', null],
+    ['12px', '', null],
+    ['1,50', '', null],
+    ['5.', '', null],
+    ['', '', null],
+    [null, '', null],
+    [true, '', null],
+    [{ amount: 5 }, '', null],
+  ])('amount %j shows %j and counts %j cents', (value, text, cents) => {
+    expect(amountTextOf(value)).toBe(text);
+    expect(centsOf(value)).toBe(cents);
+    expect(amountOf(value)).toBe(text === '' ? null : Number(text));
+  });
+
+  it.each<[unknown, string]>([
+    [61.2, '61.20'],
+    [550.8, '550.80'],
+    [0, '0.00'],
+    [0.05, '0.05'],
+    [3 * 20.4, '61.20'],
+    [1234567.891, '1234567.89'],
+    [-3, ''],
+    [NaN, ''],
+  ])('an amount the app worked out, %j, shows as %j', (value, shown) => {
+    expect(computedAmountText(value)).toBe(shown);
+  });
+
+  it('writes cents with two decimals, whatever their size', () => {
+    expect([0, 7, 70, 6120, -250, 9007199254740991].map(centsText)).toEqual([
+      '0.00',
+      '0.07',
+      '0.70',
+      '61.20',
+      '-2.50',
+      '90071992547409.91',
+    ]);
+  });
+
+  it.each<[unknown, string]>([
+    [3, '3'],
+    [' 12 ', '12'],
+    [0, '0'],
+    ['NaN', ''],
+    [NaN, ''],
+    [2.5, ''],
+    ['-1', ''],
+    ['1e3', ''],
+    [{}, ''],
+  ])('count %j shows %j', (value, shown) => {
+    expect(countTextOf(value)).toBe(shown);
   });
 
   it('numberOf takes a fallback for unreadable values', () => {

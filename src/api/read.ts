@@ -69,15 +69,62 @@ export function recordsWithId<T extends { id: unknown } = Rec & { id: unknown }>
   return list ? (list.filter((entry) => entry.id !== undefined && entry.id !== null) as T[]) : null;
 }
 
+const DECIMAL = /^\d+(\.\d+)?$/;
+
+// Whole minor units of a decimal text, rounded half up at the cent; null when they no longer
+// count exactly (beyond about 90 trillion).
+function centsOfDecimal(text: string): number | null {
+  const [whole, fraction = ''] = text.split('.');
+  const roundUp = fraction.length > 2 && fraction[2] >= '5' ? 1 : 0;
+  const cents = Number(whole) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0')) + roundUp;
+  return Number.isSafeInteger(cents) ? cents : null;
+}
+
 /**
- * An amount or measure as the store wrote it ("49.00" stays "49.00"): a finite number or numeric
- * text; anything else is ''.
+ * The one rule for what counts as an amount, as the store wrote it ("49.00" stays "49.00"): a
+ * finite, non-negative decimal number or its text, small enough to count in cents. Anything else
+ * ("NaN", "-5", "1e21", "12px", a record) is '': no amount.
  */
-export function numericTextOf(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value.trim()))) {
-    return value.trim();
-  }
+export function amountTextOf(value: unknown): string {
+  let text = '';
+  if (typeof value === 'number') text = String(value);
+  else if (typeof value === 'string') text = value.trim();
+  return DECIMAL.test(text) && centsOfDecimal(text) !== null ? text : '';
+}
+
+/** An amount as a number, or null when the value is no amount. */
+export function amountOf(value: unknown): number | null {
+  const text = amountTextOf(value);
+  return text === '' ? null : Number(text);
+}
+
+/** An amount in whole minor units (cents), or null when the value is no amount. */
+export function centsOf(value: unknown): number | null {
+  const text = amountTextOf(value);
+  return text === '' ? null : centsOfDecimal(text);
+}
+
+/** Whole minor units as the amount they stand for: 6120 is 61.2. */
+export const fromCents = (cents: number) => cents / 100;
+
+/** Cents written with two decimals: 6120 is "61.20". */
+export function centsText(cents: number): string {
+  const digits = String(Math.abs(Math.round(cents))).padStart(3, '0');
+  const sign = cents < 0 ? '-' : '';
+  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+/** An amount the app worked out, with two decimals ("61.20"); '' when it is no amount. */
+export function computedAmountText(value: unknown): string {
+  const cents = centsOf(value);
+  return cents === null ? '' : centsText(cents);
+}
+
+/** A count (a quantity, a number of items): a whole, non-negative number or its digits; else ''. */
+export function countTextOf(value: unknown): string {
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value >= 0 ? String(value) : '';
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return value.trim();
   return '';
 }
 

@@ -96,6 +96,9 @@ describe('shipping method', () => {
     ['free', 0],
     [undefined, 0],
     [null, 0],
+    [-4, 0],
+    ['NaN', 0],
+    ['1e21', 0],
   ])('price %j is stored as %j', (price, expected) => {
     const method = { method_id: 'flat', method_title: 'Flat', price };
     const state = run([cartUpdateShipping({ method })]);
@@ -162,15 +165,60 @@ describe('totals', () => {
       50,
       59.5,
     ],
+    [
+      'a percent coupon over 100 takes off the goods, no more',
+      [line(40)],
+      { discount_type: 'percent', discount_amount: 150 },
+      6,
+      40,
+      6,
+    ],
+    [
+      'a coupon amount that is no amount gives nothing',
+      [line(40)],
+      { discount_type: 'percent', discount_amount: -50 },
+      0,
+      0,
+      40,
+    ],
+    [
+      'a percent coupon is rounded to the cent',
+      [line(0.99, 3)],
+      { discount_type: 'percent', discount_amount: 12.5 },
+      0,
+      0.37,
+      2.6,
+    ],
   ])('%s', (_, lines, coupon, shipping, discount, total) => {
     const totals = computeTotals(lines, { price: shipping }, coupon);
-    expect(totals.discount_total).toBeCloseTo(discount, 10);
+    expect(totals.discount_total).toBe(discount);
     expect(totals.shipping_total).toBe(shipping);
-    expect(totals.total).toBeCloseTo(total, 10);
-    expect(totals.subtotal).toBeCloseTo(
-      lines.reduce((sum, l) => sum + l.total, 0),
-      10,
+    expect(totals.total).toBe(total);
+    expect(totals.subtotal).toBe(
+      Math.round(lines.reduce((sum, l) => sum + l.total, 0) * 100) / 100,
     );
+  });
+
+  test('sums are worked out in cents, so prices add up without binary noise', () => {
+    const state = run([
+      cartItemAdd({ product: { id: 1, name: 'a', price: '0.1' } }),
+      cartItemAdd({ product: { id: 2, name: 'b', price: 0.2 } }),
+      cartItemAdd({ product: { id: 3, name: 'c', price: '20.40' } }),
+      cartItemUpdate({ product: { id: 3, name: 'c', price: '20.40' }, quantity: 3 }),
+      cartCalculate(),
+    ]);
+    expect(state.products.map((l) => l.total)).toEqual([0.1, 0.2, 61.2]);
+    expect(state.calculations).toEqual({
+      subtotal: 61.5,
+      shipping_total: 0,
+      discount_total: 0,
+      total: 61.5,
+    });
+  });
+
+  test('a negative delivery price cannot pull the total below the goods', () => {
+    const totals = computeTotals([line(10)], { price: -319.5 }, {});
+    expect(totals).toEqual({ subtotal: 10, shipping_total: 0, discount_total: 0, total: 10 });
   });
 
   test('cartCalculate counts the applied coupon again after the lines change', () => {

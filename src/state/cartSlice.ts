@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { randomUUID } from 'expo-crypto';
 
-import { numberOf } from '../api/read';
+import { amountOf, centsOf, fromCents, numberOf } from '../api/read';
 import type { AddressRecord } from './types';
 
 export type Id = number | string;
@@ -22,7 +22,9 @@ export type CartLine = {
 };
 
 export type ShippingRecord = {
-  method_id?: string;
+  // Kept with the store's own type: the chosen method is the one whose id is the same value
+  // and the same type.
+  method_id?: string | number;
   method_title?: string;
   currency?: string;
   price?: number;
@@ -82,29 +84,37 @@ function indexLines(lines: CartLine[]): Record<string, number> {
   return ids;
 }
 
+// A percent coupon takes off between nothing and everything.
+const MAX_PERCENT = 100;
+
+/** A line for the product: its price read as an amount (0 when it is none), the total in cents. */
+function lineOf(product: LineProduct, quantity: number): CartLine {
+  const cents = centsOf(product.price) ?? 0;
+  return { product, quantity, price: fromCents(cents), total: fromCents(quantity * cents) };
+}
+
+/** The totals, worked out in whole cents so sums of prices carry no binary-fraction noise. */
 export function computeTotals(
   lines: CartLine[],
   shipping: ShippingRecord,
   coupon: CouponRecord,
 ): CartCalculations {
-  const subtotal = lines.reduce((sum, line) => sum + line.total, 0);
-  const price = shipping.price;
-  const shippingTotal =
-    typeof price === 'number' && Number.isFinite(price) && price !== 0 ? price : 0;
-  const amount = numberOf(coupon.discount_amount);
+  const subtotal = lines.reduce((sum, line) => sum + (centsOf(line.total) ?? 0), 0);
+  const shippingTotal = centsOf(shipping.price) ?? 0;
+  const amount = amountOf(coupon.discount_amount) ?? 0;
   let discount = 0;
   if (coupon.discount_type === 'percent') {
-    discount = (subtotal * amount) / 100;
+    discount = Math.round((subtotal * Math.min(amount, MAX_PERCENT)) / 100);
   } else if (coupon.discount_type === 'fixed_cart') {
     // A coupon worth more than the goods takes the goods' value off, never less.
-    discount = Math.min(amount, subtotal);
+    discount = Math.min(centsOf(coupon.discount_amount) ?? 0, subtotal);
   }
-  const total = subtotal - discount + shippingTotal;
+  const total = Math.max(0, subtotal - discount + shippingTotal);
   return {
-    subtotal,
-    shipping_total: shippingTotal,
-    discount_total: discount,
-    total: Number.isFinite(total) ? total : 0,
+    subtotal: fromCents(subtotal),
+    shipping_total: fromCents(shippingTotal),
+    discount_total: fromCents(discount),
+    total: fromCents(total),
   };
 }
 
@@ -115,18 +125,11 @@ const cartSlice = createSlice({
     cartItemAdd(state, action: PayloadAction<{ product: LineProduct; currency?: string }>) {
       const { product, currency } = action.payload;
       const at = state.products.findIndex((line) => sameId(line.product.id, product.id));
-      const price = numberOf(product.price);
       if (at === -1) {
-        state.products.push({ product, quantity: 1, price, total: price });
+        state.products.push(lineOf(product, 1));
       } else {
         const old = state.products[at];
-        const quantity = old.quantity + 1;
-        state.products[at] = {
-          product: { ...old.product, ...product },
-          quantity,
-          price,
-          total: quantity * price,
-        };
+        state.products[at] = lineOf({ ...old.product, ...product }, old.quantity + 1);
       }
       state.productIds = indexLines(state.products);
       if (currency) state.currency = currency;
@@ -136,13 +139,7 @@ const cartSlice = createSlice({
       const at = state.products.findIndex((line) => sameId(line.product.id, product.id));
       if (at === -1) return;
       const quantity = Math.max(1, Math.floor(numberOf(action.payload.quantity)) || 1);
-      const price = numberOf(product.price);
-      state.products[at] = {
-        product: { ...state.products[at].product, ...product },
-        quantity,
-        price,
-        total: quantity * price,
-      };
+      state.products[at] = lineOf({ ...state.products[at].product, ...product }, quantity);
     },
     cartItemRemove(state, action: PayloadAction<{ product: { id: Id } }>) {
       state.products = state.products.filter(
@@ -160,7 +157,10 @@ const cartSlice = createSlice({
       state.address[action.payload.type] = action.payload.address;
     },
     cartUpdateShipping(state, action: PayloadAction<{ method: ShippingMethodInput }>) {
-      state.shipping = { ...action.payload.method, price: numberOf(action.payload.method.price) };
+      state.shipping = {
+        ...action.payload.method,
+        price: amountOf(action.payload.method.price) ?? 0,
+      };
     },
     cartApplyCoupon(state, action: PayloadAction<{ coupon: CouponRecord }>) {
       state.coupon = action.payload.coupon;

@@ -1,7 +1,7 @@
 // Lays a stored copy over the initial state, keeping only values of the expected kind, so a
 // copy from an older version or a damaged one cannot put the app in a shape it cannot draw.
 
-import { idOf, isRecord as isPlainObject, numericTextOf, textOf } from '../api/read';
+import { amountTextOf, idOf, isRecord as isPlainObject, textOf } from '../api/read';
 import type { CartLine, LineProduct } from './cartSlice';
 import type { AddressRecord, UserRecord } from './types';
 
@@ -48,8 +48,8 @@ export function cartLineOf(value: unknown): CartLine | null {
   if (typeof quantity !== 'number' || !Number.isInteger(quantity)) return null;
   if (quantity < 1 || quantity > MAX_LINE_QUANTITY) return null;
   // The product's price is what the next change of quantity counts with: both must be amounts.
-  const unit = numericTextOf(value.product.price);
-  if (unit === '' || numericTextOf(value.price) === '') return null;
+  const unit = amountTextOf(value.product.price);
+  if (unit === '' || amountTextOf(value.price) === '') return null;
   const price = Number(unit);
   if (!Number.isFinite(quantity * price)) return null;
   const product: LineProduct = {

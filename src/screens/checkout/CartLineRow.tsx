@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { canAddMore } from '@/api/cart';
-import { filled, textOf } from '@/api/read';
+import { amountTextOf, textOf } from '@/api/read';
 import { __ } from '@/i18n/translate';
 import type { CartLine } from '@/state/cartSlice';
 import { COLOR, FAMILY, Icon, Text, TYPE, SPACE } from '@/ui';
@@ -17,10 +17,9 @@ type Props = {
   onDelete: (line: CartLine) => void;
 };
 
-/** The unit price as the line stores it; no row for a missing, empty or zero price. */
+/** The unit price as the store sent it; no row for a missing price, no amount or the number 0. */
 export function unitPriceText(currency: string, price: unknown): string | null {
-  if (!filled(price) || price === 0) return null;
-  const text = textOf(price);
+  const text = price === 0 ? '' : amountTextOf(price);
   return text === '' ? null : `${currency} ${text}`;
 }
 

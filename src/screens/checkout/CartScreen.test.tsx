@@ -3,6 +3,7 @@ import '../../ui/testFonts';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { resetHarness, startScreenHarness, type Harness } from '@/testing/screenHarness';
+import { badTexts } from '@/testing/shownText';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
@@ -39,18 +40,23 @@ describe('cart screen', () => {
     expect(screen.queryByRole('button', { name: 'Checkout' })).toBeNull();
   });
 
-  test('price rows show the unit price as stored, and none for a missing, empty or zero price', async () => {
+  test('price rows show the unit price as stored, and none for a missing, zero or unreadable price', async () => {
     fill([
       [{ id: 1, name: 'Coat', price: '10' }, 2],
       [{ id: 2, name: 'Gift', price: 0 }, 1],
       [{ id: 3, name: 'Sample', price: '' }, 1],
       [{ id: 4, name: 'Scarf', price: 12.5 }, 1],
+      [{ id: 5, name: 'Glitch', price: 'NaN' }, 1],
+      [{ id: 6, name: 'Refund', price: '-5' }, 1],
+      [{ id: 7, name: 'Jewel', price: 1e21 }, 1],
     ]);
     await h.open('PublicMyCart');
     expect(row(1).getByText('$ 10')).toBeOnTheScreen();
     expect(row(1).getByLabelText('Quantity 2')).toBeOnTheScreen();
     expect(row(4).getByText('$ 12.5')).toBeOnTheScreen();
-    for (const id of [2, 3]) {
+    expect(badTexts(screen.toJSON())).toEqual([]);
+    expect(screen.queryByText(/e\+21/)).toBeNull();
+    for (const id of [2, 3, 5, 6, 7]) {
       expect(row(id).queryByText(/^\$/)).toBeNull();
       expect(row(id).getByLabelText('Quantity 1')).toBeOnTheScreen();
       expect(row(id).getByRole('button', { name: /^Delete/ })).toBeOnTheScreen();

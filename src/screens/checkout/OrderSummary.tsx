@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { computedAmountText } from '../../api/read';
 import { __ } from '../../i18n/translate';
 import { useAppSelector } from '../../state/hooks';
 import { COLOR, FAMILY, Heading, SPACE, Text, TYPE } from '../../ui';
@@ -14,12 +15,12 @@ function Row({ label, amount, strong }: { label: string; amount: string; strong?
   );
 }
 
-/** Totals as the cart computed them, unrounded, with the currency before each amount. */
+/** Totals as the cart worked them out, with two decimals and the currency before each amount. */
 export function OrderSummary() {
   const currency = useAppSelector((s) => s.cart.currency);
   const calculations = useAppSelector((s) => s.cart.calculations);
   const shipping = useAppSelector((s) => s.cart.shipping);
-  const money = (amount: unknown) => `${currency} ${String(amount ?? 0)}`;
+  const money = (amount: unknown) => `${currency} ${computedAmountText(amount) || '0.00'}`;
   return (
     <View style={styles.box} testID="order-summary">
       <Heading level={2} style={styles.title}>

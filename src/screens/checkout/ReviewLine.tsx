@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cartItemRemove } from '../../api/cart';
-import { textOf } from '../../api/read';
+import { amountTextOf, textOf } from '../../api/read';
 import { __ } from '../../i18n/translate';
 import type { CartLine } from '../../state/cartSlice';
 import { COLOR, DialogService, FAMILY, SPACE, Text, TYPE } from '../../ui';
@@ -19,6 +19,7 @@ export const ReviewLine = memo(function ReviewLine({
 }) {
   const { product, quantity } = line;
   const name = textOf(product.name);
+  const price = amountTextOf(product.price);
   const onDelete = () =>
     DialogService.showConfirm({
       title: 'Delete',
@@ -33,7 +34,7 @@ export const ReviewLine = memo(function ReviewLine({
           {name}
         </Text>
         <Text style={styles.qty}>
-          {`${__('Qty')} ${quantity} | ${currency} ${textOf(product.price)}`}
+          {price ? `${__('Qty')} ${quantity} | ${currency} ${price}` : `${__('Qty')} ${quantity}`}
         </Text>
       </View>
       <LineDelete name={name} onPress={onDelete} />

@@ -64,7 +64,7 @@ describe('single-page checkout', () => {
     expect(h.errorText()).toBe('Please select a shipping method');
     act(() => h.dialogs.resetDialogs());
     choose('Standard delivery 5.00');
-    expect(screen.getByLabelText('Delivery $ 5')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Delivery $ 5.00')).toBeOnTheScreen();
     press('Checkout');
     expect(h.errorText()).toBe('Please select a payment gateway');
     act(() => h.dialogs.resetDialogs());

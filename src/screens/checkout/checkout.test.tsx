@@ -63,7 +63,11 @@ describe('multi-step checkout', () => {
     press('Checkout');
     await waitFor(() => expect(h.route()).toBe('UserCheckout'));
     expect(screen.getByText('Qty 1 | $ 59.00')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('order-summary')).queryByText('Delivery')).toBeNull();
+    const summary = within(screen.getByTestId('order-summary'));
+    expect(summary.queryByText('Delivery')).toBeNull();
+    // What the cart works out is shown with two decimals, like the store's own amounts.
+    for (const row of ['Total $ 59.00', 'Savings $ 0.00', 'Order Total $ 59.00'])
+      expect(summary.getByLabelText(row)).toBeOnTheScreen();
 
     press('Checkout');
     await waitFor(() => expect(h.route()).toBe('UserBilling'));
@@ -80,8 +84,8 @@ describe('multi-step checkout', () => {
     expect(h.errorText()).toBe('Please select a shipping method');
     act(() => h.dialogs.resetDialogs());
     choose('Standard delivery 5.00');
-    expect(screen.getByLabelText('Delivery $ 5')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Order Total $ 64')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Delivery $ 5.00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Order Total $ 64.00')).toBeOnTheScreen();
 
     press('Proceed to Payment');
     await waitFor(() => expect(h.route()).toBe('UserPayment'));
@@ -199,9 +203,10 @@ describe('review page coupon', () => {
     await h.open('UserCheckout');
     fireEvent.changeText(screen.getByLabelText('Coupon code'), 'WELCOME10');
     press('Apply');
-    await waitFor(() => expect(screen.getByLabelText('Savings $ 5.9')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByLabelText('Savings $ 5.90')).toBeOnTheScreen());
+    expect(screen.getByLabelText('Order Total $ 53.10')).toBeOnTheScreen();
     expect(screen.getByText('Coupon: WELCOME10')).toBeOnTheScreen();
     press('Remove coupon');
-    expect(screen.getByLabelText('Savings $ 0')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Savings $ 0.00')).toBeOnTheScreen();
   });
 });

@@ -74,6 +74,10 @@ describe('shipping methods from the store', () => {
     ['0', '0'],
     ['5.00', '5.00'],
     [{ amount: 5 }, ''],
+    ['NaN', ''],
+    ['-5', ''],
+    ['1e21', ''],
+    [1e21, ''],
   ])('cost %j shows %j', (cost, shown) => {
     expect(costText(cost)).toBe(shown);
   });

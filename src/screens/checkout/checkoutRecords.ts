@@ -1,4 +1,4 @@
-import { filled, recordsOf, textOf } from '../../api/read';
+import { amountTextOf, filled, recordsOf, textOf } from '../../api/read';
 import type { CartState } from '../../state/cartSlice';
 import type { SessionState } from '../../state/sessionSlice';
 import type { AddressRecord } from '../../state/types';
@@ -28,10 +28,9 @@ export function readMethods(data: unknown): ShippingMethod[] | null {
     }));
 }
 
-/** The cost beside a method's title: left out when missing, empty or the number 0. */
+/** The cost beside a method's title, as sent: left out when it is no amount or the number 0. */
 export function costText(cost: unknown): string {
-  if (!filled(cost) || cost === 0) return '';
-  return textOf(cost);
+  return cost === 0 ? '' : amountTextOf(cost);
 }
 
 export function readGateways(data: unknown): Gateway[] {

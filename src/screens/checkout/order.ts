@@ -11,7 +11,7 @@ export type OrderBody = {
   shipping_lines: [ShippingRecord];
   coupon_lines: { id?: unknown; code?: unknown; discount?: unknown }[];
   customer_id?: number | string;
-  shipping_method_id?: string;
+  shipping_method_id?: string | number;
   shipping_title?: string;
   shipping_cost?: number;
 };
