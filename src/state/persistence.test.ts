@@ -1,5 +1,6 @@
 import { persistStore, type Storage } from 'redux-persist';
 
+import { afterMethodsAnswer } from '../screens/checkout/order';
 import { cartItemAdd, cartCalculate } from './cartSlice';
 import { createRootStorage } from './rootStorage';
 import { login, logout } from './sessionSlice';
@@ -249,6 +250,86 @@ describe('damaged stored copies', () => {
       total: 17.5,
     });
     expect(state.cart.shipping).toEqual({ method_id: 'flat_rate:2', method_title: '', price: 0 });
+  });
+
+  test('lines without a price survive a restart; a price that is there must be an amount', async () => {
+    const state = await bootFrom({
+      cart: {
+        products: [
+          line(1, 2, 0, ''),
+          { product: { id: 2, name: 'No price' }, quantity: 1, price: 0, total: 0 },
+          line(3, 1, 0, null),
+          line(4, 3, '20.40'),
+          line(5, 1, 5, 'NaN'),
+          line(6, 1, 5, '-5'),
+          line(7, 1, 5, '1e21'),
+          line(8, 1, 'free', '5'),
+        ],
+      },
+    });
+    expect(state.cart.products.map((l) => [l.product.id, l.quantity, l.price, l.total])).toEqual([
+      [1, 2, 0, 0],
+      [2, 1, 0, 0],
+      [3, 1, 0, 0],
+      [4, 3, 20.4, 61.2],
+    ]);
+    expect(state.cart.calculations.total).toBe(61.2);
+  });
+
+  test.each([
+    ['a number', 7],
+    ['a text', 'flat_rate:7'],
+  ])('a shipping method id that is %s keeps its type', async (_name, id) => {
+    const state = await bootFrom({
+      cart: { shipping: { method_id: id, method_title: 'Flat', currency: '$', price: 5 } },
+    });
+    expect(state.cart.shipping).toEqual({
+      method_id: id,
+      method_title: 'Flat',
+      currency: '$',
+      price: 5,
+    });
+    // The shipping step still finds the choice in the store's answer, so it is neither unticked
+    // nor dropped as a method the store no longer offers.
+    const answer = [{ id: 7 }, { id: 'flat_rate:7' }];
+    expect(afterMethodsAnswer(answer, [], state.cart.shipping, true).clearChoice).toBe(false);
+  });
+
+  test.each([
+    ['an id that is a record', { method_id: { id: 7 }, price: 5 }, {}],
+    ['no id at all', { method_title: 'Flat', price: 5 }, {}],
+    ['not a record', 'flat_rate:7', {}],
+    ['a negative price', { method_id: 3, price: -319.5 }, { method_id: 3, price: 0 }],
+    ['a price of "1e21"', { method_id: 3, price: '1e21' }, { method_id: 3, price: 0 }],
+  ])('a damaged shipping choice (%s) is checked again at start', async (_n, stored, expected) => {
+    const state = await bootFrom({
+      cart: { products: [line(1, 1, 10)], shipping: stored },
+    });
+    expect(state.cart.shipping).toEqual(expected);
+    expect(state.cart.calculations.total).toBe(10);
+  });
+
+  test.each<[string, unknown, Record<string, unknown>, number]>([
+    [
+      'a sound coupon',
+      { code: 'TEN', discount_type: 'percent', discount_amount: '10' },
+      { code: 'TEN', discount_type: 'percent', discount_amount: 10 },
+      36,
+    ],
+    [
+      'a percent coupon over 100 is kept, and counts as 100',
+      { discount_type: 'percent', discount_amount: 250 },
+      { discount_type: 'percent', discount_amount: 250 },
+      0,
+    ],
+    ['a negative amount', { discount_type: 'percent', discount_amount: -90 }, {}, 40],
+    ['an amount of "NaN"', { discount_type: 'fixed_cart', discount_amount: 'NaN' }, {}, 40],
+    ['an unknown type', { discount_type: 'fixed_product', discount_amount: 5 }, {}, 40],
+    ['not a record', 'TEN', {}, 40],
+  ])('a stored coupon is checked again at start: %s', async (_n, coupon, expected, total) => {
+    const state = await bootFrom({ cart: { products: [line(1, 4, 10)], coupon } });
+    expect(state.cart.coupon).toEqual(expected);
+    expect(state.cart.calculations.total).toBe(total);
   });
 
   test('the stored user is read as text, so the greeting never shows an object', async () => {

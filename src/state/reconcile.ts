@@ -1,8 +1,16 @@
 // Lays a stored copy over the initial state, keeping only values of the expected kind, so a
 // copy from an older version or a damaged one cannot put the app in a shape it cannot draw.
 
-import { amountTextOf, idOf, isRecord as isPlainObject, textOf } from '../api/read';
-import type { CartLine, LineProduct } from './cartSlice';
+import {
+  amountOf,
+  centsOf,
+  filled,
+  fromCents,
+  idOf,
+  isRecord as isPlainObject,
+  textOf,
+} from '../api/read';
+import type { CartLine, CouponRecord, LineProduct, ShippingRecord } from './cartSlice';
 import type { AddressRecord, UserRecord } from './types';
 
 export function mergeShape<T>(initial: T, stored: unknown): T {
@@ -47,21 +55,22 @@ export function cartLineOf(value: unknown): CartLine | null {
   if (id === null) return null;
   if (typeof quantity !== 'number' || !Number.isInteger(quantity)) return null;
   if (quantity < 1 || quantity > MAX_LINE_QUANTITY) return null;
-  // The product's price is what the next change of quantity counts with: both must be amounts.
-  const unit = amountTextOf(value.product.price);
-  if (unit === '' || amountTextOf(value.price) === '') return null;
-  const price = Number(unit);
-  if (!Number.isFinite(quantity * price)) return null;
+  // A product without a price can be in the cart (it counts as 0); a price that is there but is
+  // no amount is damage.
+  const { price: unit } = value.product;
+  if (filled(unit) && centsOf(unit) === null) return null;
+  if (filled(value.price) && centsOf(value.price) === null) return null;
+  const cents = centsOf(unit) ?? 0;
   const product: LineProduct = {
     ...value.product,
     id,
     name: textOf(value.product.name),
-    price: value.product.price as string | number,
+    price: filled(unit) ? (unit as string | number) : undefined,
   };
   const image = textOf(value.product.image);
   if (image) product.image = image;
   else delete product.image;
-  return { product, quantity, price, total: quantity * price };
+  return { product, quantity, price: fromCents(cents), total: fromCents(quantity * cents) };
 }
 
 /** The readable lines of a stored cart, one per product (the first one wins). */
@@ -75,6 +84,33 @@ export function cartLinesOf(value: unknown): CartLine[] {
     lines.push(line);
   }
   return lines;
+}
+
+/**
+ * The stored shipping choice, or none when it has no usable method id. The id keeps its type,
+ * since the shipping step ticks the method whose id is the same value of the same type.
+ */
+export function shippingOf(value: unknown): ShippingRecord {
+  if (!isPlainObject(value)) return {};
+  const id = value.method_id;
+  if (!((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))))
+    return {};
+  const shipping: ShippingRecord = { ...value, method_id: id, price: amountOf(value.price) ?? 0 };
+  for (const field of ['method_title', 'currency'] as const) {
+    if (field in shipping) shipping[field] = textOf(shipping[field]);
+  }
+  return shipping;
+}
+
+/** The stored coupon, or none when it is not one the cart can count with. */
+export function couponOf(value: unknown): CouponRecord {
+  if (!isPlainObject(value)) return {};
+  const type = value.discount_type;
+  const amount = amountOf(value.discount_amount);
+  if ((type !== 'percent' && type !== 'fixed_cart') || amount === null || amount <= 0) return {};
+  const coupon: CouponRecord = { ...value, discount_type: type, discount_amount: amount };
+  if ('code' in coupon) coupon.code = textOf(coupon.code);
+  return coupon;
 }
 
 const USER_TEXTS = ['first_name', 'last_name', 'email', 'mobile', 'avatar', 'description'];

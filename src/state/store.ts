@@ -13,11 +13,19 @@ import {
   type Storage,
 } from 'redux-persist';
 
-import { isRecord, numberOf, textOf } from '../api/read';
+import { isRecord } from '../api/read';
 import { cartReducer, computeTotals } from './cartSlice';
 import { createCoalescedStorage } from './coalescedStorage';
 import { flushOnLeave } from './flushOnLeave';
-import { addressOf, cartLinesOf, reconcileRoot, tokenOf, userOf } from './reconcile';
+import {
+  addressOf,
+  cartLinesOf,
+  couponOf,
+  reconcileRoot,
+  shippingOf,
+  tokenOf,
+  userOf,
+} from './reconcile';
 import { createRootStorage } from './rootStorage';
 import { sessionReducer } from './sessionSlice';
 import { settingReducer, toLanguageRecord } from './settingSlice';
@@ -51,16 +59,12 @@ function reconcile(inbound: unknown, original: unknown, reduced: RootState): Roo
   const products = cartLinesOf(state.cart.products);
   const productIds: Record<string, number> = {};
   products.forEach((line, i) => (productIds[String(line.product.id)] = i));
-  const shipping = { ...state.cart.shipping };
-  if ('price' in shipping) shipping.price = numberOf(shipping.price);
-  for (const field of ['method_id', 'method_title', 'currency'] as const) {
-    if (field in shipping) shipping[field] = textOf(shipping[field]);
-  }
   const cart = {
     ...state.cart,
     products,
     productIds,
-    shipping,
+    shipping: shippingOf(state.cart.shipping),
+    coupon: couponOf(state.cart.coupon),
     address: {
       ...state.cart.address,
       billing: addressOf(state.cart.address.billing),
