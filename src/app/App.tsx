@@ -6,11 +6,13 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblem } from '../api/config';
+import { layoutIsRTL } from '../i18n/direction';
 import { startupLanguage } from '../i18n/languages';
 import { followLanguage } from '../i18n/translate';
 import { goBack, setLandingScreen } from '../navigation/NavigationService';
 import { startHomeLoadEarly } from '../screens/catalogue/home/homeLoad';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { webOnly } from '../ui/a11y';
 import { DialogHost } from '../ui/DialogHost';
 import { useAppFonts } from '../ui/theme';
 import { persistor as appPersistor, store as appStore, type AppStore } from '../state/store';
@@ -47,6 +49,7 @@ export function RootView({
   const storeLoaded = useRef(false);
   const [loading, setLoading] = useState(true);
   const [generation, setGeneration] = useState(0);
+  const [direction, setDirection] = useState<'ltr' | 'rtl'>('ltr');
   const [safeArea] = useState(initialSafeArea);
   // Screens draw with the theme's fonts from their first frame.
   const fontsReady = useAppFonts();
@@ -89,6 +92,7 @@ export function RootView({
       }
       void startupLanguage(store).then((languageFirst) => {
         if (!mounted) return;
+        setDirection(layoutIsRTL() ? 'rtl' : 'ltr');
         if (languageFirst) setLandingScreen(languageFirst, {});
         else if (!store.getState().setting.shownIntroductionSlider) {
           setLandingScreen('PublicIntro', {});
@@ -118,7 +122,9 @@ export function RootView({
   if (settingsProblem) return <SettingsProblem message={settingsProblem} />;
 
   return (
-    <GestureRoot style={styles.fill}>
+    // The web build resolves start and end styles from the direction its views are given, not
+    // from the document's, so the root carries it.
+    <GestureRoot style={styles.fill} {...webOnly({ dir: direction })}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <Provider store={store}>
           <PersistGate persistor={persistor} onBeforeLift={onBeforeLift}>

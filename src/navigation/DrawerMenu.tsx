@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   avatar: { width: 64, height: 64, borderRadius: 32, borderWidth: 2, borderColor: COLOR.LIGHT },
-  profileText: { flex: 1, marginLeft: 14 },
+  profileText: { flex: 1, marginStart: 14 },
   name: { color: COLOR.LIGHT, fontSize: TYPE.XXL },
   description: { color: COLOR.LIGHT, opacity: 0.85, fontSize: TYPE.S, marginTop: 4 },
   list: { paddingTop: 8 },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { layoutIsRTL } from '../i18n/direction';
 import { __ } from '../i18n/translate';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
@@ -42,7 +43,8 @@ function LeftButton({ type }: { type: NonNullable<HeaderProps['leftType']> }) {
     >
       <Icon
         type="Ionicons"
-        name="chevron-back"
+        // Back points to where the page came from: the right in a mirrored layout.
+        name={layoutIsRTL() ? 'chevron-forward' : 'chevron-back'}
         size={26}
         color={type === 'backarrowlight' ? COLOR.LIGHT : COLOR.DARK}
       />

@@ -26,5 +26,5 @@ export function HeaderCartButton() {
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 8, paddingVertical: 4 },
-  badge: { top: -2, right: 0 },
+  badge: { top: -2, end: 0 },
 });

@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
   },
   tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  badge: { top: -6, right: -12 },
+  badge: { top: -6, end: -12 },
 });

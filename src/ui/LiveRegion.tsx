@@ -31,14 +31,17 @@ export function LiveRegion() {
   );
 }
 
-// Out of sight but not out of the accessibility tree.
+// Out of sight but not out of the accessibility tree. Kept inside the page: a box far off to
+// the left widens a right-to-left page by that much.
 const styles = StyleSheet.create({
   hidden: {
     position: 'absolute',
     width: 1,
     height: 1,
     overflow: 'hidden',
-    left: -10000,
+    opacity: 0,
+    pointerEvents: 'none',
+    left: 0,
     top: 0,
   },
 });

@@ -1,5 +1,11 @@
 import type { Ref } from 'react';
-import { Text as RNText, StyleSheet, type TextProps as RNTextProps } from 'react-native';
+import {
+  Platform,
+  Text as RNText,
+  StyleSheet,
+  type TextProps as RNTextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { COLOR, FAMILY } from './theme';
 
@@ -53,9 +59,14 @@ export function Text({ variant = 'regular', size, color = 'default', style, ...r
   );
 }
 
+// The browser aligns a text by its own script, so a Latin name would sit on the left of a
+// mirrored page; "start" follows the layout's direction instead (phones do so already).
+const ALIGN_START = Platform.OS === 'web' ? { textAlign: 'start' as TextStyle['textAlign'] } : {};
+
 const styles = StyleSheet.create({
   text: {
     fontFamily: FAMILY.REGULAR,
     color: COLOR.DARK,
+    ...ALIGN_START,
   },
 });

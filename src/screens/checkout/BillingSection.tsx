@@ -45,7 +45,7 @@ export function BillingSection({
 const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACE.L },
   toggleText: {
-    marginLeft: SPACE.M,
+    marginStart: SPACE.M,
     fontFamily: FAMILY.MEDIUM,
     fontSize: TYPE.BASE,
     color: COLOR.DARK,

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     paddingHorizontal: 6,
-    marginRight: 10,
+    marginEnd: 10,
     borderRadius: 10,
     backgroundColor: COLOR.LIGHT,
     borderWidth: StyleSheet.hairlineWidth,

@@ -70,7 +70,7 @@ export const HomeSectionCard = memo(function HomeSectionCard({
 const styles = StyleSheet.create({
   card: {
     width: 140,
-    marginRight: 12,
+    marginEnd: 12,
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: COLOR.LIGHT,
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 120 },
   body: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 10 },
   title: { fontSize: TYPE.S, lineHeight: 17, color: COLOR.DARK, fontFamily: FAMILY.MEDIUM },
-  heart: { position: 'absolute', top: 6, right: 6 },
+  heart: { position: 'absolute', top: 6, end: 6 },
 });

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   picture: { width: '100%', height: 120 },
-  heart: { position: 'absolute', top: 8, right: 8 },
+  heart: { position: 'absolute', top: 8, end: 8 },
   body: { padding: 10 },
   title: { fontSize: TYPE.M },
 });

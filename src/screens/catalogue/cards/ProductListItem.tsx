@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   picture: { width: 120, height: 120, borderRadius: 8 },
-  body: { flex: 1, marginLeft: 12, paddingRight: 28 },
-  heart: { position: 'absolute', top: 8, right: 8 },
+  body: { flex: 1, marginStart: 12, paddingEnd: 28 },
+  heart: { position: 'absolute', top: 8, end: 8 },
 });

@@ -58,7 +58,7 @@ export const SimilarProductCard = memo(function SimilarProductCard({
 const styles = StyleSheet.create({
   card: {
     width: 140,
-    marginRight: 12,
+    marginEnd: 12,
     borderRadius: 10,
     backgroundColor: COLOR.LIGHT,
     borderWidth: StyleSheet.hairlineWidth,
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, alignSelf: 'center', marginTop: 10, borderRadius: 8 },
   body: { padding: 8 },
   title: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.S, color: COLOR.DARK },
-  heart: { position: 'absolute', top: 6, right: 6, width: 28, height: 28, borderRadius: 14 },
+  heart: { position: 'absolute', top: 6, end: 6, width: 28, height: 28, borderRadius: 14 },
 });

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   picture: { width: 72, height: 72, borderRadius: 8 },
-  body: { flex: 1, marginLeft: 12 },
+  body: { flex: 1, marginStart: 12 },
   title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.DARK },
   delete: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

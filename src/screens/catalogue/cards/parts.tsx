@@ -245,9 +245,9 @@ export const CartControl = memo(function CartControl({
 const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 4 },
   price: { fontFamily: FAMILY.SEMI_BOLD, color: COLOR.PRIMARY },
-  regular: { marginLeft: 6, color: COLOR.GREY_LIGHT, textDecorationLine: 'line-through' },
+  regular: { marginStart: 6, color: COLOR.GREY_LIGHT, textDecorationLine: 'line-through' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  reviews: { marginLeft: 6, fontSize: TYPE.XS, color: COLOR.GREY },
+  reviews: { marginStart: 6, fontSize: TYPE.XS, color: COLOR.GREY },
   hidden: { display: 'none' },
   weight: { fontSize: TYPE.XS, color: COLOR.GREY, marginTop: 2 },
   heart: {
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   addLarge: { paddingVertical: 12, paddingHorizontal: 20 },
   addText: { color: COLOR.LIGHT, fontSize: TYPE.S, fontFamily: FAMILY.SEMI_BOLD },
   addRow: { flexDirection: 'row', alignItems: 'center' },
-  addIconGap: { marginLeft: 10 },
+  addIconGap: { marginStart: 10 },
   addTextLarge: { color: COLOR.LIGHT, fontSize: TYPE.L, fontFamily: FAMILY.SEMI_BOLD },
   counter: {
     marginTop: 8,

@@ -47,5 +47,5 @@ export const HomeCategories = memo(function HomeCategories({ fetching, categorie
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', paddingHorizontal: 16, overflow: 'hidden' },
   list: { paddingHorizontal: 16 },
-  placeholder: { width: 100, marginRight: 10 },
+  placeholder: { width: 100, marginEnd: 10 },
 });

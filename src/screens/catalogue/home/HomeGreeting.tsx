@@ -32,7 +32,7 @@ export function HomeGreeting() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 10, backgroundColor: COLOR.SMOKE },
-  lines: { marginLeft: 10, flexShrink: 1 },
+  lines: { marginStart: 10, flexShrink: 1 },
   howdy: { fontSize: TYPE.XS, color: COLOR.GREY },
   name: { fontSize: TYPE.L, color: COLOR.DARK, fontFamily: FAMILY.SEMI_BOLD },
 });

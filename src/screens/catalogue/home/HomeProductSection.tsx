@@ -81,5 +81,5 @@ export const HomeProductSection = memo(function HomeProductSection({
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', paddingHorizontal: 16, overflow: 'hidden' },
   list: { paddingHorizontal: 16 },
-  placeholder: { width: 140, marginRight: 12 },
+  placeholder: { width: 140, marginEnd: 12 },
 });

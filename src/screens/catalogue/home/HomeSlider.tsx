@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { layoutIsRTL } from '@/i18n/direction';
 import { COLOR } from '../../../ui';
 
 // How long a slide stays before the next one slides in, and how long the change takes.
@@ -28,6 +29,8 @@ export function HomeSlider({ pictures }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
   const [current, setCurrent] = useState(0);
   const count = pictures.length;
+  // A mirrored row starts at the right edge, so the next slide comes in from the left.
+  const step = layoutIsRTL() ? width : -width;
 
   useEffect(() => {
     offset.setValue(0);
@@ -39,7 +42,7 @@ export function HomeSlider({ pictures }: Props) {
       position += 1;
       setCurrent(position % count);
       running = Animated.timing(offset, {
-        toValue: -position * width,
+        toValue: position * step,
         duration: SLIDE_CHANGE_MS,
         easing: Easing.inOut(Easing.quad),
         useNativeDriver: Platform.OS !== 'web',
@@ -59,7 +62,7 @@ export function HomeSlider({ pictures }: Props) {
       running?.stop();
       setCurrent(0);
     };
-  }, [count, width, offset]);
+  }, [count, step, offset]);
 
   const row = count > 1 ? [...pictures, pictures[0]] : pictures;
   // The picture box is centred in the slide but never taller than the carousel, so nothing is cut.

@@ -65,14 +65,14 @@ const styles = StyleSheet.create({
   heart: {
     position: 'absolute',
     top: 12,
-    right: 12,
+    end: 12,
     width: 40,
     height: 40,
     borderRadius: 20,
   },
   strip: { paddingHorizontal: 14, paddingTop: 10 },
   thumbFrame: {
-    marginRight: 8,
+    marginEnd: 8,
     borderRadius: 8,
     borderWidth: 2,
     borderColor: 'transparent',

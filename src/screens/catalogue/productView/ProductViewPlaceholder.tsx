@@ -31,12 +31,12 @@ export function ProductViewPlaceholder() {
 const styles = StyleSheet.create({
   picture: { height: 300, borderRadius: 0 },
   thumbs: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 10 },
-  thumb: { width: 72, height: 72, marginRight: 10 },
+  thumb: { width: 72, height: 72, marginEnd: 10 },
   body: { padding: 16 },
   title: { height: 22, width: '70%' },
   price: { height: 18, width: '30%', marginTop: 10 },
   tabs: { flexDirection: 'row', marginTop: 20, marginBottom: 14 },
-  tab: { flex: 1, height: 34, marginRight: 8 },
+  tab: { flex: 1, height: 34, marginEnd: 8 },
   line: { height: 12, marginTop: 10 },
   lineShort: { width: '60%' },
 });

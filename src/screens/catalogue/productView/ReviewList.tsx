@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.XL, color: COLOR.DARK, marginBottom: 4 },
   placeholder: { flexDirection: 'row', paddingVertical: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24 },
-  lines: { flex: 1, marginLeft: 12 },
+  lines: { flex: 1, marginStart: 12 },
   lineName: { height: 14, width: '40%' },
   line: { height: 10, marginTop: 8 },
 });

@@ -38,9 +38,9 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR.SMOKE_DARK,
   },
   avatar: { width: 48, height: 48, borderRadius: 24 },
-  body: { flex: 1, marginLeft: 12 },
+  body: { flex: 1, marginStart: 12 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   name: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.DARK, flexShrink: 1 },
-  day: { fontSize: TYPE.XS, color: COLOR.GREY_LIGHT, marginLeft: 8 },
+  day: { fontSize: TYPE.XS, color: COLOR.GREY_LIGHT, marginStart: 8 },
   text: { marginTop: 4, fontSize: TYPE.M, lineHeight: 20, color: COLOR.GREY_DARK },
 });

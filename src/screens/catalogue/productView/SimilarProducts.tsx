@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   row: { flexDirection: 'row', paddingHorizontal: 16, overflow: 'hidden' },
-  placeholder: { width: 140, height: 210, marginRight: 12, borderRadius: 10 },
+  placeholder: { width: 140, height: 210, marginEnd: 12, borderRadius: 10 },
   strip: { paddingHorizontal: 16, paddingBottom: 4 },
 });

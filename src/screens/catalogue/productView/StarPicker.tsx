@@ -36,5 +36,5 @@ export function StarPicker({ value, onChange, size = 32, max = 5 }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  star: { marginRight: 6 },
+  star: { marginEnd: 6 },
 });
