@@ -32,8 +32,12 @@ export const OrderListItem = memo(function OrderListItem({ order }: { order: Ord
         style={styles.placed}
       >{`${__('Placed at')}: ${DateFormat.format(order.created_at)}`}</Text>
       <Row label={__('Status')} value={__(order.status).toUpperCase()} strong />
-      <Row label={__('Items')} value={`${order.product_count} ${__('Items Purchased')}`} />
-      <Row label={__('Price')} value={`${order.currency}${order.total}`} strong />
+      {order.product_count ? (
+        <Row label={__('Items')} value={`${order.product_count} ${__('Items Purchased')}`} />
+      ) : null}
+      {order.total ? (
+        <Row label={__('Price')} value={`${order.currency}${order.total}`} strong />
+      ) : null}
     </Pressable>
   );
 });

@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { centsOf } from '../../../api/read';
 import { __ } from '../../../i18n/translate';
 import { Header } from '../../../navigation/Header';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -31,9 +32,11 @@ function Line({ line, currency }: { line: OrderLine; currency: string }) {
       />
       <View style={styles.lineText}>
         <Text style={styles.lineName}>{line.name}</Text>
-        <Text style={styles.lineQty}>{`${__('Qty')}: ${line.quantity}`}</Text>
+        {line.quantity ? (
+          <Text style={styles.lineQty}>{`${__('Qty')}: ${line.quantity}`}</Text>
+        ) : null}
       </View>
-      <Text style={styles.lineTotal}>{`${currency} ${line.total}`}</Text>
+      {line.total ? <Text style={styles.lineTotal}>{`${currency} ${line.total}`}</Text> : null}
     </View>
   );
 }
@@ -48,8 +51,14 @@ function AddressBlock({ title, address }: { title: string; address: OrderAddress
   );
 }
 
+// A discount of nothing is no discount: its row would only be noise.
+const hasDiscount = (amount: string) => (centsOf(amount) ?? 0) > 0;
+
 function OrderSections({ order, itemsTotal }: { order: OrderDetail; itemsTotal: string }) {
   const money = (amount: string) => `${order.currency} ${amount}`;
+  // A row whose amount the record does not carry is left out, never shown as the currency alone.
+  const amountRow = (label: string, amount: string, strong?: boolean) =>
+    amount ? <Row label={label} value={money(amount)} strong={strong} /> : null;
   return (
     <View style={styles.body}>
       <Heading level={2} style={styles.heading}>
@@ -57,7 +66,7 @@ function OrderSections({ order, itemsTotal }: { order: OrderDetail; itemsTotal: 
       </Heading>
       <Row label={__('Order Placed Date')} value={order.date_created} />
       <Row label={__('Order')} value={`#${order.id}`} />
-      <Row label={__('Order Total')} value={money(order.total)} strong />
+      {amountRow(__('Order Total'), order.total, true)}
       <Text style={styles.note}>{`${__('Paid by')} ${__(order.payment_method_title)}`}</Text>
       <Text style={styles.note}>{`${__('Order Status')} ${__(order.status).toUpperCase()}`}</Text>
 
@@ -76,10 +85,11 @@ function OrderSections({ order, itemsTotal }: { order: OrderDetail; itemsTotal: 
       <Heading level={2} style={styles.heading}>
         {__('Order Summary')}
       </Heading>
-      <Row label={__('Items')} value={money(itemsTotal)} />
-      <Row label={__('Packing')} value={order.currency} />
-      <Row label={__('Total')} value={money(order.total)} />
-      <Row label={__('Order Total')} value={money(order.total)} strong />
+      {amountRow(__('Items'), itemsTotal)}
+      {amountRow(__('Delivery'), order.shipping_total)}
+      {hasDiscount(order.discount_total) ? amountRow(__('Savings'), order.discount_total) : null}
+      {amountRow(__('Total'), order.total)}
+      {amountRow(__('Order Total'), order.total, true)}
     </View>
   );
 }

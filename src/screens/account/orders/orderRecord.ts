@@ -1,4 +1,15 @@
-import { idOf, isRecord, numberOf, recordOf, recordsOf, textOf, type Rec } from '../../../api/read';
+import {
+  amountTextOf,
+  centsOf,
+  centsText,
+  countTextOf,
+  idOf,
+  isRecord,
+  recordOf,
+  recordsOf,
+  textOf,
+  type Rec,
+} from '../../../api/read';
 import { addressLines } from '../../checkout/address';
 
 export type OrderSummary = {
@@ -25,6 +36,9 @@ export type OrderDetail = {
   date_created: string;
   currency: string;
   total: string;
+  // '' when the record carries no such amount: the row is left out.
+  shipping_total: string;
+  discount_total: string;
   payment_method_title: string;
   status: string;
   products: OrderLine[];
@@ -37,9 +51,9 @@ export function readOrderSummary(record: Rec): OrderSummary {
     order_id: idOf(record.order_id),
     created_at: textOf(record.created_at),
     status: textOf(record.status),
-    product_count: textOf(record.product_count),
+    product_count: countTextOf(record.product_count),
     currency: textOf(record.currency),
-    total: textOf(record.total),
+    total: amountTextOf(record.total),
   };
 }
 
@@ -71,14 +85,16 @@ export function readOrderDetail(data: unknown): OrderDetail | null {
     id: textOf(data.id),
     date_created: textOf(data.date_created),
     currency: textOf(data.currency),
-    total: textOf(data.total),
+    total: amountTextOf(data.total),
+    shipping_total: amountTextOf(data.shipping_total),
+    discount_total: amountTextOf(data.discount_total),
     payment_method_title: textOf(data.payment_method_title),
     status: textOf(data.status),
     products: (recordsOf(data.products) ?? []).map((line) => ({
       id: textOf(line.id),
       name: textOf(line.name),
-      quantity: textOf(line.quantity),
-      total: textOf(line.total),
+      quantity: countTextOf(line.quantity),
+      total: amountTextOf(line.total),
       image: textOf(line.image),
     })),
     billing: readAddress(data.billing),
@@ -86,9 +102,16 @@ export function readOrderDetail(data: unknown): OrderDetail | null {
   };
 }
 
-/** The sum of the line totals, written the shortest way that reads back as the same number. */
+/**
+ * The sum of the line totals, added in cents and written with two decimals. A line without an
+ * amount makes the sum unknown: '' (the row is left out) rather than a total that is too small.
+ */
 export function productTotal(lines: OrderLine[]): string {
-  const sum = lines.reduce((total, line) => total + numberOf(line.total), 0);
-  // Amounts too large to add up show nothing rather than "Infinity".
-  return Number.isFinite(sum) ? String(sum) : '';
+  let sum = 0;
+  for (const line of lines) {
+    const cents = centsOf(line.total);
+    if (cents === null) return '';
+    sum += cents;
+  }
+  return centsText(sum);
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { Provider } from 'react-redux';
 
 import { startDemoStore } from '../../../testing/demoStore';
+import { badTexts } from '../../../testing/shownText';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
@@ -97,6 +98,9 @@ describe('order history', () => {
 
     fireEvent.press(card);
     await waitFor(() => expect(nav.navigationRef.getCurrentRoute()?.params).toEqual({ id: 1002 }));
+    // The demo store's record carries its delivery, so the summary explains the total.
+    expect(await screen.findByText('Delivery')).toBeOnTheScreen();
+    expect(screen.getByText('$ 15.00')).toBeOnTheScreen();
   });
 
   test('an empty page is still a page: the next scroll asks for page 2, then 3', async () => {
@@ -131,6 +135,8 @@ const detail = {
   date_created: 'March 5, 2021',
   currency: '$',
   total: '33.50',
+  shipping_total: '5.00',
+  discount_total: '2.00',
   payment_method_title: 'Cash on delivery',
   status: 'processing',
   products: [
@@ -152,7 +158,7 @@ const detail = {
 };
 
 describe('order detail', () => {
-  test('shows the order; items add up without rounding; empty address parts are skipped', async () => {
+  test('shows the order; the summary adds up; empty address parts are skipped', async () => {
     instead['order/77'] = [{ status: 200, body: detail }];
     await open('UserOrderView', { id: 77 });
     expect(screen.getByTestId('order-view-placeholder')).toBeOnTheScreen();
@@ -160,13 +166,69 @@ describe('order detail', () => {
     expect(screen.getByText('#77')).toBeOnTheScreen();
     expect(screen.getByText('Paid by Cash on delivery')).toBeOnTheScreen();
     expect(screen.getByText('Order Status PROCESSING')).toBeOnTheScreen();
-    expect(screen.getByText('$ 30.5')).toBeOnTheScreen();
+    // Items are added up by the app (two decimals); the store's own amounts stay as sent.
+    expect(screen.getByText('$ 30.50')).toBeOnTheScreen();
+    expect(screen.getByText('$ 20.5')).toBeOnTheScreen();
+    expect(screen.getByText('Delivery')).toBeOnTheScreen();
+    expect(screen.getByText('$ 5.00')).toBeOnTheScreen();
+    expect(screen.getByText('Savings')).toBeOnTheScreen();
+    expect(screen.getByText('$ 2.00')).toBeOnTheScreen();
+    expect(screen.queryByText('Packing')).toBeNull();
+    expect(screen.queryByText('$')).toBeNull();
     expect(screen.getByText('Qty: 2')).toBeOnTheScreen();
     expect(screen.getByLabelText('No picture')).toBeOnTheScreen();
     expect(screen.getByText('1 Lake Road, KA, 560001, India')).toBeOnTheScreen();
     expect(screen.getByText('Asha Verma')).toBeOnTheScreen();
     expect(screen.getByText('4 Park St, IN')).toBeOnTheScreen();
     expect(screen.getAllByText('$ 33.50')).toHaveLength(3);
+  });
+
+  test('amounts that are no amounts leave their rows out instead of showing NaN or the currency alone', async () => {
+    instead['order/78'] = [
+      {
+        status: 200,
+        body: {
+          ...detail,
+          id: 78,
+          total: 'NaN',
+          discount_total: '0.00',
+          shipping_total: undefined,
+          products: [
+            { id: 2, name: 'Merino Crew Neck Jumper', quantity: 'NaN', total: '-3', image: '' },
+            { id: 9, name: 'Canvas Tote', quantity: 2, total: '1e21', image: '' },
+          ],
+        },
+      },
+    ];
+    await open('UserOrderView', { id: 78 });
+    expect(await screen.findByText('View Order Details')).toBeOnTheScreen();
+    expect(badTexts(screen.toJSON())).toEqual([]);
+    expect(screen.queryByText(/^\$/)).toBeNull();
+    for (const label of ['Items', 'Delivery', 'Savings', 'Total', 'Order Total', 'Packing'])
+      expect(screen.queryByText(label)).toBeNull();
+    expect(screen.queryByText(/^Qty: /)).toHaveTextContent('Qty: 2');
+  });
+
+  test('a history card leaves out a count or a price that is no number', async () => {
+    instead['orders?paged=1'] = [
+      {
+        status: 200,
+        body: [
+          {
+            order_id: 5,
+            created_at: '2021-03-05T14:07:00',
+            status: 'processing',
+            product_count: 'NaN',
+            currency: '$',
+            total: 'NaN',
+          },
+        ],
+      },
+    ];
+    await open('UserOrderList');
+    const card = await screen.findByRole('button', { name: 'Order#5' });
+    expect(card).not.toHaveTextContent(/NaN|\$/);
+    expect(badTexts(screen.toJSON())).toEqual([]);
   });
 
   test('a failed load says so and offers to try again; back still works', async () => {
