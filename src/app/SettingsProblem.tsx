@@ -1,11 +1,19 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TYPE } from '../ui/theme';
 
 // Shown instead of the app when the build's settings are unusable.
 export function SettingsProblem({ message }: { message: string }) {
+  // The splash is otherwise hidden when the navigator is ready, and no navigator comes here.
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => {
+      // Already hidden, or no splash (web): the message shows either way.
+    });
+  }, []);
   return (
-    <View style={styles.box} accessibilityRole="alert">
+    <View style={styles.box} accessible accessibilityRole="alert">
       <Text style={styles.title}>This build of Merxo is not set up correctly</Text>
       <Text style={styles.text}>{message}</Text>
     </View>
