@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
-import { APP_TOKEN, expect, setPersistedSlices, test } from './fixtures';
+import { APP_TOKEN, expect, expectOnTop, setPersistedSlices, test } from './fixtures';
 
 const API = '/wp-json/velto-shop/v1';
 const JUMPER = { id: 2, name: 'Merino Crew Neck Jumper', price: '59.00' };
@@ -120,6 +120,35 @@ test('card: the payment page opens, "Pay" ends the payment and the order shows p
   await expect(page.getByText('Order Status PROCESSING')).toBeVisible();
   await expect(page.getByText('Paid by Online payment')).toBeVisible();
   expect((await orderOnStore(page, token, id)).status).toBe('processing');
+});
+
+test('card: closing the payment page asks on top of it; "Yes" leads to the pending order', async ({
+  page,
+}) => {
+  const token = await startSignedIn(page);
+  await toPayment(page);
+  await page.getByRole('radio', { name: 'Online payment' }).click();
+  await page.getByRole('button', { name: 'Payment Confirmation' }).click();
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await expect(frame.getByText('Demo payment page. No real money is taken.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Close payment' }).click();
+  const question = page.getByText('Are you sure you want to close?');
+  await expectOnTop(question);
+  // "No" keeps the payment open; the keyboard alone can answer.
+  await expectOnTop(page.getByRole('button', { name: 'NO' }));
+  await page.getByRole('button', { name: 'NO' }).click();
+  await expect(question).toBeHidden();
+  await expectOnTop(page.getByRole('button', { name: 'Close payment' }));
+
+  await page.getByRole('button', { name: 'Close payment' }).click();
+  await expectOnTop(page.getByRole('button', { name: 'YES' }));
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+  const number = page.getByText(/^#\d+$/);
+  await expectOnTop(number);
+  const id = Number((await number.textContent())?.slice(1));
+  expect((await orderOnStore(page, token, id)).status).toBe('pending');
 });
 
 test('a coupon applied on the review page is in the order total on the store', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 // Fails a test on any error the page logs: a screen that throws is not working.
 export const test = base.extend<{ pageErrors: string[] }>({
@@ -110,4 +110,30 @@ export async function storeGet<T>(page: Page, path: string): Promise<T> {
   });
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as T;
+}
+
+/**
+ * A text in the page is not yet a text the shopper sees: checks that the element lies inside the
+ * window and is what a tap at its centre would reach (nothing drawn over it).
+ */
+export async function expectOnTop(locator: Locator) {
+  await expect(locator).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        locator.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight)
+            return 'off screen';
+          const hit = document.elementFromPoint(x, y);
+          if (!hit) return 'nothing there';
+          return element === hit || element.contains(hit) || hit.contains(element)
+            ? 'on top'
+            : `covered by <${hit.tagName.toLowerCase()}> ${hit.textContent?.slice(0, 40) ?? ''}`;
+        }),
+      { message: 'the element is on the screen and on top' },
+    )
+    .toBe('on top');
 }

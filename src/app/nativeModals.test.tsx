@@ -94,7 +94,7 @@ const SHEETS: {
       const ref =
         createRef<import('@/screens/catalogue/productList/FilterSheet').FilterSheetHandle>();
       frame(<app.FilterSheet ref={ref} onApply={() => {}} />);
-      await act(() => ref.current!.open({}));
+      await act(() => ref.current!.open({ paged: 1, orderby: 'price' }));
       return () => screen.getByRole('header', { name: 'Filter' });
     },
   },
@@ -211,7 +211,8 @@ describe("Android's back key in the sheets", () => {
     await waitFor(() => expect(shows()).toBeOnTheScreen());
     pressBack();
     if (back === 'closes') {
-      await waitFor(() => expect(presented()).toHaveLength(0));
+      // Once its closing animation has run, nothing is presented any more.
+      await waitFor(() => expect(presented()).toHaveLength(0), { timeout: 5000 });
     } else if (back === 'asks') {
       expect(screen.getByText('Are you sure you want to close?')).toBeOnTheScreen();
       // A second press answers the question with "No": the payment stays open.

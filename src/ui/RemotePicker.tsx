@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiClient } from '../api/ApiClient';
 import { filled, type Rec } from '../api/read';
 import { __ } from '../i18n/translate';
-import { stateProps, webOnly } from './a11y';
+import { stateProps } from './a11y';
 import { Button } from './Button';
 import { Checkbox } from './Checkbox';
 import { Heading } from './Heading';
@@ -278,10 +278,7 @@ export function RemotePicker(props: RemotePickerProps) {
 
       {/* The sheet closes only from its own buttons, never from the back button. */}
       <OverlayLayer visible={s.open} label={title}>
-        <View
-          {...webOnly({ role: 'dialog', 'aria-label': title, 'aria-modal': true })}
-          style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-        >
+        <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
           <View style={styles.header}>
             <Heading level={2} variant="semiBold" style={styles.title}>
               {title}

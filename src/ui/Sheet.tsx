@@ -54,8 +54,8 @@ export function Sheet({
           style={boxStyle}
           testID={testID}
           {...nativeOnly({ accessibilityViewIsModal: true, accessibilityLabel: label })}
-          {...webOnly({ role: 'dialog', 'aria-label': label, 'aria-modal': true })}
-          // With nothing to press inside (a page of text), the sheet itself takes the focus.
+          // On the web the overlay's dialog carries the name of the sheet on top. With nothing
+          // to press inside (a page of text), the sheet itself takes the focus.
           {...webOnly({ tabIndex: -1 })}
         >
           {children}
