@@ -21,3 +21,15 @@ export const TIMEOUT_MESSAGE =
 export function isApiFailure(value: unknown): value is ApiFailure {
   return value instanceof ApiFailureError;
 }
+
+/**
+ * The status when the store answered and said no (a 4xx other than "too slow" or "too many"):
+ * asking again gets the same answer. Null when no reply came or the store itself failed (5xx),
+ * which are worth another try.
+ */
+export function refusalStatus(failure: unknown): number | null {
+  if (!isApiFailure(failure) || !failure.response) return null;
+  const { status } = failure.response;
+  if (status === 408 || status === 429) return null;
+  return status >= 400 && status < 500 ? status : null;
+}

@@ -152,8 +152,39 @@ describe('wishlist screen', () => {
     expect(Object.keys(app.store.getState().cart.productIds)).toEqual(['5']);
   });
 
+  // The store answered: refusing a guest or a stale session is an empty list with the way in,
+  // not a store out of reach.
+  test.each<[string, () => void, boolean]>([
+    ['a guest, whom the store refuses', () => app.store.dispatch(app.session.logout()), true],
+    [
+      'a shopper whose session the store refuses',
+      () => (shop.script[FAVOURITES] = { status: 401, body: { message: 'Please log in' } }),
+      true,
+    ],
+    [
+      'a shopper whose store has no wishlist',
+      () => (shop.script[FAVOURITES] = { status: 404, body: { message: 'No route' } }),
+      false,
+    ],
+  ])('%s: the empty message, not a failure', async (_name, arrange, signIn) => {
+    arrange();
+    await openWishlist();
+    expect(await screen.findByText(EMPTY, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText('Could not reach the store')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    const button = screen.queryByRole('button', { name: 'Sign In' });
+    expect(button !== null).toBe(signIn);
+    if (button) {
+      fireEvent.press(button);
+      await waitFor(() => expect(nav.navigationRef.getCurrentRoute()?.name).toBe('UserLogin'));
+    }
+  });
+
   test.each<[string, () => void]>([
-    ['a guest, whom the store refuses', () => app.store.dispatch(app.session.logout())],
+    [
+      'a store that fails',
+      () => (shop.script[FAVOURITES] = { status: 503, body: { message: 'Down' } }),
+    ],
     [
       'an answer that is no list',
       () => (shop.script[FAVOURITES] = { status: 200, body: { message: 'nothing' } }),

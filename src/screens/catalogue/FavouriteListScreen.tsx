@@ -7,10 +7,12 @@ import { removeFromFavourite } from '../../api/account';
 import { URLS } from '../../api/urls';
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
+import { navigate } from '../../navigation/NavigationService';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { TabBar } from '../../navigation/TabBar';
-import { COLOR, DialogService, FAMILY, Icon, LoadFailure, Text } from '../../ui';
+import { useAppSelector } from '../../state/hooks';
+import { Button, COLOR, DialogService, FAMILY, Icon, LoadFailure, SPACE, Text } from '../../ui';
 import { WishlistItem } from './cards/WishlistItem';
 import { PlaceholderBlock } from './PlaceholderBlock';
 import { productsOf, type ProductRecord } from './productRecord';
@@ -53,6 +55,11 @@ function WishlistPlaceholder() {
 export function FavouriteListScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'UserFavouriteList'>>();
   const { pager, state, onScroll } = usePager(() => wishlistPager(route.params?.filters));
+  const isLoggedIn = useAppSelector((s) => s.session.isLoggedIn);
+  // The store answered (a refusal is an answer): the list is empty, not out of reach. A guest,
+  // or a shopper whose session the store no longer takes, is offered the way in.
+  const refused = state.failed && state.refusal !== null;
+  const offerSignIn = !isLoggedIn || state.refusal === 401;
 
   const onDelete = useCallback(
     (id: ProductRecord['id'], index: number) => {
@@ -74,7 +81,7 @@ export function FavouriteListScreen() {
 
   const empty = state.fetchingProductsInitial ? (
     <WishlistPlaceholder />
-  ) : state.fetchingProductsMore ? null : state.failed ? (
+  ) : state.fetchingProductsMore ? null : state.failed && !refused ? (
     <LoadFailure onRetry={() => pager.refresh()} />
   ) : (
     <View style={styles.empty}>
@@ -83,6 +90,11 @@ export function FavouriteListScreen() {
       <Text style={styles.emptyText}>
         {__('Your wishlist is empty, \n no product found in your wishlist')}
       </Text>
+      {offerSignIn ? (
+        <Button variant="primary" onPress={() => navigate('UserLogin')} style={styles.signIn}>
+          {__('Sign In')}
+        </Button>
+      ) : null}
     </View>
   );
 
@@ -122,6 +134,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
   emptyTitle: { fontFamily: FAMILY.BOLD, fontSize: 20, color: COLOR.DARK, marginTop: 12 },
   emptyText: { fontSize: 14, color: COLOR.GREY, marginTop: 4, textAlign: 'center' },
+  signIn: { marginTop: SPACE.XL, paddingHorizontal: SPACE.XXXL },
   placeholderRow: {
     flexDirection: 'row',
     marginHorizontal: 12,

@@ -52,7 +52,8 @@ export function BlogListScreen() {
       <BlogListPlaceholder />
       <BlogListPlaceholder />
     </View>
-  ) : fetchingMore ? null : state.failed ? (
+  ) : fetchingMore ? null : state.failed && state.refusal === null ? (
+    // Only a store that did not answer is worth asking again; one without a blog says 404.
     <LoadFailure onRetry={() => pager.refresh()} />
   ) : (
     <Text style={styles.empty}>No Articles Found</Text>

@@ -102,8 +102,16 @@ describe('blog list', () => {
     await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
   });
 
+  test('a store without a blog (404) has no articles, and nothing to try again', async () => {
+    shop.script[BLOG] = { status: 404, body: { code: 'rest_no_route', message: 'No route' } };
+    open('PublicBlogList');
+    expect(await screen.findByText('No Articles Found', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText('Could not reach the store')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   test.each<[string, { status: number; body: unknown }]>([
-    ['refused', { status: 500, body: { message: 'Down' } }],
+    ['refused by a failing store', { status: 500, body: { message: 'Down' } }],
     ['answered with a page of HTML', { status: 200, body: '<html>Bad gateway</html>' }],
   ])('a first page %s is a failure whose "Try again" loads the articles', async (_n, step) => {
     shop.script[BLOG] = step;

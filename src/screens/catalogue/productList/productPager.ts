@@ -1,4 +1,5 @@
 import { ApiClient } from '@/api/ApiClient';
+import { refusalStatus } from '@/api/failure';
 import { productsOf, type ProductRecord } from '../productRecord';
 import { pageAddress } from './pageAddress';
 import {
@@ -22,6 +23,8 @@ export type PagerState<T = ProductRecord, F extends PagedFilters = ProductFilter
   url: string | null;
   /** The first page could not be loaded: shown as a failure, not as an empty shop. */
   failed: boolean;
+  /** When the store refused that first page (a 4xx), its status: a list may show that as empty. */
+  refusal: number | null;
 };
 
 /** Loads one page: the reply body, or a rejection when the request failed or was cancelled. */
@@ -70,6 +73,7 @@ export class Pager<T extends Entry, F extends PagedFilters> {
       filters,
       url: address(filters),
       failed: false,
+      refusal: null,
     };
   }
 
@@ -110,6 +114,7 @@ export class Pager<T extends Entry, F extends PagedFilters> {
       fetchingProductsMore: false,
       url: this.address(next),
       failed: false,
+      refusal: null,
     });
     this.started = true;
     void this.fetchProducts();
@@ -159,12 +164,14 @@ export class Pager<T extends Entry, F extends PagedFilters> {
     this.inFlight = true;
     const { signal } = this.controller;
     let answer: { page: T[] } | 'end' | 'failed';
+    let refusal: number | null = null;
     try {
       const data = await this.load(url, signal);
       const page = this.read(data);
       answer = page ? { page } : 'end';
-    } catch {
+    } catch (failure) {
       answer = 'failed';
+      refusal = refusalStatus(failure);
     }
     this.inFlight = false;
     if (signal.aborted) {
@@ -177,7 +184,7 @@ export class Pager<T extends Entry, F extends PagedFilters> {
     // much a failure as no answer: calling it the end would show an empty shop.
     const first = this.state.products.length === 0 && Number(this.state.filters.paged) === 1;
     if (answer === 'failed' || (answer === 'end' && first)) {
-      this.set({ ...done, failed: first });
+      this.set({ ...done, failed: first, refusal: first ? refusal : null });
     } else if (answer === 'end') {
       this.set({ ...done, url: null });
     } else {
