@@ -20,16 +20,32 @@ async function choose(page: Page, field: string, language: string, save: string)
   await page.getByRole('button', { name: save, exact: true }).click();
 }
 
-test('a first start offers the languages before anything else', async ({ page }) => {
+test('the introduction offers the languages; Back returns to it, and a saved choice starts on it again', async ({
+  page,
+}) => {
   await page.goto('/');
+  await expect(page.getByTestId('intro-slide').first()).toBeVisible();
+  const choice = page.getByRole('button', { name: 'Language', exact: true });
+  await shot(page, 'first-start');
+  await choice.click();
   await expect(page.getByText('Choose Your Language')).toBeVisible();
   // The start fetched the list already, so the screen's own fetch picks the store's first.
   await expect(page.getByRole('button', { name: /^Language, / })).toContainText('English');
-  await shot(page, 'first-start');
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByTestId('intro-slide').first()).toBeVisible();
+  await expect(page.getByText('Choose Your Language')).toHaveCount(0);
+
+  await choice.click();
+  await choose(page, 'Language', 'French', 'Save');
+  // The app starts again, on the introduction, which now names the choice.
+  await expect(page.getByTestId('intro-slide').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Langue, French' })).toBeVisible();
+  await shot(page, 'intro-fr');
+  await page.getByText('Skip', { exact: true }).click();
+  await expect(page.getByText('Bonjour,')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('intro-slide').first()).toBeVisible();
+  await expect(page.getByText('Bonjour,')).toBeVisible();
+  await expect(page.getByTestId('intro-slide')).toHaveCount(0);
 });
 
 test('French from the drawer, then Arabic laid out right to left, then English again', async ({

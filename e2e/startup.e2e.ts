@@ -1,13 +1,19 @@
 import { APP_TOKEN, expect, setPersisted, test } from './fixtures';
 
-test('a first start offers the languages, then the store slides; Skip leads home, and a reload stays there', async ({
+test('a first start opens on the store slides at once; Skip leads home, and a reload stays there', async ({
   page,
 }) => {
+  // A slow language list must not hold the start: it comes in behind the slides.
+  await page.route('**/velto-shop/v1/languages', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 6000));
+    await route.continue();
+  });
   await page.goto('/');
-  await expect(page.getByText('Choose Your Language')).toBeVisible();
-
-  await setPersisted(page, 'setting', { enableStartupLanguageFetching: false });
-  await page.reload();
+  await expect(page.getByTestId('intro-slide').first()).toBeVisible({ timeout: 4000 });
+  await expect(page.getByText('Choose Your Language')).toHaveCount(0);
+  // Once the list is in, the slides offer the choice.
+  await expect(page.getByRole('button', { name: 'Language', exact: true })).toBeVisible();
+  await page.unroute('**/velto-shop/v1/languages');
   await expect(page.getByTestId('intro-slide').first()).toBeVisible();
   await page.getByText('Next', { exact: true }).click();
   await expect(page.getByText('Save your favourites')).toBeInViewport();

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { setLandingScreen, navigate, navigationRef } from '../navigation/NavigationService';
-import { startTestStore, type TestStore } from '@/testing/testStore';
+import { gate, startTestStore, type TestStore } from '@/testing/testStore';
 import { createRootStorage } from '../state/rootStorage';
 import { makeStore } from '../state/store';
 import { persistStore } from 'redux-persist';
@@ -101,10 +101,20 @@ describe('start-up', () => {
 });
 
 describe('start-up language', () => {
-  test('a first start with languages to choose from opens the language screen', async () => {
-    shop.script = {};
-    await start();
-    expect(await screen.findByText('PublicLanguage', {}, { timeout: 3000 })).toBeTruthy();
+  test('a first start lands on the introduction at once; the language list comes in behind it', async () => {
+    const { hideAsync } = jest.requireMock('expo-splash-screen') as { hideAsync: jest.Mock };
+    hideAsync.mockClear();
+    // The store's three languages, answered only when the test says so.
+    const answer = gate();
+    shop.script = { [LANGUAGES]: { hold: answer.hold } };
+    const { store } = await start();
+    expect(await screen.findByText('PublicIntro', {}, { timeout: 3000 })).toBeTruthy();
+    expect(stack()).toEqual(['PublicIntro']);
+    expect(hideAsync).toHaveBeenCalled();
+    expect(store.getState().setting.languages).toEqual([]);
+    answer.open();
+    await waitFor(() => expect(store.getState().setting.languages).toHaveLength(3));
+    expect(stack()).toEqual(['PublicIntro']);
   });
 
   test.each<[string, Record<string, unknown>, string]>([

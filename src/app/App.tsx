@@ -90,11 +90,10 @@ export function RootView({
         timer = setTimeout(initiate, INITIATE_RETRY_MS);
         return;
       }
-      void startupLanguage(store).then((languageFirst) => {
+      void startupLanguage(store).then(() => {
         if (!mounted) return;
         setDirection(layoutIsRTL() ? 'rtl' : 'ltr');
-        if (languageFirst) setLandingScreen(languageFirst, {});
-        else if (!store.getState().setting.shownIntroductionSlider) {
+        if (!store.getState().setting.shownIntroductionSlider) {
           setLandingScreen('PublicIntro', {});
         } else {
           // The home screen comes first: its requests need not wait until it is drawn.

@@ -5,6 +5,7 @@ import { I18nManager } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { startTestStore, type TestStore } from '@/testing/testStore';
+import { changeLanguage, updateLanguages } from '../state/settingSlice';
 import { makeStore } from '../state/store';
 import { followLanguage } from './translate';
 
@@ -159,5 +160,78 @@ describe('language screen', () => {
     expect(app.store.getState().setting.languageCode).toBe('fr');
     expect(app.store.getState().setting.translations).toEqual({});
     act(() => app.dialogs.resetDialogs());
+  });
+});
+
+describe('the way to the language screen', () => {
+  const THREE = [
+    { id: 1, code: 'en', translated_name: 'English', direction: 'ltr' },
+    { id: 2, code: 'ar', translated_name: 'Arabic', direction: 'rtl' },
+    { id: 3, code: 'fr', translated_name: 'French', direction: 'ltr' },
+  ];
+
+  async function land(app: App, name: string, stackName: string) {
+    app.nav.setLandingScreen(name);
+    render(
+      <Provider store={app.store}>
+        <app.RootNavigator />
+        <app.DialogHost />
+      </Provider>,
+    );
+    await waitFor(() =>
+      expect(app.nav.navigationRef.getRootState()?.routes[0]?.name).toBe(stackName),
+    );
+    await waitFor(() => expect(app.dialogs.getDialogSnapshot().loading).toBe(false));
+  }
+
+  const stack = (app: App) => app.nav.navigationRef.getRootState()?.routes.map((r) => r.name);
+
+  test.each<[string, string, string, () => Promise<void>]>([
+    [
+      "the introduction's language button",
+      'PublicIntro',
+      'PublicIntro',
+      async () => {
+        fireEvent.press(await screen.findByRole('button', { name: 'Language' }));
+      },
+    ],
+    [
+      "the drawer's Language entry",
+      'PublicHome',
+      'DrawerNav',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+        fireEvent.press(await screen.findByRole('button', { name: 'Language' }));
+      },
+    ],
+  ])('opened from %s, Back leads there again', async (_, landing, origin, openIt) => {
+    const app = load();
+    app.store.dispatch(updateLanguages({ languages: THREE }));
+    await land(app, landing, origin);
+    await openIt();
+    await waitFor(() => expect(stack(app)).toEqual([origin, 'PublicLanguage']));
+    expect(await screen.findByText('Choose Your Language')).toBeOnTheScreen();
+    await waitFor(() => expect(app.dialogs.getDialogSnapshot().loading).toBe(false));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(stack(app)).toEqual([origin]));
+    expect(app.nav.navigationRef.getCurrentRoute()?.name).toBe(landing);
+    // Looking at the languages is not finishing the introduction.
+    expect(app.store.getState().setting.shownIntroductionSlider).toBe(false);
+  });
+
+  test('the introduction names the chosen language, and offers no choice when there is none', async () => {
+    const app = load();
+    app.store.dispatch(updateLanguages({ languages: THREE }));
+    app.store.dispatch(changeLanguage({ code: 'fr' }));
+    await land(app, 'PublicIntro', 'PublicIntro');
+    expect(await screen.findByRole('button', { name: 'Language, French' })).toBeOnTheScreen();
+    screen.unmount();
+
+    const single = load();
+    single.store.dispatch(updateLanguages({ languages: THREE.slice(0, 1) }));
+    await land(single, 'PublicIntro', 'PublicIntro');
+    expect(await screen.findAllByTestId('intro-slide')).not.toHaveLength(0);
+    expect(screen.queryByRole('button', { name: /^Language/ })).toBeNull();
   });
 });

@@ -59,20 +59,21 @@ export function applyChosenDirection(setting: SettingState): void {
 }
 
 /**
- * The language part of a start: the list on a first start (the language screen comes first
- * when the store has a choice to offer), or the chosen language's table when it is missing.
- * Resolves with the route to land on, or null to land as usual.
+ * The language part of a start. The layout direction is set at once; a first start asks for
+ * the store's languages in the background, so the introduction can offer them once they are
+ * in. A later start fetches the chosen language's table when it is missing; the promise
+ * resolves once nothing is left that the first screen needs.
  */
-export async function startupLanguage(target: AppStore): Promise<'PublicLanguage' | null> {
+export function startupLanguage(target: AppStore): Promise<void> {
   const setting = target.getState().setting;
   applyChosenDirection(setting);
   const firstStart = !setting.shownIntroductionSlider && !setting.shownLanguageSelection;
   if (setting.enableStartupLanguageFetching && firstStart) {
-    await fetchLanguage({ target });
-    return target.getState().setting.languages.length > 1 ? 'PublicLanguage' : null;
+    void fetchLanguage({ target });
+    return Promise.resolve();
   }
-  if (setting.languageCode && !tableFor(setting)) await fetchTranslation({ target });
-  return null;
+  if (setting.languageCode && !tableFor(setting)) return fetchTranslation({ target });
+  return Promise.resolve();
 }
 
 /** Saves the state, sets the layout direction of the chosen language and starts again. */

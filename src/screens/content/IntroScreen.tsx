@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import AppIntroSlider from 'react-native-app-intro-slider';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { URLS } from '../../api/urls';
+import { __ } from '../../i18n/translate';
 import { navigate } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
-import { useAppDispatch } from '../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { updateShownIntroductionSlider } from '../../state/settingSlice';
-import { COLOR, DialogService, FAMILY, Heading, Text } from '../../ui';
+import { Button, COLOR, DialogService, FAMILY, Heading, Icon, SPACE, Text, TYPE } from '../../ui';
 import { slidesOf, type Slide } from './introSlides';
 import { storeGet } from './request';
 
@@ -44,6 +46,30 @@ const button = (label: string) =>
   function renderButton() {
     return <SliderButton label={label} />;
   };
+
+/**
+ * The way to the language screen on a first start, once the store's list shows a choice. The
+ * language screen opens on top, so its Back leads here again.
+ */
+function LanguageChoice() {
+  const languages = useAppSelector((s) => s.setting.languages);
+  const code = useAppSelector((s) => s.setting.languageCode);
+  const insets = useSafeAreaInsets();
+  if (languages.length < 2) return null;
+  const chosen = languages.find((l) => l.code === code)?.name;
+  const label = chosen || __('Language');
+  return (
+    <Button
+      accessibilityLabel={chosen ? `${__('Language')}, ${chosen}` : __('Language')}
+      onPress={() => navigate('PublicLanguage')}
+      hitSlop={8}
+      style={[styles.language, { top: insets.top + SPACE.M }]}
+    >
+      <Icon type="Ionicons" name="language" size={18} color={COLOR.PRIMARY} />
+      <Text style={styles.languageText}>{label}</Text>
+    </Button>
+  );
+}
 
 export function IntroScreen() {
   const dispatch = useAppDispatch();
@@ -96,6 +122,7 @@ export function IntroScreen() {
           activeDotStyle={styles.activeDot}
         />
       ) : null}
+      <LanguageChoice />
     </View>
   );
 }
@@ -123,4 +150,22 @@ const styles = StyleSheet.create({
   activeDot: { width: 30, height: 10, borderRadius: 5, backgroundColor: COLOR.PRIMARY },
   button: { paddingHorizontal: 12, paddingVertical: 12 },
   buttonText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 16, color: COLOR.PRIMARY },
+  language: {
+    position: 'absolute',
+    end: SPACE.XL,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACE.L,
+    paddingVertical: SPACE.S,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: COLOR.SMOKE_DARK,
+    backgroundColor: COLOR.LIGHT,
+  },
+  languageText: {
+    marginStart: SPACE.S,
+    fontFamily: FAMILY.MEDIUM,
+    fontSize: TYPE.M,
+    color: COLOR.DARK,
+  },
 });
