@@ -78,7 +78,8 @@ export async function fillCartAddresses(withOverlay: boolean): Promise<void> {
   if (withOverlay) DialogService.hideLoading();
   const { cart, session } = store.getState();
   for (const step of addressFilling(cart, session.address)) {
-    if (step.type === 'separate-off') store.dispatch(cartToggleSeparteShippingAddress());
+    if (step.type === 'separate-off' || step.type === 'separate-on')
+      store.dispatch(cartToggleSeparteShippingAddress());
     else store.dispatch(cartUpdateAddress({ type: step.type, address: step.address }));
   }
 }

@@ -9,12 +9,22 @@ const mine = { first_name: 'Mine', address_1: '9 My St' };
 describe('billing step filling: saved addresses never overwrite what the cart holds', () => {
   test.each([
     [
-      'empty cart records take both saved ones',
+      'empty cart records take both saved ones; a shipping address of its own turns the toggle on',
       { billing: {}, shipping: {}, separteShipping: false },
       saved,
       [
         { type: 'billing', address: saved.billing },
         { type: 'shipping', address: saved.shipping },
+        { type: 'separate-on' },
+      ],
+    ],
+    [
+      'a saved shipping address that is the billing one leaves the toggle off',
+      { billing: {}, shipping: {}, separteShipping: false },
+      { billing: { ...saved.billing, email: 'a@b.co' }, shipping: { ...saved.billing } },
+      [
+        { type: 'billing', address: { ...saved.billing, email: 'a@b.co' } },
+        { type: 'shipping', address: saved.billing },
       ],
     ],
     [

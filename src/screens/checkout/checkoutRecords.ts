@@ -39,9 +39,27 @@ export function readGateways(data: unknown): Gateway[] {
     .map((g) => ({ id: textOf(g.id), name: textOf(g.name), description: textOf(g.description) }));
 }
 
-type Fill = { type: 'billing' | 'shipping'; address: AddressRecord } | { type: 'separate-off' };
+type Fill =
+  | { type: 'billing' | 'shipping'; address: AddressRecord }
+  | { type: 'separate-off' }
+  | { type: 'separate-on' };
 
 const named = (address: AddressRecord | undefined) => filled(address?.first_name);
+
+// What makes two addresses the same place and person; e-mail and phone belong to billing only.
+const PLACE = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'state',
+  'postcode',
+  'country',
+] as const;
+const samePlace = (a: AddressRecord, b: AddressRecord) =>
+  PLACE.every((key) => textOf(a[key]).trim() === textOf(b[key]).trim());
 
 /** Whether the saved addresses must be loaded before the billing step can fill the cart. */
 export const needsSavedAddresses = (cart: Pick<CartState, 'address'>) =>
@@ -60,8 +78,13 @@ export function addressFilling(
   if (!named(billing) && named(saved.billing))
     steps.push({ type: 'billing', address: saved.billing });
   if (!named(shipping)) {
-    if (named(saved.shipping)) steps.push({ type: 'shipping', address: saved.shipping });
-    else if (separteShipping) steps.push({ type: 'separate-off' });
+    if (named(saved.shipping)) {
+      steps.push({ type: 'shipping', address: saved.shipping });
+      // A saved shipping address of its own is where the shopper wants the goods to go.
+      const billingAfter = named(billing) ? billing : saved.billing;
+      if (!separteShipping && !samePlace(saved.shipping, billingAfter))
+        steps.push({ type: 'separate-on' });
+    } else if (separteShipping) steps.push({ type: 'separate-off' });
   }
   return steps;
 }
