@@ -63,11 +63,26 @@ describe('pages', () => {
     expect(screen.getByText('Who & why\n\nFirst bold line.\n\n• One')).toBeOnTheScreen();
   });
 
-  test('a failed page keeps the passed title, shows the store message and can be asked again', async () => {
+  test("a link's title is never the page's: a failed page says so, and can be asked again", async () => {
     shop.script[PAGE('termsofuse')] = { status: 404, body: { message: 'Page not found' } };
-    open('PublicPageView', { slug: 'termsofuse', title: 'Terms of Use' });
+    shop.script[PAGE('nope')] = { status: 404, body: { message: 'Page not found' } };
+    const lie = 'Your account is locked. Call 555-0100';
+    open('PublicPageView', { slug: 'nope', title: lie });
     expect(await screen.findByText('Page not found')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Terms of Use' })).toBeOnTheScreen();
+    expect(screen.getByText('This page could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText(lie)).toBeNull();
+    expect(screen.queryByRole('header', { name: /locked/ })).toBeNull();
+    app.dialogs.resetDialogs();
+
+    // One of the app's own pages shows its own name while loading, whatever the link says.
+    let release = () => {};
+    shop.hold[PAGE('termsofuse')] = new Promise<void>((resolve) => (release = resolve));
+    open('PublicPageView', { slug: 'termsofuse', title: lie });
+    expect(await screen.findByRole('header', { name: 'Terms of Use' })).toBeOnTheScreen();
+    expect(screen.queryByText(lie)).toBeNull();
+    release();
+    expect(await screen.findByText('Page not found')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Terms of Use' })).toBeNull();
 
     delete shop.script[PAGE('termsofuse')];
     fireEvent.press(screen.getByText('Try again'));

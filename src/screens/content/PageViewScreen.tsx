@@ -12,34 +12,40 @@ import { useScreenTitle } from '../../navigation/useScreenTitle';
 import { TabBar } from '../../navigation/TabBar';
 import { COLOR, FAMILY, Heading, LoadFailure, Text } from '../../ui';
 import { pageOf, type Page } from './pageRecord';
+import { PAGES } from './pages';
 import { useStoreRecord } from './useStoreRecord';
 
 export function PageViewScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'PublicPageView'>>();
   const slug = route.params?.slug ?? '';
-  const passedTitle = route.params?.title ?? '';
-  const readPage = useCallback((data: unknown) => pageOf(data, passedTitle), [passedTitle]);
+  // A link may carry any title; only the app's own pages have a name to show before the store's
+  // page is in, and it is the app's own name for them, never the link's text.
+  const own = PAGES.find((p) => p.slug === slug);
+  const ownTitle = own ? __(own.title) : '';
+  const readPage = useCallback((data: unknown) => pageOf(data, ownTitle), [ownTitle]);
+  const failure = __('This page could not be loaded.');
   const { record, failed, retry } = useStoreRecord(
     apiPath(URLS.PAGE_SLUG, { slug }),
     readPage,
-    __('This page could not be loaded.'),
+    failure,
     { overlay: true },
   );
-  const page: Page = record ?? { title: passedTitle };
+  // A failed page has no name of its own: it says what went wrong instead.
+  const page: Page = record ?? { title: failed ? '' : ownTitle };
 
-  useScreenTitle(page.title);
+  useScreenTitle(page.title || (failed ? failure : ''));
   return (
     <View style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Heading level={1} focusOnScreen style={styles.title}>
-          {page.title}
-        </Heading>
-        {page.content ? <Text style={styles.body}>{page.content}</Text> : null}
-        {failed ? (
-          <LoadFailure message={__('This page could not be loaded.')} onRetry={retry} />
+        {page.title ? (
+          <Heading level={1} focusOnScreen style={styles.title}>
+            {page.title}
+          </Heading>
         ) : null}
+        {page.content ? <Text style={styles.body}>{page.content}</Text> : null}
+        {failed ? <LoadFailure message={failure} onRetry={retry} /> : null}
       </ScrollView>
       <TabBar />
     </View>
