@@ -59,7 +59,8 @@ describe('single-page checkout', () => {
 
   test('a shopper orders from one page: method and gateway asked for, then the new order', async () => {
     await openSignedIn();
-    expect(screen.getByText(/Bengaluru/)).toBeOnTheScreen();
+    expect(screen.getByText(/Lotus Residency/)).toBeOnTheScreen();
+    expect(screen.getByText(/Outer Ring Road/)).toBeOnTheScreen();
     press('Checkout');
     expect(h.errorText()).toBe('Please select a shipping method');
     act(() => h.dialogs.resetDialogs());
@@ -83,9 +84,10 @@ describe('single-page checkout', () => {
     choose('Standard delivery 5.00');
     expect(methodAsks()).toEqual([`${API}get-shipping-method/IN/KA`]);
 
+    // The goods go to the saved shipping address, so that is the one whose country counts.
     h.shop.script[`${API}get-shipping-method/US/-`] = { status: 200, body: [] };
-    press(/^Edit Billing Address/);
-    await screen.findByRole('header', { name: 'Billing Address' });
+    press(/^Edit Shipping Address/);
+    await screen.findByRole('header', { name: 'Shipping Address' });
     await h.settled();
     fireEvent.press(screen.getByRole('button', { name: /^Country(, |$)/ }));
     // The country list is ticked, then applied.

@@ -72,7 +72,10 @@ describe('multi-step checkout', () => {
     press('Checkout');
     await waitFor(() => expect(h.route()).toBe('UserBilling'));
     await h.settled();
-    expect(await screen.findByText(/Outer Ring Road|Bengaluru/)).toBeOnTheScreen();
+    // The saved shipping address is not the billing one, so the goods go there.
+    expect(await screen.findByText(/Lotus Residency/)).toBeOnTheScreen();
+    expect(screen.getByText(/Outer Ring Road/)).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Ship to a Different address?' })).toBeChecked();
 
     press('Proceed to Shipment');
     await waitFor(() => expect(h.route()).toBe('UserShipment'));
