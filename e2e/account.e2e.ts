@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectOnTop, setPersisted, test } from './fixtures';
+import { expect, expectFailedLoads, expectOnTop, setPersisted, test } from './fixtures';
 
 // A 1×1 picture, enough for the picker to crop and the store to check.
 const PNG = Buffer.from(
@@ -189,6 +189,7 @@ test('a new shopper registers, signs in, and keeps a changed mobile number and s
 test('an error is read before the sheet that follows it: terms and a refused address', async ({
   page,
 }) => {
+  expectFailedLoads(page);
   await page.route('**/wp-json/velto-shop/v1/page/termsofuse', (route) =>
     route.fulfill({ status: 500, json: { message: 'Page store down' } }),
   );
@@ -197,18 +198,20 @@ test('an error is read before the sheet that follows it: terms and a refused add
   await page.getByRole('link', { name: 'Sign Up' }).click();
   await page.getByText('Terms & Conditions').click();
   await expectOnTop(page.getByText('Page store down'));
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('dialog-error').getByRole('button', { name: 'Close' }).click();
   await expectOnTop(page.getByRole('heading', { name: 'Terms of Use' }));
   await page.keyboard.press('Escape');
   await idle(page);
 
+  // Back to the login, and back again into the shop.
+  await page.getByRole('button', { name: 'Go back' }).click();
   await page.getByRole('button', { name: 'Go back' }).click();
   await signIn(page, 'shopper@example.com', 'merxo-demo-2026');
-  await openFromMenu(page, 'Manage Address');
+  await page.getByText('Manage Addresses', { exact: true }).click();
   await page.getByRole('button', { name: 'Edit Billing Address' }).click();
   await idle(page, 1);
   await page.route('**/wp-json/velto-shop/v1/user/manage-address', (route) =>
-    route.request().method() === 'POST'
+    route.request().method() === 'PUT'
       ? route.fulfill({
           status: 422,
           json: { errors: { 'billing.country': ['We do not deliver to this country'] } },
@@ -219,7 +222,7 @@ test('an error is read before the sheet that follows it: terms and a refused add
   await page.getByRole('button', { name: 'Update' }).click();
   await expectOnTop(page.getByText('We do not deliver to this country'));
   await page.screenshot({ path: 'test-results/shots/address-refused.png' });
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('dialog-error').getByRole('button', { name: 'Close' }).click();
   // The editor is back, on what was typed.
   await expectOnTop(page.getByLabel('First Name'));
   await expect(page.getByLabel('First Name')).toHaveValue('Typed');

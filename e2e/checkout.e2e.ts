@@ -60,11 +60,14 @@ async function toPayment(page: Page, coupon?: string) {
   await page.getByRole('button', { name: 'Checkout' }).click();
 
   await expect(page.getByRole('heading', { name: 'Billing Details' })).toBeVisible();
-  await expect(page.getByText(/Bengaluru/)).toBeVisible();
+  // The demo shopper's saved shipping address is an office: the goods go there.
+  await expect(page.getByText(/Lotus Residency/)).toBeVisible();
+  await expect(page.getByText(/Outer Ring Road/)).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Ship to a Different address?' })).toBeChecked();
   await page.getByRole('button', { name: 'Proceed to Shipment' }).click();
 
   await page.getByRole('radio', { name: 'Standard delivery 5.00' }).click();
-  await expect(page.getByLabel('Delivery $ 5').filter({ visible: true })).toBeVisible();
+  await expect(page.getByLabel('Delivery $ 5.00').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Proceed to Payment' }).click();
   await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
 }
@@ -173,7 +176,7 @@ test('axe finds nothing critical or serious on the checkout road', async ({ page
   await expectNoSeriousViolations(page, 'the checkout review');
   await page.getByRole('button', { name: 'Checkout' }).click();
 
-  await expect(page.getByText(/Bengaluru/)).toBeVisible();
+  await expect(page.getByText(/Outer Ring Road/)).toBeVisible();
   await expectNoSeriousViolations(page, 'the billing step');
   await page.getByRole('button', { name: 'Proceed to Shipment' }).click();
 

@@ -1,5 +1,12 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+const failingOnPurpose = new WeakSet<Page>();
+
+/** For a test that makes the store fail on purpose: the browser's own line for each refused load is no error of the page. */
+export function expectFailedLoads(page: Page) {
+  failingOnPurpose.add(page);
+}
+
 // Fails a test on any error the page logs: a screen that throws is not working.
 export const test = base.extend<{ pageErrors: string[] }>({
   pageErrors: [
@@ -7,7 +14,9 @@ export const test = base.extend<{ pageErrors: string[] }>({
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text());
+        if (m.type() !== 'error') return;
+        if (failingOnPurpose.has(page) && /^Failed to load resource/.test(m.text())) return;
+        errors.push(m.text());
       });
       await use(errors);
       expect(errors, 'errors in the page').toEqual([]);

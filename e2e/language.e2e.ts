@@ -25,7 +25,8 @@ test('the introduction offers the languages; Back returns to it, and a saved cho
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('intro-slide').first()).toBeVisible();
-  const choice = page.getByRole('button', { name: 'Language', exact: true });
+  // Named after the language once one is chosen (the language screen picks the store's first).
+  const choice = page.getByRole('button', { name: /^Language(, |$)/ });
   await shot(page, 'first-start');
   await choice.click();
   await expect(page.getByText('Choose Your Language')).toBeVisible();
