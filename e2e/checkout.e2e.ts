@@ -106,16 +106,21 @@ test('cash on delivery: from the cart to a placed order, seen in the history', a
   await expect(page.getByText(`#${id}`, { exact: true }).last()).toBeVisible();
 });
 
-test('card: the payment page opens, "Pay" ends the payment and the order shows paid', async ({
-  page,
-}) => {
+// Signed in, through checkout to the demo payment page in its frame.
+async function openCardPayment(page: Page) {
   const token = await startSignedIn(page);
   await toPayment(page);
   await page.getByRole('radio', { name: 'Online payment' }).click();
   await page.getByRole('button', { name: 'Payment Confirmation' }).click();
-
   const frame = page.frameLocator('iframe[title="Payment"]');
   await expect(frame.getByText('Demo payment page. No real money is taken.')).toBeVisible();
+  return { token, frame };
+}
+
+test('card: the payment page opens, "Pay" ends the payment and the order shows paid', async ({
+  page,
+}) => {
+  const { token, frame } = await openCardPayment(page);
   await frame.getByRole('button', { name: /^Pay / }).click();
   await expect(page.getByText('Payment received, thank you for your order')).toBeVisible();
 
@@ -128,12 +133,7 @@ test('card: the payment page opens, "Pay" ends the payment and the order shows p
 test('card: closing the payment page asks on top of it; "Yes" leads to the pending order', async ({
   page,
 }) => {
-  const token = await startSignedIn(page);
-  await toPayment(page);
-  await page.getByRole('radio', { name: 'Online payment' }).click();
-  await page.getByRole('button', { name: 'Payment Confirmation' }).click();
-  const frame = page.frameLocator('iframe[title="Payment"]');
-  await expect(frame.getByText('Demo payment page. No real money is taken.')).toBeVisible();
+  const { token } = await openCardPayment(page);
 
   await page.getByRole('button', { name: 'Close payment' }).click();
   const question = page.getByText('Are you sure you want to close?');
