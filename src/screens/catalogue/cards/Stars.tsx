@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { layoutIsRTL } from '../../../i18n/direction';
 import { COLOR, Icon } from '../../../ui';
 
 type Props = { rating: number; size?: number; max?: number; spoken?: boolean };
@@ -24,6 +25,9 @@ export function Stars({ rating, size = 16, max = 5, spoken = true }: Props) {
             name={name}
             size={size}
             color={name === 'star-outline' ? COLOR.GREY_LIGHT : STAR}
+            // The glyph's filled half is on the left; right to left the stars fill from the right.
+            style={name === 'star-half' && layoutIsRTL() ? styles.mirrored : undefined}
+            testID={name === 'star-half' ? 'star-half' : undefined}
           />
         );
       })}
@@ -35,4 +39,5 @@ const STAR = COLOR.STAR;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

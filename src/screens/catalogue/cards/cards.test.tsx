@@ -1,8 +1,10 @@
 import '@/ui/testFonts';
 
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import * as direction from '@/i18n/direction';
 import { Icon } from '@/ui';
 
 import { productCardLabel, type ProductRecord } from '../productRecord';
@@ -10,6 +12,7 @@ import { HomeSectionCard } from './HomeSectionCard';
 import { ProductGridItem } from './ProductGridItem';
 import { ProductListItem } from './ProductListItem';
 import { SimilarProductCard } from './SimilarProductCard';
+import { Stars } from './Stars';
 
 const item: ProductRecord = {
   id: 3,
@@ -47,4 +50,21 @@ test.each<[string, Partial<ProductRecord>, string]>([
   ['a title of the wrong kind', { title: { x: 1 } as unknown as string, regular_price: '9' }, '$9'],
 ])('a card with %s is announced as what it shows', (_name, fields, label) => {
   expect(productCardLabel({ title: 'Coat', currency: '$', ...fields })).toBe(label);
+});
+
+describe('the half star follows the layout direction', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['left to right', false, undefined],
+    ['right to left', true, [{ scaleX: -1 }]],
+  ])('%s', (_name, rtl, transform) => {
+    jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(rtl);
+    renderWithProviders(<Stars rating={3.5} />);
+    expect(
+      StyleSheet.flatten(
+        screen.getByTestId('star-half', { includeHiddenElements: true }).props.style,
+      ).transform,
+    ).toEqual(transform);
+  });
 });
