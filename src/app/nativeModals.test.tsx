@@ -73,7 +73,9 @@ const asking = () => app.dialogs.getDialogSnapshot().confirm.visible;
 /** What the phone's back key does: it goes to the modal on top. */
 function pressBack() {
   const [top] = presented();
-  act(() => top.props.onRequestClose());
+  act(() => {
+    top.props.onRequestClose();
+  });
 }
 
 const SIZES: PickerItem[] = [

@@ -36,7 +36,7 @@ export function LanguageScreen() {
   useEffect(() => {
     const abort = new AbortController();
     DialogService.showLoading();
-    (async () => {
+    void (async () => {
       await fetchLanguage({ signal: abort.signal, target: store });
       if (!abort.signal.aborted) setLanguageCode(store.getState().setting.languageCode);
       DialogService.hideLoading();
@@ -61,7 +61,12 @@ export function LanguageScreen() {
     dispatch(updateEnableStartupLanguageFetching(false));
     dispatch(updateShownLanguageSelection(true));
     DialogService.hideLoading();
-    await restartWithLanguage(store);
+    try {
+      await restartWithLanguage(store);
+    } catch (failure) {
+      // The choice is kept; it takes effect at the next start.
+      DialogService.showServerError(failure);
+    }
   };
 
   const picker = (
@@ -76,7 +81,7 @@ export function LanguageScreen() {
     />
   );
   const saveButton = (
-    <Button variant="primary" onPress={save} style={styles.save}>
+    <Button variant="primary" onPress={() => void save()} style={styles.save}>
       {__('Save')}
     </Button>
   );

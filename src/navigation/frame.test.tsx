@@ -123,7 +123,9 @@ describe('drawer menu', () => {
 
   test('a shopper sees thirteen entries ending with Logout, and the list follows the login', async () => {
     await mountMenu();
-    act(() => shopper());
+    act(() => {
+      shopper();
+    });
     expectMenu([
       'Home',
       'Dashboard',

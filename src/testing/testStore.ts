@@ -73,7 +73,7 @@ export async function startTestStore(): Promise<TestStore> {
   const front: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', async () => {
+    const answer = async () => {
       const path = (req.url ?? '').split('?')[0];
       const visit: Visit = {
         path,
@@ -133,6 +133,10 @@ export async function startTestStore(): Promise<TestStore> {
         res.destroy();
       });
       forward.end(Buffer.concat(chunks));
+    };
+    // A broken script must end the request, not leave the app waiting for a reply.
+    req.on('end', () => {
+      answer().catch(() => res.destroy());
     });
   });
   await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));

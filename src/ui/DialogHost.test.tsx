@@ -76,7 +76,9 @@ describe('DialogHost', () => {
     render(<DialogHost />);
     act(() => DialogService.showSuccess({ message: 'Saved', onHide }));
     settle();
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     settle();
     expect(screen.queryByText('Saved')).toBeNull();
     expect(onHide).not.toHaveBeenCalled();

@@ -18,15 +18,18 @@ let pages: Record<string, Page> = {};
 let asked: string[] = [];
 
 beforeAll(async () => {
-  server = createServer(async (req: IncomingMessage, res) => {
+  server = createServer((req: IncomingMessage, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     const key = url.searchParams.getAll('key');
     const name = `${url.pathname}${key.length ? `?key=${key.join(',')}` : ''}`;
     asked.push(name);
     const page = pages[name];
-    if (page?.hold) await page.hold;
-    res.writeHead(page ? 200 : 404, { 'content-type': 'application/json' });
-    res.end(JSON.stringify(page ? page.body : { message: 'No such page' }));
+    const answer = () => {
+      res.writeHead(page ? 200 : 404, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(page ? page.body : { message: 'No such page' }));
+    };
+    if (page?.hold) page.hold.then(answer, () => res.destroy());
+    else answer();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

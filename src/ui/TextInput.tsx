@@ -12,7 +12,8 @@ import { COLOR, FAMILY, TYPE } from './theme';
 export type TextInputProps = Omit<RNTextInputProps, 'onChangeText'> & {
   /** Field name reported with every change and used to register the input. */
   name?: string;
-  onChangeText?: (name: string, text: string) => void;
+  /** The form binding's handler settles once the change is drawn; the input does not wait. */
+  onChangeText?: (name: string, text: string) => void | Promise<void>;
   /** Field that takes the focus when the return key is pressed. */
   nameNext?: string;
   focusNextField?: (name: string) => void;
@@ -51,7 +52,13 @@ export function TextInput({
       selectionColor={COLOR.PRIMARY}
       {...rest}
       ref={attach}
-      onChangeText={onChangeText ? (text) => onChangeText(name, text) : undefined}
+      onChangeText={
+        onChangeText
+          ? (text) => {
+              void onChangeText(name, text);
+            }
+          : undefined
+      }
       onSubmitEditing={handleSubmit}
       style={[styles.input, style]}
     />

@@ -51,7 +51,7 @@ export function ProfileScreen() {
   useEffect(() => {
     const abort = new AbortController();
     DialogService.showLoading();
-    (async () => {
+    void (async () => {
       try {
         const reply = await ApiClient.get(URLS.USER_PROFILE, undefined, { signal: abort.signal });
         const user = userIn(reply.data, 'user');

@@ -18,7 +18,9 @@ function openFor(order: number | string) {
   act(() => ref.current?.open(PAY, order));
   // What the page posts, as the web view hands it on.
   return (data: unknown, url = PAY) =>
-    act(() => screen.getByTestId('payment-page').props.onMessage({ nativeEvent: { data, url } }));
+    act(() => {
+      screen.getByTestId('payment-page').props.onMessage({ nativeEvent: { data, url } });
+    });
 }
 
 const paid = (orderId: unknown) =>

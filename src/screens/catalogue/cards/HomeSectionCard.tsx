@@ -19,7 +19,7 @@ type Props = {
     id: Id,
     isFavourite: boolean | undefined,
     section: HomeSectionId,
-  ) => void;
+  ) => void | Promise<void>;
 };
 
 /** A product in one of the home screen's horizontal strips. */
@@ -60,7 +60,7 @@ export const HomeSectionCard = memo(function HomeSectionCard({
       <View style={styles.heart}>
         <HeartButton
           active={!!item.is_favourite}
-          onPress={() => toggleFavourite(index, item.id, item.is_favourite, section)}
+          onPress={() => void toggleFavourite(index, item.id, item.is_favourite, section)}
         />
       </View>
     </View>

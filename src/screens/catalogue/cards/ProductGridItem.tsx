@@ -37,7 +37,7 @@ export const ProductGridItem = memo(function ProductGridItem({
         </Pressable>
         <HeartButton
           active={!!item.is_favourite}
-          onPress={() => toggleFavourite(index, item.id, item.is_favourite)}
+          onPress={() => void toggleFavourite(index, item.id, item.is_favourite)}
           style={styles.heart}
         />
       </View>

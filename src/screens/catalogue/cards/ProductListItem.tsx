@@ -8,11 +8,12 @@ import { ProductImage, PICTURES } from './ProductImage';
 import { CartControl, HeartButton } from './parts';
 import { ProductSummary } from './ProductSummary';
 
+// Settles once the store has answered; a refusal is shown by the request itself, never thrown.
 export type ToggleFavourite = (
   index: number,
   id: ProductRecord['id'],
   isFavourite: boolean | undefined,
-) => void;
+) => void | Promise<void>;
 
 type Props = { item: ProductRecord; index: number; toggleFavourite: ToggleFavourite };
 
@@ -45,7 +46,7 @@ export const ProductListItem = memo(function ProductListItem({
       </View>
       <HeartButton
         active={!!item.is_favourite}
-        onPress={() => toggleFavourite(index, item.id, item.is_favourite)}
+        onPress={() => void toggleFavourite(index, item.id, item.is_favourite)}
         style={styles.heart}
       />
     </View>

@@ -12,7 +12,11 @@ import { HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './p
 type Props = {
   item: ProductRecord;
   index: number;
-  toggleFavourite: (index: number, id: Id, isFavourite: boolean | undefined) => void;
+  toggleFavourite: (
+    index: number,
+    id: Id,
+    isFavourite: boolean | undefined,
+  ) => void | Promise<void>;
 };
 
 /** A card of the product page's similar-products strip. */
@@ -47,7 +51,7 @@ export const SimilarProductCard = memo(function SimilarProductCard({
       </Pressable>
       <HeartButton
         active={!!item.is_favourite}
-        onPress={() => toggleFavourite(index, item.id, item.is_favourite)}
+        onPress={() => void toggleFavourite(index, item.id, item.is_favourite)}
         style={styles.heart}
         size={16}
       />

@@ -13,7 +13,7 @@ export function useCategories() {
 
   useEffect(() => {
     const abort = new AbortController();
-    (async () => {
+    void (async () => {
       let list: CategoryRecord[] | null = null;
       try {
         const reply = await ApiClient.get(URLS.CATEGORY, undefined, { signal: abort.signal });

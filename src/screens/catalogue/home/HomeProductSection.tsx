@@ -30,7 +30,7 @@ type Props = {
     id: Id,
     isFavourite: boolean | undefined,
     section: HomeSectionId,
-  ) => void;
+  ) => void | Promise<void>;
 };
 
 // Memoised like the other home parts: only the strip whose list changed is drawn again.

@@ -10,7 +10,11 @@ import { PlaceholderBlock } from '../PlaceholderBlock';
 type Props = {
   list: ProductRecord[];
   fetching: boolean;
-  toggleFavourite: (index: number, id: Id, isFavourite: boolean | undefined) => void;
+  toggleFavourite: (
+    index: number,
+    id: Id,
+    isFavourite: boolean | undefined,
+  ) => void | Promise<void>;
 };
 
 export function SimilarProducts({ list, fetching, toggleFavourite }: Props) {

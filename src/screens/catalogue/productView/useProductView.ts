@@ -137,7 +137,7 @@ export function useProductView(id: RouteId | undefined) {
     const abort = new AbortController();
     const { signal } = abort;
     dispatch({ type: 'start' });
-    (async () => {
+    void (async () => {
       let loaded: ProductRecord | null = null;
       try {
         const reply = await ApiClient.get(apiPath(URLS.PRODUCT, {}, id ?? ''), undefined, {
@@ -170,7 +170,7 @@ export function useProductView(id: RouteId | undefined) {
   useEffect(() => {
     if (state.reviewRequest === 0 || id === undefined) return;
     const abort = new AbortController();
-    (async () => {
+    void (async () => {
       let list: ReviewRecord[] | null = null;
       try {
         const reply = await ApiClient.get(apiPath(URLS.PRODUCT_REVIEW, { id }), undefined, {
