@@ -2,8 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { ApiClient, joinUrl } from '@/api/ApiClient';
-import { API_URL } from '@/api/config';
+import { ApiClient } from '@/api/ApiClient';
+import { SETTINGS } from '@/api/config';
 import { textOf } from '@/api/read';
 import { URLS } from '@/api/urls';
 import { __ } from '@/i18n/translate';
@@ -12,9 +12,6 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { LightStatusBar } from '@/navigation/StatusBars';
 import { Button, COLOR, DialogService, FAMILY, Heading, SPACE, Text, TINT, TYPE } from '@/ui';
 import { runSubmit } from './submit';
-
-// The picture behind the reset screen: one of the store's own slider pictures.
-export const RESET_PHOTO_URL = joinUrl(API_URL, 'media/slider/1.png');
 
 /** The reset request of a link: the account's address and the key, or null when one is missing. */
 export function resetBody(query: unknown): { email: string; key: string } | null {
@@ -27,6 +24,8 @@ export function resetBody(query: unknown): { email: string; key: string } | null
 export function PasswordResetScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'UserPasswordReset'>>();
   const body = resetBody(route.params?.query);
+  // The store's own picture when the build names one; without it the gradient stands alone.
+  const photo = SETTINGS.RESET_PHOTO_URL;
 
   const onSubmit = () =>
     runSubmit(async () => {
@@ -40,36 +39,44 @@ export function PasswordResetScreen() {
       });
     });
 
+  const shade = (
+    <LinearGradient colors={[TINT.LOADER_DIM, COLOR.GREY_DARK]} style={styles.shade}>
+      <Heading level={1} focusOnScreen style={styles.heading}>
+        {__('Reset Password')}
+      </Heading>
+      {body ? (
+        <Button variant="primary" onPress={() => void onSubmit()} style={styles.button}>
+          {__('Reset Password ')}
+        </Button>
+      ) : (
+        <>
+          <Text style={styles.note} accessibilityRole="alert">
+            {__(
+              'This reset link is incomplete. Ask for a new one and open the link from the e-mail.',
+            )}
+          </Text>
+          <Button
+            variant="primary"
+            onPress={() => navigate('UserPasswordForgot')}
+            style={styles.button}
+          >
+            {__('Forgot password?')}
+          </Button>
+        </>
+      )}
+    </LinearGradient>
+  );
+
   return (
     <View style={styles.screen}>
       <LightStatusBar />
-      <ImageBackground source={{ uri: RESET_PHOTO_URL }} style={styles.photo} resizeMode="cover">
-        <LinearGradient colors={[TINT.LOADER_DIM, COLOR.GREY_DARK]} style={styles.shade}>
-          <Heading level={1} focusOnScreen style={styles.heading}>
-            {__('Reset Password')}
-          </Heading>
-          {body ? (
-            <Button variant="primary" onPress={() => void onSubmit()} style={styles.button}>
-              {__('Reset Password ')}
-            </Button>
-          ) : (
-            <>
-              <Text style={styles.note} accessibilityRole="alert">
-                {__(
-                  'This reset link is incomplete. Ask for a new one and open the link from the e-mail.',
-                )}
-              </Text>
-              <Button
-                variant="primary"
-                onPress={() => navigate('UserPasswordForgot')}
-                style={styles.button}
-              >
-                {__('Forgot password?')}
-              </Button>
-            </>
-          )}
-        </LinearGradient>
-      </ImageBackground>
+      {photo ? (
+        <ImageBackground source={{ uri: photo }} style={styles.photo} resizeMode="cover">
+          {shade}
+        </ImageBackground>
+      ) : (
+        shade
+      )}
     </View>
   );
 }

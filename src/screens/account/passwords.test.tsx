@@ -1,6 +1,7 @@
 import '../../ui/testFonts';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { resetHarness, startScreenHarness, type Harness } from '@/testing/screenHarness';
 
@@ -106,6 +107,24 @@ describe('reset password', () => {
     await press('Reset Password ');
     expect(h.errorText()).toBe('This password reset link is invalid or has expired');
   });
+
+  test.each([
+    [
+      'names a picture',
+      'https://cdn.shop.test/reset.jpg',
+      [{ uri: 'https://cdn.shop.test/reset.jpg' }],
+    ],
+    ['names none', '', []],
+  ])(
+    'when the build %s, the reset screen shows it behind the gradient, else the gradient alone',
+    async (_n, url, shown) => {
+      const { SETTINGS } = require('@/api/config') as typeof import('@/api/config');
+      jest.replaceProperty(SETTINGS, 'RESET_PHOTO_URL', url);
+      await h.open('UserPasswordReset', { query: { login: 'a@b.c', key: 'K1' } });
+      expect(screen.UNSAFE_queryAllByType(Image).map((i) => i.props.source)).toEqual(shown);
+      expect(screen.getByRole('header', { name: 'Reset Password' })).toBeOnTheScreen();
+    },
+  );
 
   test('opened without login and key it sends nothing and offers the forgot-password screen', async () => {
     await h.open('UserPasswordReset', { query: { key: 'only-a-key' } });
