@@ -18,6 +18,19 @@ describe('DateFormat', () => {
     ['format', { date: '2021-03-05' }, undefined, ''],
     ['formatTs', 'soon', undefined, ''],
     ['formatTs', Number.NaN, undefined, ''],
+    // Fields that name no real moment are unreadable too, not rolled into the next day.
+    ['format', '2021-02-30', undefined, ''],
+    ['format', '2021-02-29', undefined, ''],
+    ['format', '2020-02-29', undefined, '29 Feb 2020'],
+    ['format', '2021-04-31T10:00:00', 'DATE-TIME', ''],
+    ['format', '2021-13-01', undefined, ''],
+    ['format', '2021-00-10', undefined, ''],
+    ['format', '2021-03-00', undefined, ''],
+    ['format', '2021-12-31T23:59:59', 'DATE-TIME', '31 Dec 2021 11:59 PM'],
+    ['format', '2021-03-05T24:00:00', 'DATE-TIME', ''],
+    ['format', '2021-03-05T14:60', 'DATE-TIME', ''],
+    ['formatFull', '2021-03-05 14:07:61', undefined, ''],
+    ['format', '2021-03-05T14:07:00+25:00', undefined, ''],
   ] as const)('%s(%j, %s) → %j', (operation, value, kind, expected) => {
     expect(DateFormat[operation](value, kind)).toBe(expected);
   });

@@ -5,14 +5,39 @@ export type DateKind = 'DATE-TIME' | 'DEFAULT' | (string & {});
 const pattern = (kind: DateKind) => (kind === 'DATE-TIME' ? 'D MMM YYYY hh:mm A' : 'D MMM YYYY');
 
 // Only ISO dates are read: a loose parser would turn "12" or "soon" into some year.
-const ISO = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-](\d{2}):?(\d{2}))?)?$/;
+
+// The parser rolls a day or hour that does not exist ("2021-02-30", "25:00") into another one.
+function fieldsExist(m: RegExpExecArray): boolean {
+  const [year, month, day, hour, minute, second, , offsetHours, offsetMinutes] = m
+    .slice(1)
+    .map((part) => Number(part ?? 0));
+  // Day 0 of the next month is the last of this one (setUTCFullYear keeps years below 100 as given).
+  const last = new Date(0);
+  last.setUTCFullYear(year, month, 0);
+  const daysInMonth = last.getUTCDate();
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    offsetHours <= 14 &&
+    offsetMinutes <= 59
+  );
+}
 
 function show(date: dayjs.Dayjs | null, kind: DateKind): string {
   return date && date.isValid() ? date.format(pattern(kind)) : '';
 }
 
 function readIso(value: unknown): dayjs.Dayjs | null {
-  return typeof value === 'string' && ISO.test(value.trim()) ? dayjs(value.trim()) : null;
+  const text = typeof value === 'string' ? value.trim() : '';
+  const m = ISO.exec(text);
+  return m && fieldsExist(m) ? dayjs(text) : null;
 }
 
 function readSeconds(value: unknown): dayjs.Dayjs | null {
