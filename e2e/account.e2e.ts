@@ -2,11 +2,46 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectFailedLoads, expectOnTop, setPersisted, test } from './fixtures';
 
-// A 1×1 picture, enough for the picker to crop and the store to check.
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8ffff3f0005fe02fea7d6a0e60000000049454e44ae426082',
-  'hex',
-);
+// A wide picture, red at the sides and green in its middle third: cropped to its centred square
+// it is all green, merely resized to a square the red sides would stay in.
+async function widePicture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 100;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#ff0000';
+    g.fillRect(0, 0, 300, 100);
+    g.fillStyle = '#00ff00';
+    g.fillRect(100, 0, 100, 100);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** The size of a picture shown at an address, and the colour near its left and right edges. */
+function pictureLook(page: Page, src: string) {
+  return page.evaluate(async (address) => {
+    const img = new Image();
+    img.src = address;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const y = Math.floor(img.naturalHeight / 2);
+    const colour = (x: number) => {
+      const [r, gr] = g.getImageData(x, y, 1, 1).data;
+      return r > 128 && gr < 128 ? 'red' : gr > 128 && r < 128 ? 'green' : 'other';
+    };
+    return {
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      edges: [colour(5), colour(img.naturalWidth - 6)],
+    };
+  }, src);
+}
 
 async function openShop(page: Page) {
   await page.goto('/');
@@ -133,10 +168,20 @@ test('a new shopper registers, signs in, and keeps a changed mobile number and s
   // The browser's file chooser stands in for the photo library.
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose a new picture' }).click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-  await expect(
-    page.getByRole('button', { name: 'Choose a new picture' }).locator('img'),
-  ).toHaveAttribute('src', /^data:image\//);
+  await (
+    await chooser
+  ).setFiles({
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: await widePicture(page),
+  });
+  const chosen = page.getByRole('button', { name: 'Choose a new picture' }).locator('img');
+  await expect(chosen).toHaveAttribute('src', /^data:image\//);
+  expect(await pictureLook(page, (await chosen.getAttribute('src'))!)).toEqual({
+    width: 500,
+    height: 500,
+    edges: ['green', 'green'],
+  });
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Your profile has been saved')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Nina Okafor' })).toBeVisible();

@@ -3,7 +3,7 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { getDialogSnapshot, resetDialogs } from '../ui/DialogService';
-import { pickImage, takePendingImage } from './pickImage';
+import { centreCrop, pickImage, takePendingImage } from './pickImage';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -36,7 +36,7 @@ beforeEach(() => {
 });
 
 describe('pickImage', () => {
-  test('by default crops a single photo to 500 × 500 JPEG without Base64', async () => {
+  test('by default crops a single photo to its centred square, then 500 × 500 JPEG without Base64', async () => {
     const onSuccess = jest.fn();
     await pickImage('library', { onSuccess });
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
@@ -49,13 +49,21 @@ describe('pickImage', () => {
     );
     expect(manipulate).toHaveBeenCalledWith(
       'file:///raw.heic',
-      [{ resize: { width: 500, height: 500 } }],
+      [
+        { crop: { originX: 500, originY: 0, width: 3000, height: 3000 } },
+        { resize: { width: 500, height: 500 } },
+      ],
       expect.objectContaining({ format: 'jpeg', base64: false }),
     );
     expect(onSuccess).toHaveBeenCalledWith(
       { path: 'file:///cache/shaped.jpg', name: 'shaped.jpg', mime: 'image/jpeg' },
       expect.not.objectContaining({ data: expect.anything() }),
     );
+  });
+
+  test('with cropping off the photo is only re-encoded', async () => {
+    await pickImage('library', { cropping: false });
+    expect(manipulate).toHaveBeenCalledWith('file:///raw.heic', [], expect.anything());
   });
 
   test.each([
@@ -102,6 +110,31 @@ describe('pickImage', () => {
   });
 });
 
+describe('centreCrop', () => {
+  test.each([
+    // picture, target, the part kept
+    [
+      'landscape',
+      [4000, 3000],
+      [500, 500],
+      { originX: 500, originY: 0, width: 3000, height: 3000 },
+    ],
+    ['portrait', [3000, 4000], [500, 500], { originX: 0, originY: 500, width: 3000, height: 3000 }],
+    ['odd margin', [1001, 500], [500, 500], { originX: 250, originY: 0, width: 500, height: 500 }],
+    [
+      'wide target',
+      [1000, 1000],
+      [600, 300],
+      { originX: 0, originY: 250, width: 1000, height: 500 },
+    ],
+    ['already square', [800, 800], [500, 500], null],
+    ['already the shape', [1200, 600], [600, 300], null],
+    ['no size known', [0, 0], [500, 500], null],
+  ] as const)('%s', (_name, [width, height], [tw, th], kept) => {
+    expect(centreCrop(width, height, tw, th)).toEqual(kept);
+  });
+});
+
 describe('takePendingImage', () => {
   const waiting = (result: unknown) =>
     picker.getPendingResultAsync.mockResolvedValue(result as ExpoImagePicker.ImagePickerResult);
@@ -136,7 +169,10 @@ describe('takePendingImage', () => {
     await takePendingImage({ includeBase64: true, onSuccess });
     expect(manipulate).toHaveBeenCalledWith(
       'file:///raw.heic',
-      [{ resize: { width: 500, height: 500 } }],
+      [
+        { crop: { originX: 500, originY: 0, width: 3000, height: 3000 } },
+        { resize: { width: 500, height: 500 } },
+      ],
       expect.objectContaining({ format: 'jpeg', base64: true }),
     );
     expect(onSuccess).toHaveBeenCalledWith(

@@ -62,14 +62,40 @@ function fail(onError: ImagePickerOptions['onError'], failure: unknown): 'failed
   return 'failed';
 }
 
+type CropRect = { originX: number; originY: number; width: number; height: number };
+
+/**
+ * The centred part of a width × height picture that has the target's shape, or null when the
+ * picture already has it. The web's file chooser crops nothing, and a resize alone would squash.
+ */
+export function centreCrop(
+  width: number,
+  height: number,
+  targetWidth: number,
+  targetHeight: number,
+): CropRect | null {
+  if (!(width > 0 && height > 0 && targetWidth > 0 && targetHeight > 0)) return null;
+  const aspect = targetWidth / targetHeight;
+  const cropWidth = Math.min(width, Math.round(height * aspect));
+  const cropHeight = Math.min(height, Math.round(width / aspect));
+  if (cropWidth === width && cropHeight === height) return null;
+  return {
+    originX: Math.floor((width - cropWidth) / 2),
+    originY: Math.floor((height - cropHeight) / 2),
+    width: cropWidth,
+    height: cropHeight,
+  };
+}
+
 /** Crops the picked photo to size and reports it as a file record. */
 async function deliver(
   asset: ExpoImagePicker.ImagePickerAsset,
   { width, height, cropping, includeBase64, onSuccess }: ReturnType<typeof settingsOf>,
 ): Promise<'picked'> {
+  const crop = cropping ? centreCrop(asset.width, asset.height, width, height) : null;
   const shaped = await ImageManipulator.manipulateAsync(
     asset.uri,
-    cropping ? [{ resize: { width, height } }] : [],
+    cropping ? [...(crop ? [{ crop }] : []), { resize: { width, height } }] : [],
     { compress: 0.9, format: ImageManipulator.SaveFormat.JPEG, base64: includeBase64 },
   );
   const mime = 'image/jpeg';
