@@ -1,6 +1,7 @@
 import '../../ui/testFonts';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { resetHarness, startScreenHarness, type Harness } from '@/testing/screenHarness';
 import { badTexts } from '@/testing/shownText';
@@ -38,6 +39,13 @@ describe('cart screen', () => {
     expect(screen.getByText('Sorry')).toBeOnTheScreen();
     expect(screen.getByText('Your cart is empty, no product found in your cart')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Checkout' })).toBeNull();
+  });
+
+  test('the list of lines scrolls without a scroll indicator', async () => {
+    fill([[{ id: 1, name: 'Coat', price: '10' }, 1]]);
+    await h.open('PublicMyCart');
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.showsVerticalScrollIndicator).toBe(false);
   });
 
   test('price rows show the unit price as stored, and none for a missing, zero or unreadable price', async () => {

@@ -76,6 +76,7 @@ export function CartScreen() {
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={EmptyCart}
         contentContainerStyle={[styles.list, products.length === 0 && styles.listEmpty]}
+        showsVerticalScrollIndicator={false}
       />
       {products.length > 0 ? (
         <Button variant="primary" onPress={() => navigate('UserCheckout')} style={styles.checkout}>
