@@ -159,8 +159,12 @@ describe('multi-step checkout', () => {
     await onPaymentStep('Online payment');
     press('Payment Confirmation');
     await screen.findByTestId('payment-page');
+    // The question is shown as written, in every language: it is never looked up.
+    const lookUp = jest.spyOn(require('../../i18n/translate'), '__');
     press('Close payment');
     expect(h.dialogs.getDialogSnapshot().confirm.message).toBe('Are you sure you want to close?');
+    expect(lookUp).not.toHaveBeenCalledWith('Are you sure you want to close?');
+    lookUp.mockRestore();
     act(() => h.dialogs.confirmSheet.onClickYes());
     await waitFor(() => expect(h.route()).toBe('UserOrderView'));
     expect(await screen.findByText('Order Status PENDING')).toBeOnTheScreen();

@@ -1,6 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 
-import { __ } from '../../i18n/translate';
 import { DialogService } from '../../ui';
 import { originOf, readPaymentMessage } from './order';
 import { afterOrder, showThankYou, type PaymentWindowHandle } from './orderCreate';
@@ -37,7 +36,7 @@ export function usePaymentWindow(ref: Ref<PaymentWindowHandle> | undefined) {
 
   const close = () => {
     DialogService.showConfirm({
-      message: __('Are you sure you want to close?'),
+      message: 'Are you sure you want to close?',
       onYes: () => {
         setOpened(false);
         // The order exists and awaits payment: show it instead of an empty payment step.
