@@ -142,15 +142,14 @@ export function RegisterScreen() {
           onChange={(checked) => void form.onChangeValue('agree', checked ? 1 : 0)}
           accessibilityLabel={__('By creating an account, you agree to our')}
         />
-        <Text style={styles.termsText}>
+        {/* Either text opens the terms: the whole sentence is the link. */}
+        <Text
+          accessibilityRole="link"
+          style={styles.termsText}
+          onPress={() => void pageModal.current?.open('termsofuse')}
+        >
           {__('By creating an account, you agree to our')}{' '}
-          <Text
-            accessibilityRole="link"
-            style={styles.link}
-            onPress={() => void pageModal.current?.open('termsofuse')}
-          >
-            {__('Terms & Conditions')}
-          </Text>
+          <Text style={styles.link}>{__('Terms & Conditions')}</Text>
         </Text>
       </View>
       <Button variant="primary" onPress={() => void onSubmit()} style={styles.submit}>

@@ -172,16 +172,19 @@ describe('registration', () => {
     expect(h.errorText()).toBe('An account is already registered with this email address');
   });
 
-  test('the terms open as plain text and leave the box alone', async () => {
-    await h.open('UserRegister');
-    fireEvent.press(screen.getByText('Terms & Conditions'));
-    await h.settled();
-    expect(screen.getByRole('checkbox')).not.toBeChecked();
-    const body = await screen.findByTestId('page-body');
-    expect(body).toHaveTextContent(/^Terms of Use\s+By creating an account you agree/);
-    expect(body).toHaveTextContent(/Prices are shown in US dollars/);
-    expect(body).not.toHaveTextContent(/[<>]/);
-  });
+  test.each([/^By creating an account, you agree to our/, 'Terms & Conditions'])(
+    'pressing %s opens the terms as plain text and leaves the box alone',
+    async (text) => {
+      await h.open('UserRegister');
+      fireEvent.press(screen.getByText(text));
+      await h.settled();
+      expect(screen.getByRole('checkbox')).not.toBeChecked();
+      const body = await screen.findByTestId('page-body');
+      expect(body).toHaveTextContent(/^Terms of Use\s+By creating an account you agree/);
+      expect(body).toHaveTextContent(/Prices are shown in US dollars/);
+      expect(body).not.toHaveTextContent(/[<>]/);
+    },
+  );
 
   test('a failed terms page: error, then the sheet with "Terms of Use" and no body', async () => {
     h.shop.script[`${API}page/termsofuse`] = { status: 500, body: { message: 'Page store down' } };
