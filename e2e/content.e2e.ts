@@ -73,4 +73,13 @@ test('the contact form sends an enquiry that the store records; the Info tab sho
   await page.screenshot({ path: 'test-results/screens/contact-sent.png' });
   await expect(page.getByText('Thank you')).toBeHidden({ timeout: 6000 });
   await expect(page.getByLabel('Comments')).toHaveValue('Do you ship abroad?');
+
+  // Enter in the comments is the phone's "done": it sends, and adds nothing to the text.
+  const again = page.waitForResponse(
+    (r) => r.url().endsWith('/wp-json/velto-shop/v1/contact') && r.request().method() === 'POST',
+  );
+  await page.getByLabel('Comments').press('Enter');
+  expect((await again).request().postDataJSON()).toMatchObject({ message: 'Do you ship abroad?' });
+  await expect(page.getByText('Thank you')).toBeVisible();
+  await expect(page.getByLabel('Comments')).toHaveValue('Do you ship abroad?');
 });

@@ -1,8 +1,10 @@
-import { useCallback, type Ref } from 'react';
+import { useCallback, useRef, type Ref } from 'react';
 import {
+  Platform,
   TextInput as RNTextInput,
   StyleSheet,
   type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
   type TextInputProps as RNTextInputProps,
   type TextInputSubmitEditingEventData,
 } from 'react-native';
@@ -28,12 +30,15 @@ export function TextInput({
   focusNextField,
   setInputRef,
   onSubmitEditing,
+  onKeyPress,
   style,
   ref,
   ...rest
 }: TextInputProps) {
+  const own = useRef<RNTextInput | null>(null);
   const attach = useCallback(
     (input: RNTextInput | null) => {
+      own.current = input;
       if (typeof ref === 'function') ref(input);
       else if (ref) ref.current = input;
       if (setInputRef && input) setInputRef(name, input);
@@ -44,6 +49,25 @@ export function TextInput({
   const handleSubmit = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
     if (onSubmitEditing) onSubmitEditing(event);
     else if (nameNext !== undefined && focusNextField) focusNextField(nameNext);
+  };
+
+  // The browser's text box knows no submitBehavior: there Enter in a multi-line box would add a
+  // line break where the phone's return key submits, so the same is done here by hand.
+  const { multiline, submitBehavior } = rest;
+  const submitsOnEnter =
+    Platform.OS === 'web' &&
+    multiline === true &&
+    (submitBehavior === 'submit' || submitBehavior === 'blurAndSubmit');
+  const handleKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    onKeyPress?.(event);
+    const key = event.nativeEvent as TextInputKeyPressEventData & {
+      shiftKey?: boolean;
+      isComposing?: boolean;
+    };
+    if (!submitsOnEnter || key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+    event.preventDefault();
+    handleSubmit(event as unknown as NativeSyntheticEvent<TextInputSubmitEditingEventData>);
+    if (submitBehavior === 'blurAndSubmit') own.current?.blur();
   };
 
   return (
@@ -60,6 +84,7 @@ export function TextInput({
           : undefined
       }
       onSubmitEditing={handleSubmit}
+      onKeyPress={submitsOnEnter ? handleKeyPress : onKeyPress}
       style={[styles.input, style]}
     />
   );
