@@ -61,6 +61,17 @@ describe('pickImage', () => {
     );
   });
 
+  test.each([
+    [{ includeExif: true }, true],
+    [{ includeExif: false }, false],
+    [{}, undefined],
+  ])('metadata asked for with %j reaches the picker as exif %s', async (asked, exif) => {
+    await pickImage('library', asked);
+    const request = picker.launchImageLibraryAsync.mock.calls[0][0];
+    expect(request?.exif).toBe(exif);
+    expect(request).not.toHaveProperty('includeExif');
+  });
+
   test('with cropping off the photo is only re-encoded', async () => {
     await pickImage('library', { cropping: false });
     expect(manipulate).toHaveBeenCalledWith('file:///raw.heic', [], expect.anything());

@@ -21,6 +21,8 @@ export type ImagePickerOptions = {
   cropping?: boolean;
   multiple?: boolean;
   includeBase64?: boolean;
+  /** Asks the picker for the photo's metadata (EXIF) too, in the image record's `exif`. */
+  includeExif?: boolean;
   mediaType?: 'photo';
   onSuccess?: (file: UploadFile, image: PickedImage) => void;
   onError?: (failure: unknown) => void;
@@ -49,11 +51,12 @@ function settingsOf(options: ImagePickerOptions) {
     height,
     cropping,
     includeBase64,
+    includeExif,
     mediaType: _mediaType,
     multiple: _multiple,
     ...extra
   } = settings;
-  return { onSuccess, onError, width, height, cropping, includeBase64, extra };
+  return { onSuccess, onError, width, height, cropping, includeBase64, includeExif, extra };
 }
 
 function fail(onError: ImagePickerOptions['onError'], failure: unknown): 'failed' {
@@ -118,7 +121,7 @@ export async function pickImage(
   options: ImagePickerOptions = {},
 ): Promise<PickOutcome> {
   const settings = settingsOf(options);
-  const { width, height, cropping, extra } = settings;
+  const { width, height, cropping, includeExif, extra } = settings;
   try {
     const request: ExpoImagePicker.ImagePickerOptions = {
       ...(extra as ExpoImagePicker.ImagePickerOptions),
@@ -127,6 +130,8 @@ export async function pickImage(
       aspect: [width, height],
       allowsMultipleSelection: false,
       quality: 1,
+      // This picker's name for the metadata option.
+      ...(includeExif !== undefined ? { exif: includeExif } : {}),
     };
     if (source === 'camera') {
       const permission = await ExpoImagePicker.requestCameraPermissionsAsync();

@@ -30,9 +30,10 @@ import { dataAddress, profileBody, userIn } from './profile';
 import { runSubmit } from './submit';
 import { ensureValid, profileMessages } from './validation';
 
-// The picture is sent as a data address, so the picker hands back its bytes.
+// The picture is sent as a data address, so the picker hands back its bytes, and its metadata.
 const pictureOptions = (show: (address: string) => void): ImagePickerOptions => ({
   includeBase64: true,
+  includeExif: true,
   onSuccess: (_file, image) => {
     const address = dataAddress(image);
     if (address) show(address);

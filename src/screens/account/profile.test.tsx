@@ -13,7 +13,9 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(),
 }));
 // The device picker stands in for the shopper choosing a photo.
-const picked: { image: Record<string, unknown> | null } = { image: null };
+const picked: { image: Record<string, unknown> | null; asked?: ImagePickerOptions } = {
+  image: null,
+};
 // Android keeps a photo taken while the system ended the app; the picker hands it over once.
 jest.mock('expo-image-picker', () => ({ getPendingResultAsync: jest.fn(async () => null) }));
 jest.mock('expo-image-manipulator', () => ({
@@ -23,6 +25,7 @@ jest.mock('expo-image-manipulator', () => ({
 jest.mock('@/api/imagePicker', () => ({
   takePendingImage: jest.requireActual('@/api/pickImage').takePendingImage,
   openImagePicker: (options: ImagePickerOptions) => {
+    picked.asked = options;
     if (picked.image)
       options.onSuccess?.({ path: 'x', name: 'x.png', mime: 'image/png' }, picked.image as never);
   },
@@ -112,6 +115,9 @@ describe('profile', () => {
     await openProfile();
     picked.image = { mime: 'image/png', data: PNG, path: 'x', width: 1, height: 1 };
     fireEvent.press(screen.getByRole('button', { name: 'Choose a new picture' }));
+    // The bytes and the metadata; size and cropping stay the picker's defaults.
+    const { onSuccess: _onSuccess, ...asked } = picked.asked!;
+    expect(asked).toEqual({ includeBase64: true, includeExif: true });
     expect(screen.getByTestId('shopper-avatar').props.source).toEqual({
       uri: `data:image/png;base64,${PNG}`,
     });
