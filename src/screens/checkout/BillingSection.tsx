@@ -8,18 +8,27 @@ import type { AddressKind } from './address';
 import { AddressCard } from './AddressCard';
 import { StepTitle } from './StepTitle';
 
-/** The billing card, the "ship elsewhere" toggle and, while it is on, the shipping card. */
+/**
+ * The billing card, the "ship elsewhere" toggle and, while it is on, the shipping card. Its title
+ * is the billing step's own; on the one-page checkout it is a section at `level` 2.
+ */
 export function BillingSection({
   openAddress,
+  level = 1,
 }: {
   openAddress: (kind: AddressKind, title: string) => void;
+  level?: 1 | 2;
 }) {
   const address = useAppSelector((s) => s.cart.address);
   const dispatch = useAppDispatch();
   const separate = address.separteShipping;
   return (
     <View>
-      <StepTitle title={__('Billing Details')} line={__('Manage your billing details')} />
+      <StepTitle
+        title={__('Billing Details')}
+        line={__('Manage your billing details')}
+        level={level}
+      />
       <AddressCard kind="billing" address={address.billing} onOpen={openAddress} />
       <Button
         accessibilityRole="checkbox"

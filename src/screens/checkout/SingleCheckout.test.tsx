@@ -29,6 +29,12 @@ async function addProduct(id: number) {
   await cartItemAdd((await ApiClient.get(`${API}product/${id}`)).data);
 }
 
+const textIn = (node: { props: { children?: unknown } }): string => {
+  const { children } = node.props;
+  return (Array.isArray(children) ? children : [children])
+    .filter((c) => typeof c === 'string')
+    .join('');
+};
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const choose = (name: string | RegExp) => fireEvent.press(screen.getByRole('radio', { name }));
 const methodAsks = () =>
@@ -56,6 +62,17 @@ describe('single-page checkout', () => {
     await screen.findByRole('radio', { name: 'Cash on delivery' });
     await h.settled();
   }
+
+  test('the page has one title, "Checkout"; its sections are headings below it', async () => {
+    await openSignedIn();
+    const levels = Object.fromEntries(
+      screen
+        .getAllByRole('header')
+        .map((heading) => [textIn(heading), heading.props['aria-level'] as number]),
+    );
+    expect(levels).toMatchObject({ 'Billing Details': 2, Shipping: 2, Payment: 2 });
+    expect(Object.keys(levels).filter((title) => levels[title] === 1)).toEqual(['Checkout']);
+  });
 
   test('a shopper orders from one page: method and gateway asked for, then the new order', async () => {
     await openSignedIn();

@@ -104,7 +104,7 @@ export function SingleCheckout() {
             ))}
             {isLoggedIn ? (
               <>
-                <BillingSection openAddress={openAddress} />
+                <BillingSection openAddress={openAddress} level={2} />
                 <View style={styles.section}>
                   <StepTitle
                     level={2}
