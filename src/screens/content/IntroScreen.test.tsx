@@ -43,6 +43,15 @@ const SLIDES = [
   { title: 'Shop', description: 'Browse the shop', product_image: '' },
   { title: 'Pay', description: 'Pay your way', product_image: '' },
 ];
+const THIRD = { title: 'Return', description: 'Come back soon', product_image: '' };
+// The pager's buttons from start to end, as a person would read them.
+const buttons = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel ?? textOf(b))
+    .filter((name) => ['Prev', 'Next', 'Skip', 'Done'].includes(name));
+const textOf = (node: { children: unknown[] }): string =>
+  node.children.map((c) => (typeof c === 'string' ? c : textOf(c as never))).join('');
 
 describe('intro slider', () => {
   test('shows the store slides; Skip sets the flag and opens home, and back does not return', async () => {
@@ -59,18 +68,52 @@ describe('intro slider', () => {
   });
 
   test('Next and Prev page through; Done on the last slide finishes', async () => {
-    shop.script[INTRO] = { status: 200, body: SLIDES };
+    shop.script[INTRO] = { status: 200, body: [...SLIDES, THIRD] };
     openIntro();
     expect(await screen.findByText('Browse the shop')).toBeOnTheScreen();
-    expect(screen.queryByText('Prev')).toBeNull();
-    fireEvent.press(screen.getByText('Next'));
-    expect(screen.getByText('Prev')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Prev'));
-    fireEvent.press(screen.getByText('Next'));
-    fireEvent.press(screen.getByText('Done'));
+    expect(buttons()).toEqual(['Skip', 'Next']);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(buttons()).toEqual(['Prev', 'Next']);
+    fireEvent.press(screen.getByRole('button', { name: 'Prev' }));
+    expect(buttons()).toEqual(['Skip', 'Next']);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(buttons()).toEqual(['Prev', 'Done']);
+    expect(flag()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(flag()).toBe(true);
     await screen.findByText('Howdy,');
     expect(stack()).toEqual(['DrawerNav']);
+  });
+
+  test('a swipe moves the buttons along; a single slide offers Done only', async () => {
+    shop.script[INTRO] = { status: 200, body: [...SLIDES, THIRD] };
+    openIntro();
+    await screen.findByText('Browse the shop');
+    const pager = screen.getByTestId('intro-pages');
+    fireEvent(screen.getByTestId('intro-pager'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 800 } },
+    });
+    const swipeTo = (x: number) =>
+      fireEvent.scroll(pager, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width: 390, height: 800 },
+          contentSize: { width: 1170, height: 800 },
+        },
+      });
+    swipeTo(780);
+    expect(buttons()).toEqual(['Prev', 'Done']);
+    swipeTo(390);
+    expect(buttons()).toEqual(['Prev', 'Next']);
+    swipeTo(0);
+    expect(buttons()).toEqual(['Skip', 'Next']);
+
+    shop.script[INTRO] = { status: 200, body: [THIRD] };
+    screen.unmount();
+    openIntro();
+    await screen.findByText('Come back soon');
+    expect(buttons()).toEqual(['Done']);
   });
 
   test.each<[string, { status: number; body: unknown }]>([

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import AppIntroSlider from 'react-native-app-intro-slider';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { URLS } from '../../api/urls';
@@ -10,10 +9,12 @@ import { LightStatusBar } from '../../navigation/StatusBars';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { updateShownIntroductionSlider } from '../../state/settingSlice';
 import { Button, COLOR, DialogService, FAMILY, Heading, Icon, SPACE, Text, TYPE } from '../../ui';
+import { IntroPager } from './IntroPager';
 import { slidesOf, type Slide } from './introSlides';
 import { storeGet } from './request';
 
 const keyOf = (slide: Slide, index: number) => `${index}-${slide.key}`;
+const LABELS = { prev: 'Prev', next: 'Next', skip: 'Skip', done: 'Done' };
 
 function SlideView({ item }: { item: Slide }) {
   return (
@@ -33,19 +34,6 @@ function SlideView({ item }: { item: Slide }) {
     </View>
   );
 }
-
-function SliderButton({ label }: { label: string }) {
-  return (
-    <View style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </View>
-  );
-}
-
-const button = (label: string) =>
-  function renderButton() {
-    return <SliderButton label={label} />;
-  };
 
 /**
  * The way to the language screen on a first start, once the store's list shows a choice. The
@@ -104,18 +92,12 @@ export function IntroScreen() {
     <View style={styles.screen}>
       <LightStatusBar />
       {list.length > 0 ? (
-        <AppIntroSlider<Slide>
+        <IntroPager<Slide>
           data={list}
           keyExtractor={keyOf}
-          renderItem={({ item }) => <SlideView item={item} />}
-          showPrevButton
-          showNextButton
-          showSkipButton
-          showDoneButton
-          renderPrevButton={button('Prev')}
-          renderNextButton={button('Next')}
-          renderSkipButton={button('Skip')}
-          renderDoneButton={button('Done')}
+          renderItem={(item) => <SlideView item={item} />}
+          // Plain texts, as the store's slides are: the buttons are not translated.
+          labels={LABELS}
           onSkip={finish}
           onDone={finish}
           dotStyle={styles.dot}
@@ -148,8 +130,6 @@ const styles = StyleSheet.create({
   description: { marginTop: 10, fontSize: 15, color: COLOR.GREY, textAlign: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLOR.SMOKE_DARK },
   activeDot: { width: 30, height: 10, borderRadius: 5, backgroundColor: COLOR.PRIMARY },
-  button: { paddingHorizontal: 12, paddingVertical: 12 },
-  buttonText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 16, color: COLOR.PRIMARY },
   language: {
     position: 'absolute',
     end: SPACE.XL,
