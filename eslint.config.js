@@ -10,6 +10,8 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-e2e-chaos/*',
+      // A run's own build folder (E2E_OUT_DIR) beside the others'.
+      'dist-e2e-*/*',
       '.bench/*',
       '.tmp/*',
       '.expo/*',
