@@ -28,6 +28,13 @@ export class Limiter {
     return true;
   }
 
+  /** Whole seconds until the key's window ends (at least 1). */
+  retryAfter(key: string): number {
+    const entry = this.windows.get(key);
+    const left = entry ? entry.until - this.clock() : 0;
+    return Math.max(1, Math.ceil(left / 1000));
+  }
+
   /** Gives back an attempt that turned out fine (a correct login). */
   refund(key: string): void {
     const entry = this.windows.get(key);
@@ -43,7 +50,28 @@ export class Limiter {
   }
 }
 
+/**
+ * Counts one attempt against each limit in turn, stopping at the first that refuses (so a refused
+ * attempt does not use up the limits after it). The seconds to wait when refused, else 0.
+ */
+export function attempt(...checks: [Limiter, string][]): number {
+  for (const [limiter, key] of checks) if (!limiter.take(key)) return limiter.retryAfter(key);
+  return 0;
+}
+
 /** The caller's address as the socket gives it; forwarded headers are not trusted. */
 export const clientOf = (request: FastifyRequest) => request.ip || 'unknown';
 
-export const tooMany = (message: string) => new HttpError(429, { message });
+export const tooMany = (
+  message: string,
+  retryAfterSeconds: number,
+  body: Record<string, unknown> = {},
+) => new HttpError(429, { ...body, message }, { 'retry-after': String(retryAfterSeconds) });
+
+/** How many attempts the store allows; tests and the browser-test harness may raise them. */
+export type LimitSettings = {
+  /** Valid registration forms per client and hour, taken addresses included. */
+  registrationsPerHour: number;
+};
+
+export const DEFAULT_LIMITS: LimitSettings = { registrationsPerHour: 5 };

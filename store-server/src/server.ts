@@ -13,6 +13,7 @@ import { type ChaosOptions, installChaos } from './chaos';
 import { type Ctx, type Shopper } from './context';
 import { isSeeded, openDb } from './db';
 import { HttpError, invalid, zodToErrors } from './errors';
+import { DEFAULT_LIMITS, type LimitSettings } from './limits';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
@@ -39,6 +40,8 @@ export type ServerOptions = {
   reset?: boolean;
   /** How many products a fresh seed makes (150 unless told). */
   products?: number;
+  /** Raises or lowers attempt limits (tests that register many shoppers from one address). */
+  limits?: Partial<LimitSettings>;
   logger?: FastifyServerOptions['logger'];
 };
 
@@ -77,6 +80,28 @@ const COMPRESSIBLE = /^(text\/|application\/json|image\/svg|font\/ttf)/;
 
 // Paths the store itself answers; the web app's fallback page never stands in for them.
 const OWN_PREFIXES = ['/wp-json/', '/media/', '/pay/'];
+
+/**
+ * The web app's page may load its own scripts and nothing else; styles include the ones
+ * react-native-web writes into the page at run time, which is why they may be inline. Pictures,
+ * API calls and the payment frame come from the store, which may be a different origin from the
+ * one the page was opened on. No other site may frame the app.
+ */
+function appPolicy(store: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${store} data: blob:`,
+    "font-src 'self'",
+    `connect-src 'self' ${store}`,
+    `frame-src ${store}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
 
 /** Reads JSON without letting "__proto__" keys through; an empty body counts as no body. */
 function parseJson(text: string): unknown {
@@ -158,6 +183,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(CORS_HEADERS);
+    // Every reply is what its content type says; no browser guesses another type from the bytes.
+    reply.header('x-content-type-options', 'nosniff');
     if (request.method === 'OPTIONS') {
       reply.code(204).send();
       return reply;
@@ -185,7 +212,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.chaos) installChaos(app, options.chaos, isApi);
 
   app.setErrorHandler((error: FastifyError | HttpError | ZodError, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
+    if (error instanceof HttpError)
+      return reply.code(error.statusCode).headers(error.headers).send(error.body);
     if (error instanceof ZodError) {
       const e = invalid(zodToErrors(error));
       return reply.code(e.statusCode).send(e.body);
@@ -200,7 +228,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   catalogueRoutes(app, ctx);
-  accountRoutes(app, ctx);
+  accountRoutes(app, ctx, { ...DEFAULT_LIMITS, ...options.limits });
   checkoutRoutes(app, ctx);
   contentRoutes(app, ctx);
   mediaRoutes(app, ctx);
@@ -225,12 +253,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       if (file) {
         const served = `/${relative(staticRoot, file).split(sep).join('/')}`;
         const type = MIME[extname(file)] ?? 'application/octet-stream';
-        const caching = file.endsWith('.html')
+        const isHtml = file.endsWith('.html');
+        const caching = isHtml
           ? 'no-cache'
           : HASHED_FILE.test(served)
             ? IMMUTABLE
             : 'public, max-age=3600';
         reply.type(type).header('cache-control', caching).header('vary', 'accept-encoding');
+        if (isHtml)
+          reply
+            .header('content-security-policy', appPolicy(new URL(publicUrl()).origin))
+            .header('x-frame-options', 'DENY')
+            .header('referrer-policy', 'same-origin');
         const encoding = COMPRESSIBLE.test(type)
           ? pickEncoding(request.headers['accept-encoding'])
           : null;
@@ -248,7 +282,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   return app;
 }
 
-/** The decoded path of a request target, also for the absolute form ("http://host/path"). */
 /** brotli when the client takes it, else gzip, else none. */
 function pickEncoding(accept: string | string[] | undefined): 'br' | 'gzip' | null {
   const offered = (Array.isArray(accept) ? accept.join(',') : (accept ?? ''))
@@ -280,6 +313,7 @@ async function compressedFile(file: string, encoding: 'br' | 'gzip'): Promise<Bu
   return body;
 }
 
+/** The decoded path of a request target, also for the absolute form ("http://host/path"). */
 export function requestPath(target: string): string {
   const path = target.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
   return safeDecode(path).replace(/\/{2,}/g, '/');
@@ -293,11 +327,18 @@ function safeDecode(path: string): string {
   }
 }
 
-/** The file for a path inside root, else index.html; never a file outside root. */
+/**
+ * The file for a path inside root; an address without a file extension is one of the app's own
+ * screens and gets index.html. Never a file outside root.
+ */
 async function findStatic(root: string, path: string): Promise<string | null> {
   const candidate = resolve(join(root, path));
   if (candidate !== root && !candidate.startsWith(root + sep)) return null;
-  for (const file of [candidate, join(candidate, 'index.html'), join(root, 'index.html')]) {
+  const last = path.split('/').pop() ?? '';
+  const screen = last.includes('.')
+    ? []
+    : [join(candidate, 'index.html'), join(root, 'index.html')];
+  for (const file of [candidate, ...screen]) {
     try {
       if ((await stat(file)).isFile()) return file;
     } catch {

@@ -1,10 +1,38 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import { DEFAULT_LIMITS } from '../src/limits';
 import { API, APP_TOKEN, DEMO, startStore } from './helpers';
 
 const store = startStore();
 const framedStore = startStore({ appOrigin: 'https://shop.example.com/app/' });
+const web = mkdtempSync(join(tmpdir(), 'merxo-web-'));
+writeFileSync(join(web, 'index.html'), '<!doctype html><div id="root"></div>');
+// The limits as shipped, not the raised ones the other tests register their shoppers under.
+const shipped = startStore({ limits: DEFAULT_LIMITS, staticDir: web });
+
+const post = (path: string, ip: string, body: unknown, user?: string) =>
+  shipped.app.inject({
+    method: 'POST',
+    url: `${API}/${path}`,
+    remoteAddress: ip,
+    headers: {
+      token: APP_TOKEN,
+      'content-type': 'application/json',
+      ...(user ? { 'user-token': user } : {}),
+    },
+    payload: JSON.stringify(body),
+  });
+const registration = (email: string) => ({
+  first_name: 'Flood',
+  email,
+  mobile: '5550100',
+  password: 'flood-pass-1',
+  confirm_password: 'flood-pass-1',
+});
 
 /** Sends a request target exactly as given, without the client normalising it. */
 function rawGet(target: string): Promise<{ status: number; body: string }> {
@@ -205,6 +233,106 @@ describe('floods', () => {
     assert.deepEqual(statuses, [201, 201, 201, 201, 201, 429]);
     assert.equal(typeof (await send('10.2.0.1')).json().message, 'string');
     assert.equal((await send('10.2.0.2')).statusCode, 201);
+  });
+});
+
+describe('account floods', () => {
+  test('registrations are limited per client; a taken address counts too', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 7; i++)
+      statuses.push(
+        (await post('user/register', '10.3.0.1', registration(`r${i}@example.com`))).statusCode,
+      );
+    assert.deepEqual(statuses, [201, 201, 201, 201, 201, 429, 429]);
+    const taken = await post('user/register', '10.3.0.2', registration('r0@example.com'));
+    assert.equal(taken.statusCode, 422);
+    // A form with mistakes costs nothing and is not counted.
+    assert.equal((await post('user/register', '10.3.0.2', { email: 'x' })).statusCode, 422);
+    assert.equal(
+      (await post('user/register', '10.3.0.3', registration('r9@example.com'))).statusCode,
+      201,
+    );
+  });
+
+  test('parallel wrong current passwords are counted before checking; the right one then waits', async () => {
+    const user = await shipped.login();
+    const change = (old: string) =>
+      post(
+        'user/password/change',
+        '10.3.1.1',
+        { old_password: old, password: 'new-pass-123', confirm_password: 'new-pass-123' },
+        user,
+      );
+    const tries = await Promise.all(Array.from({ length: 30 }, () => change('wrong-guess')));
+    assert.equal(tries.filter((r) => r.statusCode === 422).length, 10);
+    assert.equal(tries.filter((r) => r.statusCode === 429).length, 20);
+    assert.equal((await change(DEMO.password)).statusCode, 429);
+    // The password is unchanged.
+    assert.equal(typeof (await shipped.login()), 'string');
+  });
+
+  test('every refusal for too many attempts says when to try again', async () => {
+    const floods: [
+      string,
+      (i: number) => Promise<{ statusCode: number; headers: Record<string, unknown> }>,
+    ][] = [
+      [
+        'login',
+        () => post('user/login', '10.3.2.1', { email: 'nobody@example.com', password: 'guess' }),
+      ],
+      [
+        'forgot password',
+        () => post('user/password/forgot', '10.3.2.2', { email: 'nobody@example.com' }),
+      ],
+      [
+        'contact',
+        () => post('contact', '10.3.2.3', { name: 'N', email: 'n@example.com', message: 'Hi' }),
+      ],
+      ['registration', (i) => post('user/register', '10.3.2.4', registration(`w${i}@example.com`))],
+    ];
+    for (const [what, send] of floods) {
+      let reply = await send(0);
+      for (let i = 1; reply.statusCode !== 429 && i < 60; i++) reply = await send(i);
+      assert.equal(reply.statusCode, 429, what);
+      const wait = Number(reply.headers['retry-after']);
+      assert.ok(
+        Number.isInteger(wait) && wait >= 1 && wait <= 3600,
+        `${what}: Retry-After ${reply.headers['retry-after']}`,
+      );
+    }
+  });
+
+  test('a flood of registrations does not hold up the app page or the catalogue', async () => {
+    // From many addresses, so that no limit stops it: the hashing itself must not stall the store.
+    let done = 0;
+    const flood = Array.from({ length: 120 }, (_, i) =>
+      post(
+        'user/register',
+        `10.4.${i >> 8}.${i & 255}`,
+        registration(`flood${i}@example.com`),
+      ).then((r) => {
+        done += 1;
+        return r.statusCode;
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const finishedBy = async (url: string, headers: Record<string, string> = {}) => {
+      const reply = await shipped.app.inject({
+        url,
+        headers: { 'accept-encoding': 'gzip', ...headers },
+      });
+      assert.equal(reply.statusCode, 200, url);
+      return done;
+    };
+    const [page, catalogue] = await Promise.all([
+      finishedBy('/'),
+      finishedBy(`${API}/product?orderby=date`, { token: APP_TOKEN }),
+    ]);
+    const statuses = await Promise.all(flood);
+    assert.ok(statuses.every((s) => s === 201));
+    // Both answered while most of the flood was still waiting its turn.
+    assert.ok(page < 30, `the page answered after ${page} of 120 registrations`);
+    assert.ok(catalogue < 30, `the catalogue answered after ${catalogue} of 120 registrations`);
   });
 });
 

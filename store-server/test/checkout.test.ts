@@ -243,7 +243,9 @@ describe('online payment page', () => {
     assert.equal(paid.status, 200);
     const html = await paid.text();
     assert.match(html, /ReactNativeWebView\.postMessage/);
-    assert.match(html, /window\.parent\.postMessage/);
+    // Only the app's own window may read it, not whatever page framed the payment page.
+    const target = /window\.parent\.postMessage\(data, (.*?)\)/.exec(html)?.[1];
+    assert.equal(target && JSON.parse(target), store.url);
     const posted = JSON.parse(JSON.parse(/var data = (".*?");/.exec(html)![1]));
     assert.deepEqual(posted, { message: PAID_MESSAGE, order_id: placed.body.order_id });
     const detail = (await store.call('GET', `${API}/order/${placed.body.order_id}`, { user })).body;

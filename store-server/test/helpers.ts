@@ -30,6 +30,8 @@ export function startStore(extra: Partial<ServerOptions> = {}): Store {
     publicUrl: () => url,
     demoPassword: DEMO.password,
     ...extra,
+    // Every test file registers its shoppers from this one address.
+    limits: { registrationsPerHour: 1000, ...extra.limits },
   });
   before(async () => {
     await app.listen({ host: '127.0.0.1', port: 0 });

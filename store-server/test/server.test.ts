@@ -112,6 +112,60 @@ describe('web app files', () => {
     assert.ok(Array.isArray(JSON.parse(brotliDecompressSync(rest.rawPayload).toString())));
   });
 
+  test('only addresses without a file extension fall back to the app; missing files are 404', async () => {
+    for (const path of [
+      '/favicon.ico',
+      '/robots.txt',
+      '/anything.js',
+      '/_expo/static/js/gone.js',
+    ]) {
+      const res = await raw(path);
+      assert.equal(res.status, 404, path);
+      assert.doesNotMatch(await res.text(), /id="root"/, path);
+    }
+    for (const path of ['/', '/product/42', '/password-reset']) {
+      const res = await raw(path);
+      assert.equal(res.status, 200, path);
+      assert.match(await res.text(), /id="root"/, path);
+    }
+  });
+
+  test('the app page may not be framed and loads only what the app needs', async () => {
+    for (const path of ['/', '/product/42']) {
+      const res = await raw(path);
+      const policy = new Map(
+        (res.headers.get('content-security-policy') ?? '')
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values.join(' ')]),
+      );
+      assert.equal(policy.get('frame-ancestors'), "'none'", path);
+      assert.equal(policy.get('script-src'), "'self'", path);
+      assert.equal(policy.get('object-src'), "'none'", path);
+      assert.equal(policy.get('base-uri'), "'none'", path);
+      // Pictures, API calls and the payment frame come from the store's public address.
+      for (const name of ['img-src', 'connect-src', 'frame-src'])
+        assert.ok(policy.get(name)?.split(' ').includes(store.url), `${name} of ${path}`);
+      assert.equal(res.headers.get('x-frame-options'), 'DENY');
+      assert.equal(res.headers.get('referrer-policy'), 'same-origin');
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+    }
+  });
+
+  test('every reply says nosniff: API, errors, pictures, files', async () => {
+    const replies = [
+      await raw(`${API}/product`),
+      await fetch(`${store.url}${API}/category`, { headers: { token: APP_TOKEN } }),
+      await raw(`${API}/nothing`),
+      await raw('/media/category/1.png'),
+      await raw('/_expo/app.js'),
+      await raw('/favicon.ico'),
+      await raw('/pay/1'),
+    ];
+    for (const res of replies)
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', res.url);
+  });
+
   test("the store's own paths never fall back to the app", async () => {
     for (const path of ['/media/product/99999/0.png', '/pay/1', '/wp-json/velto-shop/v1/unknown']) {
       const res = await raw(path);

@@ -10,7 +10,7 @@ import {
 import { API, type Ctx, parseBody, requireShopper, type Shopper, shopperOnly } from '../context';
 import { now } from '../db';
 import { HttpError, invalid, zodToErrors } from '../errors';
-import { clientOf, Limiter, tooMany } from '../limits';
+import { attempt, clientOf, Limiter, type LimitSettings, tooMany } from '../limits';
 import { hashPassword, newToken, sha256, verifyPassword } from '../security';
 
 const SESSION_DAYS = 90;
@@ -123,7 +123,7 @@ export function userRecord(ctx: Ctx, u: Shopper) {
   };
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
+export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: LimitSettings) {
   const { db } = ctx;
   const userById = db.prepare(
     'SELECT id, email, first_name, last_name, mobile, avatar, description, created_at FROM users WHERE id = ?',
@@ -141,14 +141,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
   const loginsPerClient = new Limiter(50, 15 * 60_000);
   const forgotPerAddress = new Limiter(3, 60 * 60_000);
   const forgotPerClient = new Limiter(10, 60 * 60_000);
+  // Each registration costs a password hash; wrong current passwords are guesses like logins,
+  // made by whoever holds the token.
+  const registrationsPerClient = new Limiter(limits.registrationsPerHour, 60 * 60_000);
+  const passwordChecksPerShopper = new Limiter(10, 15 * 60_000);
 
   app.post(`${API}/user/login`, async (request) => {
     const body = parseBody(loginSchema, request.body);
     const client = clientOf(request);
     const pair = `${body.email.toLowerCase()}\n${client}`;
-    if (!loginsPerClient.take(client) || !loginsPerAddress.take(pair)) {
+    const wait = attempt([loginsPerClient, client], [loginsPerAddress, pair]);
+    if (wait) {
       const message = 'Too many failed logins, please try again in a few minutes';
-      throw new HttpError(429, { error: message, message });
+      throw tooMany(message, wait, { error: message });
     }
     const row = db
       .prepare('SELECT id, password_hash FROM users WHERE email = ?')
@@ -168,15 +173,25 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post(`${API}/user/register`, async (request, reply) => {
     const body = parseWithPasswords(registerSchema, request.body);
-    const taken = db.prepare('SELECT 1 FROM users WHERE email = ?').get(body.email);
-    if (taken)
-      throw invalid({ email: ['An account is already registered with this email address'] });
+    // Counted before the address is looked up, so the form cannot probe address after address.
+    const wait = attempt([registrationsPerClient, clientOf(request)]);
+    if (wait) throw tooMany('Too many new accounts from here, please try again later', wait);
+    const taken = () =>
+      invalid({ email: ['An account is already registered with this email address'] });
+    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(body.email)) throw taken();
     const hash = await hashPassword(body.password);
-    const info = db
-      .prepare(
-        'INSERT INTO users (email, password_hash, first_name, last_name, mobile, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(body.email, hash, body.first_name, body.last_name ?? '', body.mobile, now());
+    let info;
+    try {
+      info = db
+        .prepare(
+          'INSERT INTO users (email, password_hash, first_name, last_name, mobile, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(body.email, hash, body.first_name, body.last_name ?? '', body.mobile, now());
+    } catch (error) {
+      // The same address registered in parallel, while this one was hashing.
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw taken();
+      throw error;
+    }
     reply.code(201);
     return { message: 'Successfully registered', user_id: Number(info.lastInsertRowid) };
   });
@@ -185,8 +200,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     const body = parseBody(z.object({ email }), request.body);
     // Counted for unknown addresses too, so the limit does not reveal who has an account.
     const client = clientOf(request);
-    if (!forgotPerClient.take(client) || !forgotPerAddress.take(body.email.toLowerCase()))
-      throw tooMany('Too many password reset requests, please try again later');
+    const wait = attempt([forgotPerClient, client], [forgotPerAddress, body.email.toLowerCase()]);
+    if (wait) throw tooMany('Too many password reset requests, please try again later', wait);
     const user = db.prepare('SELECT id, email FROM users WHERE email = ?').get(body.email) as
       { id: number; email: string } | undefined;
     if (user) {
@@ -261,11 +276,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post(`${API}/user/password/change`, { preHandler: shopperOnly }, async (request) => {
     const shopper = requireShopper(request);
     const body = parseWithPasswords(changeSchema, request.body);
+    // Counted before the check, as for logins, so parallel guesses cannot slip past the count.
+    const key = String(shopper.id);
+    const wait = attempt([passwordChecksPerShopper, key]);
+    if (wait) throw tooMany('Too many wrong passwords, please try again in a few minutes', wait);
     const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(shopper.id) as {
       password_hash: string;
     };
     if (!(await verifyPassword(body.old_password, row.password_hash)))
       throw invalid({ old_password: ['The current password is incorrect'] });
+    passwordChecksPerShopper.clear(key);
     const hash = await hashPassword(body.password);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, shopper.id);

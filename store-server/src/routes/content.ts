@@ -131,8 +131,12 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post(`${API}/contact`, async (request, reply) => {
     const body = parseBody(contactSchema, request.body);
-    if (!messagesPerClient.take(clientOf(request)))
-      throw tooMany('You have sent several messages already, please try again later');
+    const client = clientOf(request);
+    if (!messagesPerClient.take(client))
+      throw tooMany(
+        'You have sent several messages already, please try again later',
+        messagesPerClient.retryAfter(client),
+      );
     db.prepare(
       'INSERT INTO contact_messages (name, email, mobile, message, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(body.name, body.email, body.mobile ?? '', body.message, now());

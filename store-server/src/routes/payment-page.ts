@@ -100,17 +100,19 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx, appOrigin: () 
   );
 
   function paid(reply: FastifyReply, order: OrderRow) {
-    const message = JSON.stringify(JSON.stringify({ message: PAID_MESSAGE, order_id: order.id }));
-    // Inside the phone's web view the bridge exists; the web build shows this page in an iframe.
-    const script = `var data = ${message.replace(/</g, '\\u003c')};
+    const asScript = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+    const message = asScript(JSON.stringify({ message: PAID_MESSAGE, order_id: order.id }));
+    // Inside the phone's web view the bridge exists; the web build shows this page in an iframe,
+    // and only a parent on the app's origin may read the message.
+    const code = `var data = ${message};
 if (window.ReactNativeWebView) { window.ReactNativeWebView.postMessage(data); }
-else if (window.parent && window.parent !== window) { window.parent.postMessage(data, '*'); }`;
+else if (window.parent && window.parent !== window) { window.parent.postMessage(data, ${asScript(appOrigin())}); }`;
     return page(
       at(reply),
       200,
       'Payment received',
       `<h1>Payment received</h1><p>Order #${order.id} is paid. You can close this page.</p>`,
-      script,
+      code,
     );
   }
 }
