@@ -327,6 +327,9 @@ function safeDecode(path: string): string {
   }
 }
 
+// A name ending like a file (".js", ".ico", ".woff2"); "/orders/1.5" is a screen address.
+const FILE_EXTENSION = /\.[a-z][a-z0-9]{0,7}$/i;
+
 /**
  * The file for a path inside root; an address without a file extension is one of the app's own
  * screens and gets index.html. Never a file outside root.
@@ -334,8 +337,7 @@ function safeDecode(path: string): string {
 async function findStatic(root: string, path: string): Promise<string | null> {
   const candidate = resolve(join(root, path));
   if (candidate !== root && !candidate.startsWith(root + sep)) return null;
-  const last = path.split('/').pop() ?? '';
-  const screen = last.includes('.')
+  const screen = FILE_EXTENSION.test(path)
     ? []
     : [join(candidate, 'index.html'), join(root, 'index.html')];
   for (const file of [candidate, ...screen]) {

@@ -123,7 +123,7 @@ describe('web app files', () => {
       assert.equal(res.status, 404, path);
       assert.doesNotMatch(await res.text(), /id="root"/, path);
     }
-    for (const path of ['/', '/product/42', '/password-reset']) {
+    for (const path of ['/', '/product/42', '/password-reset', '/orders/1.5']) {
       const res = await raw(path);
       assert.equal(res.status, 200, path);
       assert.match(await res.text(), /id="root"/, path);
