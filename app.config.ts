@@ -30,7 +30,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './src/assets/images/merxo.png',
     ios: { bundleIdentifier: 'com.merxo.app', supportsTablet: false },
     android: { package: 'com.merxo.app' },
-    web: { bundler: 'metro', output: 'single', name: 'Merxo' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Merxo',
+      favicon: './src/assets/images/merxo.png',
+    },
     plugins: [
       'expo-secure-store',
       'expo-font',

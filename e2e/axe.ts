@@ -1,10 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
+const AXE_SOURCE = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 
 type Violation = {
   id: string;
@@ -15,7 +16,9 @@ type Violation = {
 
 /** Runs axe on the page as it stands; fails on anything critical or serious. */
 export async function expectNoSeriousViolations(page: Page, where: string) {
-  await page.addScriptTag({ path: AXE });
+  // Evaluated by the test tool rather than added as a script tag, which the app's content policy
+  // (rightly) refuses.
+  await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (o: object) => Promise<unknown> } }).axe;
     const result = (await axe.run({ resultTypes: ['violations'] })) as {

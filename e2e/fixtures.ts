@@ -7,8 +7,36 @@ export function expectFailedLoads(page: Page) {
   failingOnPurpose.add(page);
 }
 
-// Fails a test on any error the page logs: a screen that throws is not working.
-export const test = base.extend<{ pageErrors: string[] }>({
+/**
+ * Collects what the store's content policy blocks, in the page and in its frames (the payment
+ * page): the app has to work under that policy, so a blocked load or inline code is a fault.
+ */
+export async function watchPolicy(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  await page.exposeBinding('__reportPolicyViolation', ({ frame }, text: string) => {
+    violations.push(`${text} (in ${frame.url()})`);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation?: (t: string) => void })
+        .__reportPolicyViolation;
+      report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline code'}`);
+    });
+  });
+  return violations;
+}
+
+// Fails a test on any error the page logs: a screen that throws is not working; and on anything
+// the content policy blocks.
+export const test = base.extend<{ pageErrors: string[]; policyViolations: string[] }>({
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations = await watchPolicy(page);
+      await use(violations);
+      expect(violations, 'content policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

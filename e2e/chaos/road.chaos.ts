@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { watchPolicy } from '../fixtures';
+
 // The build's request timeout (scripts/e2e.ts shortens it for this road).
 const TIMEOUT = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 20_000);
 const SEED = process.env.E2E_CHAOS_SEED ?? '?';
@@ -17,6 +19,7 @@ const test = base.extend<{ seen: Seen }>({
   seen: [
     async ({ page }, use) => {
       const seen: Seen = { pageErrors: [], chaos: [] };
+      const violations = await watchPolicy(page);
       page.on('pageerror', (e) => seen.pageErrors.push(e.message));
       page.on('console', (m) => {
         if (m.type() !== 'error') return;
@@ -32,6 +35,7 @@ const test = base.extend<{ seen: Seen }>({
       // Which replies were broken (those that still had headers), to tell what a seed met.
       console.log(`Seed ${SEED} broke ${seen.chaos.length} replies:\n  ${seen.chaos.join('\n  ')}`);
       expect(seen.pageErrors, `errors in the page (seed ${SEED})`).toEqual([]);
+      expect(violations, `content policy violations (seed ${SEED})`).toEqual([]);
     },
     { auto: true },
   ],
