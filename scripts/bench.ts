@@ -452,6 +452,13 @@ async function longList(browser: Browser, url: string) {
 
 // ---- the store at scale ---------------------------------------------------------------------
 
+const STORE_CLIENTS = 32;
+
+/**
+ * The catalogue as the product list screen asks for it (sorts, a page further on, a search, a
+ * category, the filter options), from 32 clients at once, in-process so the figure is the store's
+ * own cost; and the filter options alone, one request at a time.
+ */
 async function storeThroughput(products: number) {
   const app = buildServer({
     dbPath: ':memory:',
@@ -460,33 +467,75 @@ async function storeThroughput(products: number) {
     products,
     logger: false,
   });
-  const queries = [
-    'orderby=price',
-    'orderby=price-desc',
-    'orderby=date',
-    'orderby=price&paged=5',
-    'search-by=coat',
-    'category=1&orderby=date',
+  const paths = [
+    'product?orderby=price',
+    'product?orderby=price-desc',
+    'product?orderby=date',
+    'product?orderby=price&paged=5',
+    'product?search-by=coat',
+    'product?category=1&orderby=date',
+    'product?attributes[pa_color]=red,navy',
+    'product/filter',
   ];
-  const rounds = 300;
-  await app.inject({
-    method: 'GET',
-    url: '/wp-json/velto-shop/v1/product',
-    headers: { token: APP_TOKEN },
-  });
-  const started = performance.now();
-  for (let i = 0; i < rounds; i++) {
+  const get = async (path: string) => {
     const reply = await app.inject({
       method: 'GET',
-      url: `/wp-json/velto-shop/v1/product?${queries[i % queries.length]}`,
+      url: `/wp-json/velto-shop/v1/${path}`,
       headers: { token: APP_TOKEN },
     });
     if (reply.statusCode !== 200)
-      throw new Error(`product list answered ${reply.statusCode}: ${reply.body}`);
-  }
+      throw new Error(`${path} answered ${reply.statusCode}: ${reply.body}`);
+  };
+  // Warm-up: compiles the statements and the code paths.
+  for (let i = 0; i < 100; i++) await get(paths[i % paths.length]);
+  const rounds = 3000;
+  let next = 0;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: STORE_CLIENTS }, async () => {
+      while (next < rounds) await get(paths[next++ % paths.length]);
+    }),
+  );
   const perSecond = rounds / ((performance.now() - started) / 1000);
+  const filterStarted = performance.now();
+  for (let i = 0; i < 200; i++) await get('product/filter');
+  const filterMs = (performance.now() - filterStarted) / 200;
   await app.close();
-  return perSecond;
+  return { perSecond, filterMs };
+}
+
+function storeRows(at150: StoreFigures, at1000: StoreFigures): [string, string, string][] {
+  return [
+    [
+      `Store: catalogue requests/s at 150 products (${STORE_CLIENTS} clients)`,
+      at150.perSecond.toFixed(0),
+      '',
+    ],
+    [
+      `Store: catalogue requests/s at 1,000 products (${STORE_CLIENTS} clients)`,
+      `${at1000.perSecond.toFixed(0)} (${((at1000.perSecond / at150.perSecond) * 100).toFixed(0)} %)`,
+      '≥ 80 %',
+    ],
+    [
+      'Store: filter options at 150 / 1,000 products',
+      `${at150.filterMs.toFixed(2)} / ${at1000.filterMs.toFixed(2)} ms`,
+      '',
+    ],
+  ];
+}
+type StoreFigures = Awaited<ReturnType<typeof storeThroughput>>;
+
+/** `npm run bench -- --store`: only the store rows, printed, the document left as it is. */
+async function storeOnly() {
+  const at150 = await storeThroughput(150);
+  const at1000 = await storeThroughput(1000);
+  console.log(
+    [
+      '| Measure | Result | Target |',
+      '|---|---|---|',
+      ...storeRows(at150, at1000).map((r) => `| ${r.join(' | ')} |`),
+    ].join('\n'),
+  );
 }
 
 // ---- report ---------------------------------------------------------------------------------
@@ -620,12 +669,7 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
         '≤ first',
       ],
       ['1,000-product list: cards mounted at the end', String(list.mounted), '≤ 50'],
-      ['Store: product list requests/s at 150 products', at150.toFixed(0), ''],
-      [
-        'Store: product list requests/s at 1,000 products',
-        `${at1000.toFixed(0)} (${((at1000 / at150) * 100).toFixed(0)} %)`,
-        '',
-      ],
+      ...storeRows(at150, at1000),
     ];
     const table = [
       '| Measure | Result | Target |',
@@ -661,7 +705,7 @@ function writePerformanceDoc(table: string, runs: number) {
   writeFileSync(doc, text);
 }
 
-main().catch((error: unknown) => {
+(process.argv.includes('--store') ? storeOnly() : main()).catch((error: unknown) => {
   console.error(error instanceof Error ? (error.stack ?? error.message) : error);
   process.exit(1);
 });

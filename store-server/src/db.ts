@@ -31,10 +31,42 @@ CREATE INDEX IF NOT EXISTS products_price ON products(price_cents, id);
 CREATE INDEX IF NOT EXISTS products_created ON products(created_at DESC, id DESC);
 CREATE INDEX IF NOT EXISTS products_sales ON products(total_sales DESC, id);
 CREATE INDEX IF NOT EXISTS products_featured ON products(featured, id);
+-- A category's products by date (its list) and by sales (related products).
+CREATE INDEX IF NOT EXISTS products_category_created ON products(category_id, created_at DESC, id DESC);
+CREATE INDEX IF NOT EXISTS products_category_sales ON products(category_id, total_sales DESC, id);
 CREATE TABLE IF NOT EXISTS product_terms (
   product_id INTEGER NOT NULL REFERENCES products(id), term_id INTEGER NOT NULL REFERENCES terms(id),
   PRIMARY KEY (product_id, term_id)
 );
+-- From a term to its products: the attribute filters of the list.
+CREATE INDEX IF NOT EXISTS product_terms_term ON product_terms(term_id, product_id);
+-- Products per term and per category, kept up to date by triggers, so the filter options and the
+-- category list do not count the whole catalogue on every request.
+CREATE TABLE IF NOT EXISTS term_counts (
+  term_id INTEGER PRIMARY KEY REFERENCES terms(id), count INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS product_terms_added AFTER INSERT ON product_terms BEGIN
+  INSERT INTO term_counts (term_id, count) VALUES (NEW.term_id, 1)
+    ON CONFLICT (term_id) DO UPDATE SET count = count + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS product_terms_removed AFTER DELETE ON product_terms BEGIN
+  UPDATE term_counts SET count = count - 1 WHERE term_id = OLD.term_id;
+END;
+CREATE TABLE IF NOT EXISTS category_counts (
+  category_id INTEGER PRIMARY KEY REFERENCES categories(id), count INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS products_added AFTER INSERT ON products BEGIN
+  INSERT INTO category_counts (category_id, count) VALUES (NEW.category_id, 1)
+    ON CONFLICT (category_id) DO UPDATE SET count = count + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS products_moved AFTER UPDATE OF category_id ON products BEGIN
+  UPDATE category_counts SET count = count - 1 WHERE category_id = OLD.category_id;
+  INSERT INTO category_counts (category_id, count) VALUES (NEW.category_id, 1)
+    ON CONFLICT (category_id) DO UPDATE SET count = count + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS products_removed AFTER DELETE ON products BEGIN
+  UPDATE category_counts SET count = count - 1 WHERE category_id = OLD.category_id;
+END;
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE, password_hash TEXT NOT NULL,
   first_name TEXT NOT NULL, last_name TEXT NOT NULL DEFAULT '', mobile TEXT NOT NULL DEFAULT '',
@@ -172,6 +204,8 @@ const TABLES_IN_DROP_ORDER = [
   'addresses',
   'favourites',
   'product_ratings',
+  'term_counts',
+  'category_counts',
   'reviews',
   'uploads',
   'mail_outbox',
@@ -211,6 +245,13 @@ export function openDb(path: string): Db {
   if (counted.n === 0)
     db.exec(`INSERT INTO product_ratings (product_id, avg_rating, rating_count, review_count)
       SELECT product_id, AVG(rating), COUNT(rating), COUNT(*) FROM reviews GROUP BY product_id`);
+  // A store file from before the counts were kept gets them once.
+  const kept = db.prepare('SELECT COUNT(*) AS n FROM category_counts').get() as { n: number };
+  if (kept.n === 0)
+    db.exec(`INSERT INTO category_counts (category_id, count)
+        SELECT category_id, COUNT(*) FROM products GROUP BY category_id;
+      INSERT INTO term_counts (term_id, count)
+        SELECT term_id, COUNT(*) FROM product_terms GROUP BY term_id;`);
   return db;
 }
 

@@ -273,3 +273,44 @@ describe('the catalogue at scale', () => {
     reopened.close();
   });
 });
+
+describe('catalogue at scale', () => {
+  test('the filter options and the catalogue lists cost the same at 2,000 products as at 150', async () => {
+    const paths = [
+      'product/filter',
+      'category',
+      'product?category=1&orderby=date',
+      'product?attributes[pa_color]=red,navy',
+      'product/3/related',
+    ];
+    // Median time of each request, on an in-process store of the given size.
+    const timings = async (products: number) => {
+      const app = buildServer({
+        dbPath: ':memory:',
+        appToken: APP_TOKEN,
+        publicUrl: 'http://127.0.0.1',
+        products,
+      });
+      const result: Record<string, number> = {};
+      for (const path of paths) {
+        const times: number[] = [];
+        for (let i = 0; i < 60; i++) {
+          const started = performance.now();
+          const reply = await app.inject({ url: `${API}/${path}`, headers: { token: APP_TOKEN } });
+          times.push(performance.now() - started);
+          assert.equal(reply.statusCode, 200, path);
+        }
+        result[path] = times.sort((a, b) => a - b)[30];
+      }
+      await app.close();
+      return result;
+    };
+    const small = await timings(150);
+    const large = await timings(2000);
+    for (const path of paths)
+      assert.ok(
+        large[path] < small[path] * 2 + 0.3,
+        `${path}: ${small[path].toFixed(2)} ms at 150, ${large[path].toFixed(2)} ms at 2,000 products`,
+      );
+  });
+});

@@ -81,8 +81,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get(`${API}/category`, async () => {
     const rows = db
       .prepare(
-        `SELECT c.id, c.name, c.slug, c.description, COUNT(p.id) AS product_count
-         FROM categories c LEFT JOIN products p ON p.category_id = c.id GROUP BY c.id ORDER BY c.sort`,
+        `SELECT c.id, c.name, c.slug, c.description, COALESCE(n.count, 0) AS product_count
+         FROM categories c LEFT JOIN category_counts n ON n.category_id = c.id ORDER BY c.sort`,
       )
       .all() as {
       id: number;
@@ -167,8 +167,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get(`${API}/product/filter`, async () => {
     const categories = db
       .prepare(
-        `SELECT c.id, c.name, c.slug, COUNT(p.id) AS count FROM categories c
-         LEFT JOIN products p ON p.category_id = c.id GROUP BY c.id ORDER BY c.sort`,
+        `SELECT c.id, c.name, c.slug, COALESCE(n.count, 0) AS count FROM categories c
+         LEFT JOIN category_counts n ON n.category_id = c.id ORDER BY c.sort`,
       )
       .all();
     const attributes = db.prepare('SELECT slug, name FROM attributes ORDER BY sort').all() as {
@@ -176,11 +176,14 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
       name: string;
     }[];
     const termList = db.prepare(
-      `SELECT t.id, t.name, t.slug, t.value, COUNT(pt.product_id) AS count FROM terms t
-       LEFT JOIN product_terms pt ON pt.term_id = t.id WHERE t.attribute = ? GROUP BY t.id HAVING count > 0 ORDER BY t.sort`,
+      `SELECT t.id, t.name, t.slug, t.value, n.count FROM terms t
+       JOIN term_counts n ON n.term_id = t.id WHERE t.attribute = ? AND n.count > 0 ORDER BY t.sort`,
     );
     const range = db
-      .prepare('SELECT MIN(price_cents) AS lo, MAX(price_cents) AS hi FROM products')
+      // Two lookups at the ends of the price index; MIN and MAX together would scan all of it.
+      .prepare(
+        'SELECT (SELECT MIN(price_cents) FROM products) AS lo, (SELECT MAX(price_cents) FROM products) AS hi',
+      )
       .get() as { lo: number; hi: number };
     return {
       category: categories,
