@@ -272,9 +272,55 @@ describe('the catalogue at scale', () => {
     assert.deepEqual(figures(reopened), counted(reopened));
     reopened.close();
   });
-});
 
-describe('catalogue at scale', () => {
+  test('products kept per category and per term match a count, also in a store file from before', () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'merxo-db-')), 'store.db');
+    const kept = (db: ReturnType<typeof openDb>) => ({
+      categories: db
+        .prepare(
+          `SELECT c.id, COALESCE(n.count, 0) AS n FROM categories c
+           LEFT JOIN category_counts n ON n.category_id = c.id ORDER BY c.id`,
+        )
+        .all(),
+      terms: db
+        .prepare(
+          `SELECT t.id, COALESCE(n.count, 0) AS n FROM terms t
+           LEFT JOIN term_counts n ON n.term_id = t.id ORDER BY t.id`,
+        )
+        .all(),
+    });
+    const counted = (db: ReturnType<typeof openDb>) => ({
+      categories: db
+        .prepare(
+          `SELECT c.id, COUNT(p.id) AS n FROM categories c
+           LEFT JOIN products p ON p.category_id = c.id GROUP BY c.id ORDER BY c.id`,
+        )
+        .all(),
+      terms: db
+        .prepare(
+          `SELECT t.id, COUNT(pt.product_id) AS n FROM terms t
+           LEFT JOIN product_terms pt ON pt.term_id = t.id GROUP BY t.id ORDER BY t.id`,
+        )
+        .all(),
+    });
+    const db = openDb(file);
+    seed(db);
+    db.prepare('UPDATE products SET category_id = 2 WHERE id IN (1, 2, 3)').run();
+    const term = db.prepare('SELECT term_id FROM product_terms LIMIT 1').get() as {
+      term_id: number;
+    };
+    db.prepare('DELETE FROM product_terms WHERE term_id = ? AND product_id % 2 = 0').run(
+      term.term_id,
+    );
+    assert.deepEqual(kept(db), counted(db));
+    // A file written before the counts were kept has none; opening it fills them in.
+    db.exec('DELETE FROM category_counts; DELETE FROM term_counts');
+    db.close();
+    const reopened = openDb(file);
+    assert.deepEqual(kept(reopened), counted(reopened));
+    reopened.close();
+  });
+
   test('the filter options and the catalogue lists cost the same at 2,000 products as at 150', async () => {
     const paths = [
       'product/filter',
