@@ -67,6 +67,21 @@ END;
 CREATE TRIGGER IF NOT EXISTS products_removed AFTER DELETE ON products BEGIN
   UPDATE category_counts SET count = count - 1 WHERE category_id = OLD.category_id;
 END;
+-- Product names by their three-letter pieces, so a search for part of a name is a lookup, not a
+-- pass over every product.
+CREATE VIRTUAL TABLE IF NOT EXISTS product_names USING fts5(
+  name, tokenize = 'trigram', content = 'products', content_rowid = 'id'
+);
+CREATE TRIGGER IF NOT EXISTS products_named AFTER INSERT ON products BEGIN
+  INSERT INTO product_names (rowid, name) VALUES (NEW.id, NEW.name);
+END;
+CREATE TRIGGER IF NOT EXISTS products_renamed AFTER UPDATE OF name ON products BEGIN
+  INSERT INTO product_names (product_names, rowid, name) VALUES ('delete', OLD.id, OLD.name);
+  INSERT INTO product_names (rowid, name) VALUES (NEW.id, NEW.name);
+END;
+CREATE TRIGGER IF NOT EXISTS products_unnamed AFTER DELETE ON products BEGIN
+  INSERT INTO product_names (product_names, rowid, name) VALUES ('delete', OLD.id, OLD.name);
+END;
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE, password_hash TEXT NOT NULL,
   first_name TEXT NOT NULL, last_name TEXT NOT NULL DEFAULT '', mobile TEXT NOT NULL DEFAULT '',
@@ -213,6 +228,7 @@ const TABLES_IN_DROP_ORDER = [
   'sessions',
   'users',
   'product_terms',
+  'product_names',
   'products',
   'terms',
   'attributes',
@@ -252,6 +268,12 @@ export function openDb(path: string): Db {
         SELECT category_id, COUNT(*) FROM products GROUP BY category_id;
       INSERT INTO term_counts (term_id, count)
         SELECT term_id, COUNT(*) FROM product_terms GROUP BY term_id;`);
+  const named = db.prepare('SELECT COUNT(*) AS n FROM product_names_docsize').get() as {
+    n: number;
+  };
+  const products = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
+  if (named.n !== products.n)
+    db.exec(`INSERT INTO product_names (product_names) VALUES ('rebuild')`);
   return db;
 }
 

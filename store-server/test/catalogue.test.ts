@@ -86,6 +86,10 @@ describe('product list', () => {
     const coats = await list('paged=1&search-by=trench%20coat');
     assert.ok(coats.some((p) => p.id === KNOWN.featuredCoat));
     assert.ok(coats.every((p) => /trench coat/i.test(p.title)));
+    // Any case; and text shorter than the name index's pieces still finds names.
+    assert.deepEqual(await list('paged=1&search-by=TRENCH%20Coat'), coats);
+    const short = await list('paged=1&search-by=ch');
+    assert.ok(short.length > 0 && short.every((p) => /ch/i.test(p.title)));
     for (const nasty of ["' OR 1=1 --", '%', '_', "coat'); DROP TABLE products; --"]) {
       assert.deepEqual(await list(`paged=1&search-by=${encodeURIComponent(nasty)}`), [], nasty);
     }
@@ -273,7 +277,7 @@ describe('the catalogue at scale', () => {
     reopened.close();
   });
 
-  test('products kept per category and per term match a count, also in a store file from before', () => {
+  test('products kept per category and per term match a count, the name index follows names, also in a store file from before', () => {
     const file = join(mkdtempSync(join(tmpdir(), 'merxo-db-')), 'store.db');
     const kept = (db: ReturnType<typeof openDb>) => ({
       categories: db
@@ -312,12 +316,27 @@ describe('the catalogue at scale', () => {
     db.prepare('DELETE FROM product_terms WHERE term_id = ? AND product_id % 2 = 0').run(
       term.term_id,
     );
+    const renamed = db.prepare('SELECT name FROM products WHERE id = 4').get() as { name: string };
+    db.prepare("UPDATE products SET name = 'Zebra Parka' WHERE id = 4").run();
     assert.deepEqual(kept(db), counted(db));
-    // A file written before the counts were kept has none; opening it fills them in.
-    db.exec('DELETE FROM category_counts; DELETE FROM term_counts');
+    const found = (text: string) =>
+      db
+        .prepare('SELECT rowid AS id FROM product_names WHERE name LIKE ? ORDER BY rowid')
+        .all(`%${text}%`);
+    assert.deepEqual(found('zebra'), [{ id: 4 }]);
+    assert.ok(!(found(renamed.name) as { id: number }[]).some((r) => r.id === 4));
+    // A file written before the counts and the name index were kept has none; opening fills them in.
+    db.exec(`DELETE FROM category_counts; DELETE FROM term_counts;
+      INSERT INTO product_names (product_names) VALUES ('delete-all')`);
     db.close();
     const reopened = openDb(file);
     assert.deepEqual(kept(reopened), counted(reopened));
+    assert.deepEqual(
+      reopened
+        .prepare("SELECT rowid AS id FROM product_names WHERE name LIKE '%coat%' ORDER BY rowid")
+        .all(),
+      reopened.prepare("SELECT id FROM products WHERE name LIKE '%coat%' ORDER BY id").all(),
+    );
     reopened.close();
   });
 

@@ -113,9 +113,13 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
     // SQLite ends a LIKE pattern at a NUL, which would turn the search into "everything".
     if (search && /[\u0000-\u001f\u007f]/.test(search))
       throw badRequest('Invalid parameter: search-by may not hold control characters');
-    if (search) {
+    if (search && /[\\%_]/.test(search)) {
+      // The name index reads % and _ as wildcards and has no escape, so such text is matched here.
       where.push("p.name LIKE ? ESCAPE '\\'");
       params.push(`%${search.replace(/[\\%_]/g, (m) => `\\${m}`)}%`);
+    } else if (search) {
+      where.push('p.id IN (SELECT rowid FROM product_names WHERE name LIKE ?)');
+      params.push(`%${search}%`);
     }
     const category = text(q.category);
     if (category !== undefined && category !== '') {
@@ -152,7 +156,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
     const order = ORDERS[orderby];
     if (!order) throw badRequest('Invalid parameter: orderby must be price, price-desc or date');
 
-    const sql = `${PRODUCT_SELECT} ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY ${order} LIMIT ? OFFSET ?`;
+    // The page's ids first, from the narrow indexes; only its ten rows are then read in full.
+    const ids = `SELECT p.id FROM products p ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY ${order} LIMIT ? OFFSET ?`;
+    const sql = `${PRODUCT_SELECT} WHERE p.id IN (${ids}) ORDER BY ${order}`;
     const rows = db.prepare(sql).all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as ProductRow[];
     return toListItems(ctx, rows, request.shopper?.id);
   });
