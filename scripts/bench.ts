@@ -454,12 +454,21 @@ async function longList(browser: Browser, url: string) {
 
 const STORE_CLIENTS = 32;
 
-/**
- * The catalogue as the product list screen asks for it (sorts, a page further on, a search, a
- * category, the filter options), from 32 clients at once, in-process so the figure is the store's
- * own cost; and the filter options alone, one request at a time.
- */
-async function storeThroughput(products: number) {
+const STORE_PATHS = [
+  'product?orderby=price',
+  'product?orderby=price-desc',
+  'product?orderby=date',
+  'product?orderby=price&paged=5',
+  'product?search-by=coat',
+  'product?category=1&orderby=date',
+  'product?attributes[pa_color]=red,navy',
+  'product/filter',
+];
+// Rounds of each size, taken in turn, so a busy moment on the machine hits both alike.
+const STORE_ROUNDS = 7;
+
+/** An in-process store of the given size, answering GETs of the catalogue (status checked). */
+function catalogueStore(products: number) {
   const app = buildServer({
     dbPath: ':memory:',
     appToken: APP_TOKEN,
@@ -467,16 +476,6 @@ async function storeThroughput(products: number) {
     products,
     logger: false,
   });
-  const paths = [
-    'product?orderby=price',
-    'product?orderby=price-desc',
-    'product?orderby=date',
-    'product?orderby=price&paged=5',
-    'product?search-by=coat',
-    'product?category=1&orderby=date',
-    'product?attributes[pa_color]=red,navy',
-    'product/filter',
-  ];
   const get = async (path: string) => {
     const reply = await app.inject({
       method: 'GET',
@@ -486,34 +485,62 @@ async function storeThroughput(products: number) {
     if (reply.statusCode !== 200)
       throw new Error(`${path} answered ${reply.statusCode}: ${reply.body}`);
   };
-  // Warm-up: compiles the statements and the code paths.
-  for (let i = 0; i < 100; i++) await get(paths[i % paths.length]);
-  const rounds = 3000;
+  return { app, get };
+}
+
+/**
+ * One round: the catalogue as the product list screen asks for it (sorts, a page further on, a
+ * search, a category, two colours, the filter options) from 32 clients at once; then the filter
+ * options alone, one request at a time.
+ */
+async function storeRound(get: (path: string) => Promise<void>) {
+  const requests = 1000;
   let next = 0;
   const started = performance.now();
   await Promise.all(
     Array.from({ length: STORE_CLIENTS }, async () => {
-      while (next < rounds) await get(paths[next++ % paths.length]);
+      while (next < requests) await get(STORE_PATHS[next++ % STORE_PATHS.length]);
     }),
   );
-  const perSecond = rounds / ((performance.now() - started) / 1000);
+  const perSecond = requests / ((performance.now() - started) / 1000);
   const filterStarted = performance.now();
-  for (let i = 0; i < 200; i++) await get('product/filter');
-  const filterMs = (performance.now() - filterStarted) / 200;
-  await app.close();
-  return { perSecond, filterMs };
+  for (let i = 0; i < 50; i++) await get('product/filter');
+  return { perSecond, filterMs: (performance.now() - filterStarted) / 50 };
 }
 
-function storeRows(at150: StoreFigures, at1000: StoreFigures): [string, string, string][] {
+/** Medians over the rounds, for 150 and for 1,000 products; in-process, so the store's own cost. */
+async function storeThroughput() {
+  const stores = [catalogueStore(150), catalogueStore(1000)];
+  // Warm-up: compiles the statements and the code paths.
+  for (const { get } of stores)
+    for (let i = 0; i < 200; i++) await get(STORE_PATHS[i % STORE_PATHS.length]);
+  const rounds: Awaited<ReturnType<typeof storeRound>>[][] = [[], []];
+  for (let r = 0; r < STORE_ROUNDS; r++)
+    for (const [i, { get }] of stores.entries()) rounds[i].push(await storeRound(get));
+  await Promise.all(stores.map(({ app }) => app.close()));
+  const [at150, at1000] = rounds.map((list) => ({
+    perSecond: median(list.map((x) => x.perSecond)),
+    filterMs: median(list.map((x) => x.filterMs)),
+  }));
+  // Each round's two sizes ran back to back, so their ratio sees the same load on the machine.
+  const ratio = median(rounds[1].map((x, r) => x.perSecond / rounds[0][r].perSecond));
+  return { at150, at1000, ratio };
+}
+
+function storeRows({
+  at150,
+  at1000,
+  ratio,
+}: Awaited<ReturnType<typeof storeThroughput>>): [string, string, string][] {
   return [
     [
-      `Store: catalogue requests/s at 150 products (${STORE_CLIENTS} clients)`,
+      `Store: catalogue requests/s at 150 products (${STORE_CLIENTS} clients, median of ${STORE_ROUNDS})`,
       at150.perSecond.toFixed(0),
       '',
     ],
     [
-      `Store: catalogue requests/s at 1,000 products (${STORE_CLIENTS} clients)`,
-      `${at1000.perSecond.toFixed(0)} (${((at1000.perSecond / at150.perSecond) * 100).toFixed(0)} %)`,
+      `Store: catalogue requests/s at 1,000 products (${STORE_CLIENTS} clients, median of ${STORE_ROUNDS})`,
+      `${at1000.perSecond.toFixed(0)} (${(ratio * 100).toFixed(0)} % of 150, round by round)`,
       '≥ 80 %',
     ],
     [
@@ -523,17 +550,15 @@ function storeRows(at150: StoreFigures, at1000: StoreFigures): [string, string, 
     ],
   ];
 }
-type StoreFigures = Awaited<ReturnType<typeof storeThroughput>>;
 
 /** `npm run bench -- --store`: only the store rows, printed, the document left as it is. */
 async function storeOnly() {
-  const at150 = await storeThroughput(150);
-  const at1000 = await storeThroughput(1000);
+  const figures = await storeThroughput();
   console.log(
     [
       '| Measure | Result | Target |',
       '|---|---|---|',
-      ...storeRows(at150, at1000).map((r) => `| ${r.join(' | ')} |`),
+      ...storeRows(figures).map((r) => `| ${r.join(' | ')} |`),
     ].join('\n'),
   );
 }
@@ -632,8 +657,7 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
     appServer = await serve(appPort, APP_OUT, 1000);
     const list = await longList(browser, appUrl);
     console.log('Store throughput …');
-    const at150 = await storeThroughput(150);
-    const at1000 = await storeThroughput(1000);
+    const store = await storeThroughput();
 
     const app = scriptReport(APP_OUT);
     const blankScript = scriptReport(BLANK_OUT);
@@ -669,7 +693,7 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
         '≤ first',
       ],
       ['1,000-product list: cards mounted at the end', String(list.mounted), '≤ 50'],
-      ...storeRows(at150, at1000),
+      ...storeRows(store),
     ];
     const table = [
       '| Measure | Result | Target |',
