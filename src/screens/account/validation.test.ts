@@ -6,9 +6,9 @@ import {
   ValidationError,
 } from './validation';
 import { serverErrorMessage } from '@/ui/serverErrorMessage';
+import { isValidEmail as storeAccepts } from '../../../store-server/src/addresses';
 
-describe('e-mail rule', () => {
-  test.each([
+const EMAILS: [string, boolean][] = [
     ['shopper@example.com', true],
     ['first.last@mail.example.co.uk', true],
     ['a_b-c@my_host-name.de', true],
@@ -18,6 +18,21 @@ describe('e-mail rule', () => {
     ['me@example.store', true],
     ['me@example.info', true],
     ['me@example.museum', true],
+    ["o'brien@example.ie", true],
+    ["d'arcy.o'neil@example.com", true],
+    ['me@example.xn--p1ai', true],
+    ['me@shop.xn--80asehdb', true],
+    ['me@example.xn--fiqs8s-9a', true],
+    ["'obrien@example.com", false],
+    ["obrien'@example.com", false],
+    ["o''brien@example.com", false],
+    ["o'@example.com", false],
+    ['me@exa\'mple.com', false],
+    ['me@example.xn--', false],
+    ['me@example.xn--p1ai-', false],
+    ['me@example.xn--p1_ai', false],
+    ['me@exa--mple.xn--p1ai', false],
+    ['me@example.xn-p1ai', false],
     ['me@example', false],
     ['me@example.c', false],
     ['me@example.c0', false],
@@ -41,8 +56,13 @@ describe('e-mail rule', () => {
     [' me@example.com', false],
     ['m e@example.com', false],
     ['', false],
-  ])('%j → %s', (text, valid) => {
+];
+
+describe('e-mail rule', () => {
+  // The demo store refuses what the app refuses, and takes what it takes.
+  test.each(EMAILS)('%j → %s, in the app and in the store', (text, valid) => {
     expect(isValidEmail(text)).toBe(valid);
+    expect(storeAccepts(text)).toBe(valid);
   });
 });
 
