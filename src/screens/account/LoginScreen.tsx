@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '@/api/ApiClient';
-import { fetchUserManageAddress } from '@/api/account';
-import { URLS } from '@/api/urls';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
 import { __ } from '@/i18n/translate';
-import { navigate, navigateReset } from '@/navigation/NavigationService';
-import { useAppDispatch } from '@/state/hooks';
-import { login } from '@/state/sessionSlice';
+import { navigate, returnAfterSignIn } from '@/navigation/NavigationService';
+import type { RootStackParamList } from '@/navigation/routes';
 import {
   Button,
   COLOR,
@@ -20,7 +18,7 @@ import {
 } from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
-import { readLogin } from './loginReply';
+import { signInWith } from './signInWith';
 import { runSubmit } from './submit';
 import { ensureValid, loginMessages } from './validation';
 
@@ -28,20 +26,19 @@ type LoginValues = { email: string; password: string };
 
 export function LoginScreen() {
   const form = useFormBinding<LoginValues>();
-  const dispatch = useAppDispatch();
+  // Where the sign-in was asked for (checkout, a review, the wishlist); else the account home.
+  const next = useRoute<RouteProp<RootStackParamList, 'UserLogin'>>().params?.next;
 
   const onSubmit = () =>
     runSubmit(async () => {
       const body = { ...form.values };
       ensureValid(loginMessages(body));
-      const reply = await ApiClient.post(URLS.USER_LOGIN, body);
-      dispatch(login(readLogin(reply.data)));
-      await fetchUserManageAddress();
+      await signInWith(body);
       DialogService.showSuccess({
         title: 'Thank you',
         message: 'Successfully Loggedin',
         hideDelay: 2500,
-        onHide: () => navigateReset('UserHome'),
+        onHide: () => returnAfterSignIn(next),
       });
     });
 
@@ -52,7 +49,11 @@ export function LoginScreen() {
       footer={
         <View style={styles.footer}>
           <Text style={styles.footerText}>{__("Don't have an Account?")}</Text>
-          <Pressable accessibilityRole="link" onPress={() => navigate('UserRegister')} hitSlop={8}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigate('UserRegister', next ? { next } : {})}
+            hitSlop={8}
+          >
             <Text style={styles.link}>{__('Sign Up')}</Text>
           </Pressable>
         </View>

@@ -1,10 +1,12 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { URLS } from '@/api/urls';
 import { __ } from '@/i18n/translate';
-import { navigate } from '@/navigation/NavigationService';
+import { navigate, returnAfterSignIn } from '@/navigation/NavigationService';
+import type { RootStackParamList } from '@/navigation/routes';
 import {
   Button,
   Checkbox,
@@ -21,6 +23,7 @@ import {
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
 import { PageModal, type PageModalHandle } from './PageModal';
+import { signInWith } from './signInWith';
 import { runSubmit } from './submit';
 import { ensureValid, registerMessages } from './validation';
 
@@ -85,18 +88,35 @@ const FIELDS: FieldSpec[] = [
 export function RegisterScreen() {
   const form = useFormBinding<RegisterValues>();
   const pageModal = useRef<PageModalHandle>(null);
+  const next = useRoute<RouteProp<RootStackParamList, 'UserRegister'>>().params?.next;
+  const toLogin = () => navigate('UserLogin', next ? { next } : {});
 
   const onSubmit = () =>
     runSubmit(async () => {
       const body = { ...form.values };
       ensureValid(registerMessages(body));
       await ApiClient.post(URLS.USER_REGISTER, body);
-      DialogService.showSuccess({
-        title: 'Thank you',
-        message: 'Successfully Registered, Please login your account.',
-        hideDelay: 2500,
-        onHide: () => navigate('UserLogin'),
-      });
+      // The new account signs in with what was typed; should that fail, the shopper signs in
+      // on the login screen.
+      const signedIn = await signInWith(body).then(
+        () => true,
+        () => false,
+      );
+      DialogService.showSuccess(
+        signedIn
+          ? {
+              title: 'Thank you',
+              message: 'Successfully Registered',
+              hideDelay: 2500,
+              onHide: () => returnAfterSignIn(next),
+            }
+          : {
+              title: 'Thank you',
+              message: 'Successfully Registered, Please login your account.',
+              hideDelay: 2500,
+              onHide: toLogin,
+            },
+      );
     });
 
   const agreed = form.values.agree === 1;
@@ -110,7 +130,7 @@ export function RegisterScreen() {
           <Pressable accessibilityRole="link" onPress={() => navigate('PublicHome')} hitSlop={8}>
             <Text style={styles.footerText}>{__('Have an Account?')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="link" onPress={() => navigate('UserLogin')} hitSlop={8}>
+          <Pressable accessibilityRole="link" onPress={toLogin} hitSlop={8}>
             <Text style={styles.link}>{__('Sign In')}</Text>
           </Pressable>
         </View>
