@@ -43,3 +43,4 @@ export {
   type FormReferences,
   type InputHandle,
 } from './useFormBinding';
+export { MIN_TARGET, TapTarget, type TapTargetProps } from './TapTarget';
