@@ -134,15 +134,23 @@ describe('product page', () => {
     );
     expect(seen(/^GET product\/3\/related$/)).toHaveLength(1);
 
-    // Three in stock: add, plus twice, then the control gives way to a note.
+    // Three in stock: add, plus twice; at the limit plus is off with a note, minus still works.
     fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Limited Edition Wool Coat' }));
     expect(screen.getByRole('button', { name: 'Cart, 1' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
-    expect(state.store.getState().cart.products[0].quantity).toBe(3);
-    expect(screen.queryByRole('button', { name: 'Increase quantity' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Decrease quantity' })).toBeNull();
-    expect(screen.getByText('3 in cart')).toBeOnTheScreen();
+    const plus = () => screen.getByRole('button', { name: 'Increase quantity' });
+    fireEvent.press(plus());
+    fireEvent.press(plus());
+    const quantity = () => state.store.getState().cart.products[0].quantity;
+    expect(quantity()).toBe(3);
+    expect(plus()).toBeDisabled();
+    expect(screen.getByText('Only 3 left')).toBeOnTheScreen();
+    fireEvent.press(plus());
+    expect(quantity()).toBe(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
+    expect(quantity()).toBe(2);
+    expect(plus()).toBeEnabled();
+    expect(screen.queryByText('Only 3 left')).toBeNull();
+    fireEvent.press(plus());
     expect(screen.getByRole('button', { name: 'Cart, 1' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Cart, 1' }));
