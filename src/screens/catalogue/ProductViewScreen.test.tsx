@@ -114,6 +114,17 @@ describe('product page', () => {
     );
     expect(description).not.toHaveTextContent(/<|&amp;/);
     expect(screen.getByLabelText('Color black')).toBeOnTheScreen();
+    // Options are shown, not picked: nothing around a swatch takes a press or the focus.
+    const swatches = screen.getAllByTestId('colour-swatch');
+    expect(swatches.length).toBeGreaterThan(0);
+    for (const swatch of swatches) {
+      let node: typeof swatch | null = swatch;
+      for (let depth = 0; node && depth < 4; depth += 1, node = node.parent) {
+        const { onPress, onClick, accessibilityRole, role, focusable } = node.props;
+        expect({ onPress, onClick, focusable }).toEqual({});
+        expect([accessibilityRole, role]).not.toContain('button');
+      }
+    }
     expect(seen(/^GET product\/3$/)).toHaveLength(1);
     expect(seen(/reviews/)).toHaveLength(0);
 
