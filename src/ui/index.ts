@@ -44,3 +44,4 @@ export {
   type InputHandle,
 } from './useFormBinding';
 export { MIN_TARGET, TapTarget, type TapTargetProps } from './TapTarget';
+export { inputHints, type InputHints, type InputKind } from './inputHints';

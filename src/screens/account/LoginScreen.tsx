@@ -15,6 +15,7 @@ import {
   useFormBinding,
   TYPE,
   SPACE,
+  inputHints,
 } from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
@@ -65,9 +66,7 @@ export function LoginScreen() {
         name="email"
         value={form.values.email ?? ''}
         onChangeText={form.onChangeText}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
+        {...inputHints('email')}
         maxLength={120}
         returnKeyType="next"
         submitBehavior="submit"
@@ -84,8 +83,7 @@ export function LoginScreen() {
         value={form.values.password ?? ''}
         onChangeText={form.onChangeText}
         secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...inputHints('password')}
         maxLength={32}
         returnKeyType="done"
         onSubmitEditing={() => void onSubmit()}

@@ -19,6 +19,7 @@ import {
   type TextInputProps,
   TYPE,
   SPACE,
+  inputHints,
 } from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
@@ -48,23 +49,36 @@ type FieldSpec = {
 
 const SECRET: Partial<TextInputProps> = {
   secureTextEntry: true,
-  autoCapitalize: 'none',
-  autoCorrect: false,
+  ...inputHints('new-password'),
   placeholder: '••••••••',
 };
 const USER = { type: 'Feather', name: 'user' };
 const LOCK = { type: 'Feather', name: 'lock' };
 
 const FIELDS: FieldSpec[] = [
-  { name: 'first_name', label: 'FIRST NAME', icon: USER, max: 30, next: 'last_name' },
-  { name: 'last_name', label: 'LAST NAME', icon: USER, max: 30, next: 'email' },
+  {
+    name: 'first_name',
+    label: 'FIRST NAME',
+    icon: USER,
+    max: 30,
+    next: 'last_name',
+    input: inputHints('given-name'),
+  },
+  {
+    name: 'last_name',
+    label: 'LAST NAME',
+    icon: USER,
+    max: 30,
+    next: 'email',
+    input: inputHints('family-name'),
+  },
   {
     name: 'email',
     label: 'EMAIL',
     icon: { type: 'FontAwesome', name: 'envelope-o' },
     max: 120,
     next: 'mobile',
-    input: { keyboardType: 'email-address', autoCapitalize: 'none' },
+    input: inputHints('email'),
   },
   {
     name: 'mobile',
@@ -72,7 +86,7 @@ const FIELDS: FieldSpec[] = [
     icon: USER,
     max: 11,
     next: 'password',
-    input: { keyboardType: 'phone-pad', autoCapitalize: 'none' },
+    input: inputHints('tel'),
   },
   {
     name: 'password',

@@ -139,7 +139,6 @@ export function SingleCheckout() {
         ref={editor}
         save={(type, address) => void saveAddress(type, address)}
         phoneMaxLength={12}
-        phoneKeypad
       />
       <PaymentWindow ref={paymentWindow} />
     </Container>
