@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { spaceKeyProps } from './a11y';
+import { spaceKeyProps, stateProps, type ControlState } from './a11y';
 
 /** The smallest target a thumb hits reliably, in points, each way. */
 export const MIN_TARGET = 44;
@@ -23,6 +23,9 @@ export type TapTargetProps = Omit<PressableProps, 'style' | 'hitSlop' | 'childre
   style?: StyleProp<ViewStyle>;
   /** Where the target stands (position, offsets); its reach is added around that. */
   placement?: StyleProp<ViewStyle>;
+  /** States a screen reader hears, as on `Button`. */
+  checked?: ControlState['checked'];
+  pressed?: ControlState['pressed'];
   children?: ReactNode;
 };
 
@@ -36,6 +39,8 @@ export function TapTarget({
   height = width,
   style,
   placement,
+  checked,
+  pressed,
   children,
   ...rest
 }: TapTargetProps) {
@@ -43,6 +48,7 @@ export function TapTarget({
   const y = reachOf(height);
   return (
     <Pressable
+      {...stateProps({ checked, pressed, disabled: rest.disabled ?? undefined })}
       {...spaceKeyProps(
         rest.accessibilityRole ?? undefined,
         rest.disabled ? undefined : rest.onPress,
@@ -64,6 +70,16 @@ export function TapTarget({
     </Pressable>
   );
 }
+
+/** The padding a one-line text link (about 20 points tall) takes above and below. */
+export const LINE_REACH = reachOf(20);
+
+/** A one-line text link's full target; its negative margin keeps the line where it was. */
+export const lineTarget: ViewStyle = {
+  minHeight: MIN_TARGET,
+  justifyContent: 'center',
+  marginVertical: -LINE_REACH,
+};
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },

@@ -43,5 +43,5 @@ export {
   type FormReferences,
   type InputHandle,
 } from './useFormBinding';
-export { MIN_TARGET, TapTarget, type TapTargetProps } from './TapTarget';
+export { LINE_REACH, lineTarget, MIN_TARGET, TapTarget, type TapTargetProps } from './TapTarget';
 export { inputHints, type InputHints, type InputKind } from './inputHints';

@@ -16,6 +16,8 @@ import {
   TYPE,
   SPACE,
   inputHints,
+  LINE_REACH,
+  lineTarget,
 } from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
@@ -53,7 +55,7 @@ export function LoginScreen() {
           <Pressable
             accessibilityRole="link"
             onPress={() => navigate('UserRegister', next ? { next } : {})}
-            hitSlop={8}
+            style={lineTarget}
           >
             <Text style={styles.link}>{__('Sign Up')}</Text>
           </Pressable>
@@ -94,8 +96,7 @@ export function LoginScreen() {
       <Pressable
         accessibilityRole="link"
         onPress={() => navigate('UserPasswordForgot')}
-        style={styles.forgot}
-        hitSlop={8}
+        style={[lineTarget, styles.forgot]}
       >
         <Text style={styles.link}>{__('Forgot password?')}</Text>
       </Pressable>
@@ -108,7 +109,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   field: { marginTop: SPACE.XL },
-  forgot: { alignSelf: 'flex-end', marginTop: SPACE.L },
+  forgot: { alignSelf: 'flex-end', marginTop: SPACE.L - LINE_REACH },
   link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.PRIMARY },
   submit: { marginTop: SPACE.XXXL },
   footer: {

@@ -20,6 +20,7 @@ import {
   TYPE,
   SPACE,
   inputHints,
+  lineTarget,
 } from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
@@ -141,10 +142,14 @@ export function RegisterScreen() {
       line={__('Enter your detail informations')}
       footer={
         <View style={styles.footer}>
-          <Pressable accessibilityRole="link" onPress={() => navigate('PublicHome')} hitSlop={8}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigate('PublicHome')}
+            style={lineTarget}
+          >
             <Text style={styles.footerText}>{__('Have an Account?')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="link" onPress={toLogin} hitSlop={8}>
+          <Pressable accessibilityRole="link" onPress={toLogin} style={lineTarget}>
             <Text style={styles.link}>{__('Sign In')}</Text>
           </Pressable>
         </View>

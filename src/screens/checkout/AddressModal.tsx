@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -24,6 +24,7 @@ import {
   useFormBinding,
   inputHints,
   type InputKind,
+  TapTarget,
 } from '@/ui';
 import { FormField, type FormFieldProps } from '@/screens/account/FormField';
 import {
@@ -189,14 +190,14 @@ export function AddressModal({ save, phoneMaxLength = 16, ref }: Props) {
       {visible ? (
         <>
           <View style={styles.top}>
-            <Pressable
+            <TapTarget
               accessibilityRole="button"
               accessibilityLabel={__('Close')}
               onPress={close}
-              hitSlop={10}
+              width={22}
             >
               <Icon type="AntDesign" name="close" size={22} color={COLOR.DARK} />
-            </Pressable>
+            </TapTarget>
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <Heading level={2} style={styles.title}>
