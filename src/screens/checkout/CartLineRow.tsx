@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
     fontSize: TYPE.BASE,
     color: COLOR.DARK,
   },
-  note: { marginLeft: SPACE.M, fontSize: TYPE.XS, color: COLOR.GREY },
+  note: { marginStart: SPACE.M, fontSize: TYPE.XS, color: COLOR.GREY },
 });
