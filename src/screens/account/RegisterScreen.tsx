@@ -21,6 +21,7 @@ import {
   SPACE,
   inputHints,
   lineTarget,
+  MIN_TARGET,
 } from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
@@ -202,7 +203,16 @@ export function RegisterScreen() {
 const styles = StyleSheet.create({
   field: { marginTop: SPACE.XL },
   terms: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SPACE.XXL, gap: SPACE.M },
-  termsText: { flex: 1, fontFamily: FAMILY.REGULAR, fontSize: TYPE.M, color: COLOR.GREY },
+  // Two lines are 34 points; the padding, taken back by the margin, makes the link a full target.
+  termsText: {
+    flex: 1,
+    minHeight: MIN_TARGET,
+    paddingVertical: 5,
+    marginVertical: -5,
+    fontFamily: FAMILY.REGULAR,
+    fontSize: TYPE.M,
+    color: COLOR.GREY,
+  },
   link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.PRIMARY },
   submit: { marginTop: SPACE.XXXL },
   footer: {
