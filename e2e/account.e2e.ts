@@ -118,7 +118,7 @@ test('the demo shopper signs in and lands on the account home', async ({ page })
   await page.screenshot({ path: 'test-results/shots/account-home.png' });
 });
 
-test('a new shopper registers, signs in, and keeps a changed mobile number and shipping address', async ({
+test('a new shopper registers, is signed in with it, and keeps a changed mobile number and shipping address', async ({
   page,
 }) => {
   const email = `new+${Date.now()}@example.store`;
@@ -148,13 +148,10 @@ test('a new shopper registers, signs in, and keeps a changed mobile number and s
   await page.mouse.click(10, 10);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Sign Up' }).click();
-  await expect(page.getByText('Successfully Registered, Please login your account.')).toBeVisible();
-  await expect(page.getByRole('heading', { name: "Let's sign you in" })).toBeVisible();
-
-  await page.getByLabel('EMAIL').last().fill(email);
-  await page.getByLabel('PASSWORD', { exact: true }).last().fill('nina-pass-2026');
-  await page.getByRole('button', { name: 'Sign In' }).last().click();
+  // Registered and signed in with what was typed: no second trip through the login.
+  await expect(page.getByText('Successfully Registered', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Nina Okafor' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: "Let's sign you in" })).toHaveCount(0);
 
   const profileLoad = (p: Page) =>
     p.waitForResponse((r) => r.url().endsWith('/user/profile') && r.request().method() === 'GET');

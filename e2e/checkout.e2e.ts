@@ -39,6 +39,41 @@ async function startSignedIn(page: Page): Promise<string> {
   return token;
 }
 
+test('a guest sent to sign in from the checkout goes on to the billing step', async ({ page }) => {
+  await page.goto('/');
+  await setPersistedSlices(page, {
+    setting: { shownIntroductionSlider: true },
+    cart: {
+      products: [{ product: JUMPER, quantity: 1, price: 59, total: 59 }],
+      productIds: { '2': 0 },
+      currency: '$',
+      calculations: { subtotal: 59, shipping_total: 0, discount_total: 0, total: 59 },
+    },
+  });
+  await page.reload();
+  await expect(page.getByText('Howdy,')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Cart, 1', exact: true }).click();
+  await expect(page.getByText('Subtotal')).toBeVisible();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect(page.getByText('Qty 1 | $ 59.00')).toBeVisible();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+
+  await expect(page.getByRole('heading', { name: "Let's sign you in" })).toBeVisible();
+  await page.getByLabel('EMAIL').fill('shopper@example.com');
+  await page.getByLabel('PASSWORD').fill('merxo-demo-2026');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Successfully Loggedin')).toBeVisible();
+
+  // Not the account home: the checkout goes on where it stopped, with the saved address.
+  await expect(page.getByRole('heading', { name: 'Billing Details' })).toBeVisible();
+  await expect(page.getByText(/Lotus Residency/)).toBeVisible();
+  await expect(page.getByRole('heading', { name: "Let's sign you in" })).toHaveCount(0);
+  // Back leads to the review, not to the login.
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByText('Qty 1 | $ 59.00')).toBeVisible();
+});
+
 async function orderOnStore(page: Page, token: string, id: number): Promise<Order> {
   const reply = await page.request.get(`${API}/order/${id}`, {
     headers: { token: APP_TOKEN, 'user-token': token, accept: 'application/json' },

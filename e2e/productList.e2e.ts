@@ -64,3 +64,48 @@ test('search, sort, filter and grid on the product list', async ({ page }) => {
   await expect(page.getByTestId('product-grid-item')).toHaveCount(listed);
   await expect(cards).toHaveCount(0);
 });
+
+test('a new sort, filter or search shows the new list from its top', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.localStorage.getItem('persist:root'));
+  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const cards = page.getByTestId('product-list-item');
+  await expect(cards).toHaveCount(10);
+  const list = page.getByTestId('product-list');
+  const offset = () => list.evaluate((el) => el.scrollTop);
+  const scrollDown = async () => {
+    await cards.first().hover();
+    await page.mouse.wheel(0, 900);
+    await expect.poll(offset).toBeGreaterThan(400);
+  };
+  // Each new list is long enough to be scrolled, so a kept position would show.
+  const sheetOpened = async (button: string, inside: ReturnType<Page['getByRole']>) =>
+    expect(async () => {
+      await page.getByRole('button', { name: button }).click();
+      await expect(inside).toBeVisible({ timeout: 1000 });
+    }).toPass();
+
+  await scrollDown();
+  const highest = page.getByRole('radio', { name: 'Sort by Highest Price' });
+  await sheetOpened('Sort by', highest);
+  await highest.click();
+  await expect(page.getByTestId('current-sort')).toHaveText('Sort by Highest Price');
+  await expect.poll(offset).toBe(0);
+  await expect(cards.first()).toBeInViewport();
+
+  await scrollDown();
+  const below = page.getByRole('checkbox', { name: 'Below $100' });
+  await sheetOpened('Filter By', below);
+  await below.click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
+  await expect.poll(offset).toBe(0);
+
+  await scrollDown();
+  await page.getByLabel('Search products').fill('e');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect.poll(offset).toBe(0);
+  await expect(cards.first()).toBeInViewport();
+});

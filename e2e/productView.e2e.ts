@@ -29,9 +29,13 @@ test('product 3 from the home screen: add to cart, then plus up to the 3 in stoc
   await expect(page.getByLabel('Quantity 2')).toBeVisible();
   await plus.click();
 
-  // The cart now holds all 3 in stock: the control gives way to a note, minus included.
-  await expect(page.getByText('3 in cart')).toBeVisible();
-  await expect(plus).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Decrease quantity' })).toHaveCount(0);
+  // The cart now holds all 3 in stock: plus is off with a note beside it, minus still lowers.
+  await expect(page.getByLabel('Quantity 3')).toBeVisible();
+  await expect(page.getByText('Only 3 left')).toBeVisible();
+  await expect(plus).toBeDisabled();
+  await page.getByRole('button', { name: 'Decrease quantity' }).click();
+  await expect(page.getByLabel('Quantity 2')).toBeVisible();
+  await expect(plus).toBeEnabled();
+  await expect(page.getByText('Only 3 left')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Cart, 1', exact: true })).toBeVisible();
 });

@@ -93,15 +93,18 @@ const errorSheet = () => getDialogSnapshot().error;
 describe('wishlist', () => {
   test('a guest is told to log in, nothing is sent, and the login screen opens 2500 ms later', async () => {
     jest.useFakeTimers();
-    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    const toSignIn = jest.spyOn(NavigationService, 'navigateToSignIn').mockImplementation(() => {});
+    const here = { name: 'PublicProductView' as const, params: { id: 7 } };
+    jest.spyOn(NavigationService, 'currentPlace').mockReturnValue(here);
 
     await expect(account.addToFavourite(7)).resolves.toBe(false);
     expect(errorSheet()).toMatchObject({ visible: true, message: 'Please login to add wishlist' });
     jest.advanceTimersByTime(2499);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(toSignIn).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('UserLogin');
+    // The login returns to where the heart was pressed.
+    expect(toSignIn).toHaveBeenCalledTimes(1);
+    expect(toSignIn).toHaveBeenCalledWith(here);
     expect(errorSheet().visible).toBe(false);
     expect(seen).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { __ } from '../i18n/translate';
-import { navigate } from '../navigation/NavigationService';
+import { currentPlace, navigateToSignIn } from '../navigation/NavigationService';
 import { updateAddress } from '../state/sessionSlice';
 import { store } from '../state/store';
 import { DialogService } from '../ui/DialogService';
@@ -27,10 +27,11 @@ async function favouriteRequest(url: string, productId: ProductId): Promise<bool
 /** Adds to the wishlist; a guest is told to log in and taken to the login screen. */
 export async function addToFavourite(productId: ProductId): Promise<boolean> {
   if (!store.getState().session.isLoggedIn) {
+    const here = currentPlace();
     DialogService.showError({
       message: __('Please login to add wishlist'),
       hideDelay: 2500,
-      onHide: () => navigate('UserLogin'),
+      onHide: () => navigateToSignIn(here),
     });
     return false;
   }

@@ -62,6 +62,11 @@ export function canAddMore(product: Record<string, unknown>, quantityInCart: num
   return !(isSet(product.manage_stock) && numberOf(product.stock_quantity) <= quantityInCart);
 }
 
+/** The stock the store counts for a product, or null when it does not count it. */
+export function countedStock(product: Record<string, unknown>): number | null {
+  return isSet(product.manage_stock) ? numberOf(product.stock_quantity) : null;
+}
+
 export function isProductPurchasable(product: CartProductInput, quantityInCart: number): boolean {
   return isSet(product.in_stock) && canAddMore(product, quantityInCart);
 }

@@ -11,7 +11,7 @@ import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { COLOR, FAMILY, TYPE } from '../ui/theme';
-import { GUEST_MENU, QUIT_ROUTE, SHOPPER_MENU, type MenuEntry } from './menus';
+import { menuFor, QUIT_ROUTE, type MenuEntry } from './menus';
 import { closeDrawer, navigate, navigateReset } from './NavigationService';
 
 const DEFAULT_AVATAR = require('../assets/images/avatar.png');
@@ -55,7 +55,7 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
   const box = useDrawerFocus(open);
   const { isLoggedIn, user } = useAppSelector((s) => s.session);
   const insets = useSafeAreaInsets();
-  const menu = isLoggedIn ? SHOPPER_MENU : GUEST_MENU;
+  const menu = menuFor(isLoggedIn, Platform.OS);
 
   const name = isLoggedIn
     ? `${user?.first_name ?? ''} ${user?.last_name ?? ''}`.trim() || __('Shopper')
@@ -72,8 +72,8 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
   const choose = (entry: MenuEntry) => {
     closeDrawer();
     if (entry.route === QUIT_ROUTE) {
-      // Android apps may leave on request; elsewhere closing the drawer is all there is.
-      if (Platform.OS === 'android') BackHandler.exitApp();
+      // The entry is only there on Android, where an app may leave on request.
+      BackHandler.exitApp();
       return;
     }
     if (entry.route === 'UserLogout') navigateReset('UserLogout');

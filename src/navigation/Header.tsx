@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { layoutIsRTL } from '../i18n/direction';
 import { __ } from '../i18n/translate';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
 import { COLOR, FAMILY, TYPE } from '../ui/theme';
+import { TapTarget } from '../ui/TapTarget';
 import { goBack, openDrawer } from './NavigationService';
 
 export type HeaderProps = {
@@ -24,22 +25,22 @@ export type HeaderProps = {
 function LeftButton({ type }: { type: NonNullable<HeaderProps['leftType']> }) {
   if (type === 'menu') {
     return (
-      <Pressable
+      <TapTarget
         accessibilityRole="button"
         accessibilityLabel={__('Open menu')}
         onPress={openDrawer}
-        hitSlop={10}
+        width={26}
       >
         <Icon type="MaterialIcons" name="sort" size={26} color={COLOR.DARK} />
-      </Pressable>
+      </TapTarget>
     );
   }
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="button"
       accessibilityLabel={__('Go back')}
       onPress={goBack}
-      hitSlop={10}
+      width={26}
     >
       <Icon
         type="Ionicons"
@@ -48,7 +49,7 @@ function LeftButton({ type }: { type: NonNullable<HeaderProps['leftType']> }) {
         size={26}
         color={type === 'backarrowlight' ? COLOR.LIGHT : COLOR.DARK}
       />
-    </Pressable>
+    </TapTarget>
   );
 }
 

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { __ } from '../i18n/translate';
 import { useAppSelector } from '../state/hooks';
 import { Icon } from '../ui/Icon';
 import { COLOR } from '../ui/theme';
+import { TapTarget } from '../ui/TapTarget';
 import { CartBadge } from './CartBadge';
 import { navigate } from './NavigationService';
 
@@ -11,20 +12,19 @@ import { navigate } from './NavigationService';
 export function HeaderCartButton() {
   const lines = useAppSelector((s) => s.cart.products.length);
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="button"
       accessibilityLabel={`${__('Cart')}, ${lines}`}
       onPress={() => navigate('PublicMyCart')}
-      hitSlop={10}
-      style={styles.button}
+      width={38}
+      height={30}
     >
       <Icon type="SimpleLineIcons" name="handbag" size={22} color={COLOR.DARK} />
       <CartBadge count={lines} style={styles.badge} />
-    </Pressable>
+    </TapTarget>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8, paddingVertical: 4 },
   badge: { top: -2, end: 0 },
 });

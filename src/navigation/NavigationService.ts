@@ -8,7 +8,13 @@ import {
 } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { DRAWER_ROUTES, RESET_ROUTES, type RootStackParamList, type RouteParams } from './routes';
+import {
+  DRAWER_ROUTES,
+  RESET_ROUTES,
+  type RootStackParamList,
+  type RouteParams,
+  type SignInReturn,
+} from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -82,6 +88,62 @@ export function navigateCurrent(name: string, params: RouteParams = {}, dropList
   }
   toRoot(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState));
   toRoot(pushAction(name, params));
+}
+
+// The screens a sign-in passes through; none of them is worth returning to once signed in.
+const SIGN_IN_ROUTES: readonly string[] = [
+  'UserLogin',
+  'UserRegister',
+  'UserPasswordForgot',
+  'UserPasswordReset',
+];
+
+/** The current screen, as a place to come back to after signing in. */
+export function currentPlace(): SignInReturn | undefined {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  if (!route || SIGN_IN_ROUTES.includes(route.name)) return undefined;
+  return { name: route.name as SignInReturn['name'], params: (route.params ?? {}) as RouteParams };
+}
+
+/** Opens the login, which leads to `next` once it succeeds (by default back to this screen). */
+export function navigateToSignIn(next: SignInReturn | undefined = currentPlace()) {
+  navigate('UserLogin', next ? { next } : {});
+}
+
+function samePlace(route: StackRoute, place: SignInReturn): boolean {
+  if (DRAWER_ROUTES.includes(place.name)) return route.name === 'DrawerNav';
+  if (route.name !== place.name) return false;
+  const id = place.params?.id;
+  const shownId = (route.params as RouteParams | undefined)?.id;
+  return id === undefined || String(id) === String(shownId);
+}
+
+/**
+ * After a sign-in: the login and registration screens leave the stack; the shopper lands on
+ * `next`, the screen beneath when that is the one, else `next` on top. Without a place to go
+ * the account home becomes the only screen.
+ */
+export function returnAfterSignIn(next: SignInReturn | undefined) {
+  const state = rootState();
+  if (!next || !state) {
+    navigateReset('UserHome');
+    return;
+  }
+  let routes = state.routes.slice(0, state.index + 1);
+  while (routes.length > 0 && SIGN_IN_ROUTES.includes(routes[routes.length - 1].name)) {
+    routes = routes.slice(0, -1);
+  }
+  const top = routes[routes.length - 1];
+  if (top && samePlace(top, next)) {
+    toRoot(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState));
+    return;
+  }
+  if (routes.length === 0) {
+    toRoot(CommonActions.reset({ index: 0, routes: [routeFor(next.name, next.params ?? {})] }));
+    return;
+  }
+  toRoot(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState));
+  toRoot(pushAction(next.name, next.params ?? {}));
 }
 
 function drawerIsOpen(route: StackRoute): boolean {

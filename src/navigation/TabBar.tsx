@@ -7,6 +7,7 @@ import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import type { IconType } from '../ui/iconSets';
 import { COLOR } from '../ui/theme';
+import { MIN_TARGET } from '../ui/TapTarget';
 import { CartBadge } from './CartBadge';
 import { navigate } from './NavigationService';
 
@@ -105,6 +106,13 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   tabs: { flex: 1, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  // A full thumb's height; the negative margin keeps the bar as tall as it was.
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TARGET,
+    marginVertical: -(MIN_TARGET - 30) / 2,
+  },
   badge: { top: -6, end: -12 },
 });

@@ -1,7 +1,7 @@
 import '../ui/testFonts';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { BackHandler, Image, Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { cartItemAdd, cartItemRemove, cartReset } from '../state/cartSlice';
@@ -104,21 +104,41 @@ describe('drawer menu', () => {
     expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
   });
 
-  test('a guest sees nine entries ending with Quit, and the default avatar', async () => {
-    await mountMenu();
-    expectMenu([
-      'Home',
-      'Categories',
-      'My Cart',
-      'Sign In',
-      'Contact Us',
-      'Pages',
-      'Blog',
-      'Language',
-      'Quit',
-    ]);
-    expect(screen.getByText('Guest')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(Image).props.source).toBe(DEFAULT_AVATAR);
+  const GUEST = [
+    'Home',
+    'Categories',
+    'My Cart',
+    'Sign In',
+    'Contact Us',
+    'Pages',
+    'Blog',
+    'Language',
+  ];
+
+  // Only Android lets an app close itself: elsewhere "Quit" would do nothing.
+  test.each([
+    ['ios', GUEST],
+    ['web', GUEST],
+    ['android', [...GUEST, 'Quit']],
+  ])('a guest on %s sees %j, and the default avatar', async (os, labels) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    try {
+      await mountMenu();
+      expectMenu(labels);
+      expect(screen.getByText('Guest')).toBeOnTheScreen();
+      expect(screen.UNSAFE_getByType(Image).props.source).toBe(DEFAULT_AVATAR);
+      if (os === 'android') {
+        fireEvent.press(
+          within(screen.getByLabelText('Menu')).getByRole('button', { name: 'Quit' }),
+        );
+        expect(exitApp).toHaveBeenCalledTimes(1);
+        expect(stack()).toEqual(['DrawerNav']);
+        expect(drawerOpen()).toBe(false);
+      }
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   test('a shopper sees thirteen entries ending with Logout, and the list follows the login', async () => {
@@ -147,7 +167,7 @@ describe('drawer menu', () => {
     act(() => {
       store.dispatch(logout());
     });
-    expect(menuEntries()).toHaveLength(9);
+    expect(menuEntries()).toHaveLength(GUEST.length);
     expect(screen.getByText('Guest')).toBeOnTheScreen();
   });
 
@@ -174,7 +194,6 @@ describe('drawer menu', () => {
     ['Blog', false, ['DrawerNav', 'PublicBlogList']],
     ['Blog', true, ['DrawerNav', 'PublicBlogList']],
     ['Language', false, ['DrawerNav', 'PublicLanguage']],
-    ['Quit', false, ['DrawerNav']],
     ['Home', true, ['DrawerNav']],
     ['Dashboard', true, ['DrawerNav', 'UserHome']],
     ['Orders & Returns', true, ['DrawerNav', 'UserOrderList']],

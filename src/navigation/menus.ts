@@ -28,6 +28,15 @@ export const GUEST_MENU: MenuEntry[] = [
   { name: 'Quit', route: QUIT_ROUTE, iconName: 'logout', iconType: 'AntDesign' },
 ];
 
+/**
+ * The drawer's entries. Only Android lets an app close itself; on iOS and the web "Quit" would be
+ * a button that does nothing, so it is left out there.
+ */
+export function menuFor(isLoggedIn: boolean, os: string): MenuEntry[] {
+  if (isLoggedIn) return SHOPPER_MENU;
+  return os === 'android' ? GUEST_MENU : GUEST_MENU.filter((e) => e.route !== QUIT_ROUTE);
+}
+
 export const SHOPPER_MENU: MenuEntry[] = [
   { name: 'Home', route: 'PublicHome', iconName: 'home', iconType: 'Octicons' },
   { name: 'Dashboard', route: 'UserHome', iconName: 'dashboard', iconType: 'AntDesign' },

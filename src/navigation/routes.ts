@@ -3,6 +3,10 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 export type Filters = Record<string, unknown>;
 export type RouteId = number | string;
 
+/** Where a sign-in asked for by a screen leads once it succeeds. */
+export type SignInReturn = { name: RouteName; params?: RouteParams };
+export type SignInParams = { next?: SignInReturn } | undefined;
+
 export type DrawerParamList = {
   PublicHome: undefined;
 };
@@ -24,8 +28,8 @@ export type RootStackParamList = {
   PublicPageList: undefined;
   PublicPageView: { slug: string; title?: string };
   PublicFAQ: undefined;
-  UserRegister: undefined;
-  UserLogin: undefined;
+  UserRegister: SignInParams;
+  UserLogin: SignInParams;
   UserPasswordForgot: undefined;
   UserPasswordReset: { query?: Record<string, string> } | undefined;
   UserLogout: undefined;

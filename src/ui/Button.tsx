@@ -4,12 +4,14 @@ import {
   StyleSheet,
   type PressableProps,
   type StyleProp,
+  View,
   type ViewStyle,
 } from 'react-native';
 
 import { spaceKeyProps, stateProps, type ControlState } from './a11y';
 import { Text } from './Text';
 import { COLOR, FAMILY, TINT, TYPE } from './theme';
+import { MIN_TARGET } from './TapTarget';
 
 export type ButtonVariant = 'default' | 'primary' | 'secondary' | 'transparent';
 
@@ -23,6 +25,12 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   /** A toggle button that is on. */
   pressed?: ControlState['pressed'];
   style?: StyleProp<ViewStyle>;
+  /**
+   * Points of invisible reach above and below a button drawn shorter than a thumb's target; the
+   * look (`style`) is drawn inside, `placement` (margins, alignment) goes on the outside.
+   */
+  reach?: number;
+  placement?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
@@ -36,30 +44,54 @@ export function Button({
   selected,
   expanded,
   pressed: on,
+  reach,
+  placement,
   ...rest
 }: ButtonProps) {
   const look = variantStyle(variant);
   const onFilled = variant === 'primary' || variant === 'secondary' || disabled;
   const { onPress } = rest;
+  const content =
+    typeof children === 'string' || typeof children === 'number' ? (
+      <Text style={[styles.label, onFilled && styles.labelOnFilled]}>{children}</Text>
+    ) : (
+      children
+    );
+  const drawn = (pressed: boolean) => [
+    look,
+    disabled && styles.disabled,
+    pressed && !disabled && styles.pressed,
+    style,
+  ];
+  const common = {
+    accessibilityRole,
+    ...stateProps({ checked, selected, expanded, pressed: on, disabled }),
+    ...spaceKeyProps(accessibilityRole, disabled ? undefined : onPress),
+    disabled,
+    ...rest,
+  };
+  if (reach !== undefined) {
+    // The pressable is the taller box; the look sits inside it, and the negative margin gives the
+    // layout back its drawn height.
+    return (
+      <Pressable
+        {...common}
+        style={[
+          placement,
+          styles.target,
+          { paddingVertical: reach, marginTop: -reach, marginBottom: -reach },
+        ]}
+      >
+        {({ pressed }) => <View style={drawn(pressed)}>{content}</View>}
+      </Pressable>
+    );
+  }
   return (
     <Pressable
-      accessibilityRole={accessibilityRole}
-      {...stateProps({ checked, selected, expanded, pressed: on, disabled })}
-      {...spaceKeyProps(accessibilityRole, disabled ? undefined : onPress)}
-      disabled={disabled}
-      {...rest}
-      style={({ pressed }) => [
-        look,
-        disabled && styles.disabled,
-        pressed && !disabled && styles.pressed,
-        style,
-      ]}
+      {...common}
+      style={({ pressed }) => [variant !== 'default' && styles.target, placement, drawn(pressed)]}
     >
-      {typeof children === 'string' || typeof children === 'number' ? (
-        <Text style={[styles.label, onFilled && styles.labelOnFilled]}>{children}</Text>
-      ) : (
-        children
-      )}
+      {content}
     </Pressable>
   );
 }
@@ -78,6 +110,8 @@ function variantStyle(variant: string): ViewStyle {
 }
 
 const styles = StyleSheet.create({
+  // A text button is about this tall with its padding; the floor keeps a short label reachable.
+  target: { minHeight: MIN_TARGET, minWidth: MIN_TARGET },
   default: {},
   primary: {
     backgroundColor: COLOR.PRIMARY,

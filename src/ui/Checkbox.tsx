@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from './Button';
 import { Icon } from './Icon';
 import { TINT } from './theme';
+import { MIN_TARGET } from './TapTarget';
 
 export type CheckboxProps = {
   checked?: boolean;
@@ -48,9 +49,14 @@ export function textOf(node: ReactNode): string | undefined {
 }
 
 const styles = StyleSheet.create({
+  // The reach of a thumb around the 24-point box; the negative margin keeps the row's layout.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    marginVertical: -(MIN_TARGET - 24) / 2,
   },
   glyphSpaced: {
     marginHorizontal: 8,

@@ -1,17 +1,11 @@
 import { useRef, type ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { focusFirstIn } from './a11y';
 import { Heading } from './Heading';
 import { Icon } from './Icon';
+import { TapTarget } from './TapTarget';
 import { Text } from './Text';
 import { COLOR, FAMILY, TYPE } from './theme';
 
@@ -70,15 +64,15 @@ export function DialogSheet({
         style={[styles.card, { minHeight: height * 0.35, maxHeight: height * 0.8 }]}
       >
         {onClose && (
-          <Pressable
+          <TapTarget
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={12}
             onPress={onClose}
-            style={styles.close}
+            width={TYPE.H3 + 8}
+            placement={styles.close}
           >
             <Icon type="AntDesign" name="close" style={styles.closeIcon} />
-          </Pressable>
+          </TapTarget>
         )}
         <ScrollView contentContainerStyle={styles.body} bounces={false}>
           <View style={[styles.badge, { borderColor: iconColor }]}>
@@ -116,7 +110,6 @@ const styles = StyleSheet.create({
     top: 12,
     right: 12,
     zIndex: 1,
-    padding: 4,
   },
   closeIcon: {
     fontSize: TYPE.H3,

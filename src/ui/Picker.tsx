@@ -11,6 +11,7 @@ import {
 
 import { focusFirstIn, spaceKeyProps, stateProps, webOnly } from './a11y';
 import { Icon } from './Icon';
+import { MIN_TARGET, TapTarget } from './TapTarget';
 import { OverlayLayer } from './OverlayLayer';
 import { Text } from './Text';
 import { COLOR, FAMILY, TINT, TYPE } from './theme';
@@ -156,14 +157,14 @@ export function Picker<T extends PickerItem>({
           <Pressable ref={card} style={styles.card} onPress={close} focusable={false}>
             {showHeader && (
               <View style={styles.header}>
-                <Pressable
+                <TapTarget
                   accessibilityRole="button"
                   accessibilityLabel="Close"
-                  hitSlop={10}
                   onPress={close}
+                  width={TYPE.H3}
                 >
                   <Icon type="AntDesign" name="close" style={styles.closeIcon} />
-                </Pressable>
+                </TapTarget>
               </View>
             )}
             <FlatList
@@ -220,7 +221,8 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,

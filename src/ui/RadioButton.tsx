@@ -4,6 +4,7 @@ import { Button } from './Button';
 import { textOf, type CheckboxProps } from './Checkbox';
 import { Icon } from './Icon';
 import { COLOR, TINT } from './theme';
+import { MIN_TARGET } from './TapTarget';
 
 export type RadioButtonProps = CheckboxProps;
 
@@ -40,6 +41,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
   },
   // The muted (disabled) look of a button, while still taking presses.
   mutedLook: {

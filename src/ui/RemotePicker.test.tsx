@@ -107,7 +107,7 @@ describe('RemotePicker search', () => {
     expect(rows()).toEqual(['Abkhazia']);
   });
 
-  test('local search is case-sensitive, clears the ticks and shows all for an empty text', async () => {
+  test('local search ignores case, clears the ticks and shows all for an empty text', async () => {
     const localData = items('Paris', 'Pamplona', 'Lyon', 'parma');
     open({
       showSearch: true,
@@ -119,8 +119,8 @@ describe('RemotePicker search', () => {
     expect(rows()).toEqual(['Paris', 'Pamplona', 'Lyon', 'parma']);
     expect(ticked()).toEqual(['Lyon']);
     tick('Paris');
-    typeSearch('Pa');
-    expect(rows()).toEqual(['Paris', 'Pamplona']);
+    typeSearch('pa');
+    expect(rows()).toEqual(['Paris', 'Pamplona', 'parma']);
     expect(ticked()).toEqual([]);
     typeSearch('');
     expect(rows()).toEqual(['Paris', 'Pamplona', 'Lyon', 'parma']);

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   View,
   type StyleProp,
@@ -19,6 +18,7 @@ import { Button } from './Button';
 import { Checkbox } from './Checkbox';
 import { Heading } from './Heading';
 import { Icon } from './Icon';
+import { MIN_TARGET, TapTarget } from './TapTarget';
 import { OverlayLayer } from './OverlayLayer';
 import { sameValue, type PickerValue } from './Picker';
 import {
@@ -283,14 +283,14 @@ export function RemotePicker(props: RemotePickerProps) {
             <Heading level={2} variant="semiBold" style={styles.title}>
               {title}
             </Heading>
-            <Pressable
+            <TapTarget
               accessibilityRole="button"
               accessibilityLabel={__('Close')}
-              hitSlop={10}
               onPress={closeModal}
+              width={SIZE.SIZE_24}
             >
               <Icon type="MaterialIcons" name="close" size={SIZE.SIZE_24} />
-            </Pressable>
+            </TapTarget>
           </View>
           {showSearch && (
             <View style={styles.searchRow}>
@@ -307,15 +307,16 @@ export function RemotePicker(props: RemotePickerProps) {
                 style={styles.searchInput}
               />
               {!isLocalSearch && !autocomplete && (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={__('Search')}
-                  hitSlop={8}
-                  onPress={search}
-                  style={styles.searchButton}
-                >
-                  <Icon type="FontAwesome" name="search" size={SIZE.SIZE_20} color={COLOR.GREY} />
-                </Pressable>
+                <View style={styles.searchButton}>
+                  <TapTarget
+                    accessibilityRole="button"
+                    accessibilityLabel={__('Search')}
+                    onPress={search}
+                    width={SIZE.SIZE_20}
+                  >
+                    <Icon type="FontAwesome" name="search" size={SIZE.SIZE_20} color={COLOR.GREY} />
+                  </TapTarget>
+                </View>
               )}
             </View>
           )}
@@ -363,7 +364,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    minHeight: 44,
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
     paddingHorizontal: SIZE.SIZE_12,
     borderRadius: 8,
     borderWidth: 1,
@@ -392,7 +394,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR.ASH,
   },
   searchInput: { flex: 1, minHeight: 44, borderWidth: 0, backgroundColor: 'transparent' },
-  searchButton: { paddingLeft: SIZE.SIZE_10 },
+  searchButton: { paddingStart: SIZE.SIZE_10 },
   list: { flex: 1 },
   row: {
     justifyContent: 'space-between',

@@ -43,3 +43,5 @@ export {
   type FormReferences,
   type InputHandle,
 } from './useFormBinding';
+export { LINE_REACH, lineTarget, MIN_TARGET, TapTarget, type TapTargetProps } from './TapTarget';
+export { inputHints, type InputHints, type InputKind } from './inputHints';

@@ -52,9 +52,22 @@ export function searchUrl(firstPage: string, key: string): string {
   return `${firstPage}${firstPage.includes('?') ? '&' : '?'}key=${encodeURIComponent(key)}`;
 }
 
-/** Items whose label holds the text, case-sensitive; all of them for an empty text. */
+/** A text as a search compares it: without accents or other marks, in lower case. */
+export function folded(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLocaleLowerCase();
+}
+
+/**
+ * Items whose label holds the text, whatever its case and accents ("cote" finds "Côte d'Ivoire");
+ * all of them for an empty text.
+ */
 export function matching(list: RemotePickerItem[], text: string): RemotePickerItem[] {
-  return text ? list.filter((item) => item.label.includes(text)) : list;
+  if (!text) return list;
+  const wanted = folded(text);
+  return list.filter((item) => folded(item.label).includes(wanted));
 }
 
 export function toggled(ticks: PickerValue[], value: PickerValue, multiple: boolean) {

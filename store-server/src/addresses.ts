@@ -3,7 +3,8 @@ import type { Db } from './db';
 
 /**
  * The e-mail rule the app applies, checked without backtracking regular expressions: plus signs
- * may stand inside the local part, and the last label of the domain has two or more letters.
+ * and apostrophes may stand inside the local part, and the last label of the domain has two or
+ * more letters or is an internationalised "xn--" label.
  */
 export function isValidEmail(text: string): boolean {
   if (text.length > 120) return false;
@@ -11,12 +12,13 @@ export function isValidEmail(text: string): boolean {
   if (parts.length !== 2) return false;
   const [local, domain] = parts;
   const word = /^\w$/;
-  const run = /[.-]{2}/;
-  if (!/^[\w.+-]+$/.test(local) || !word.test(local[0]) || !word.test(local[local.length - 1]))
+  const run = /[.'-]{2}/;
+  if (!/^[\w.+'-]+$/.test(local) || !word.test(local[0]) || !word.test(local[local.length - 1]))
     return false;
   if (run.test(local)) return false;
-  if (!/^[\w.-]+$/.test(domain) || !word.test(domain[0]) || run.test(domain)) return false;
-  return /\.[A-Za-z]{2,}$/.test(domain);
+  if (!/^[\w.-]+$/.test(domain) || !word.test(domain[0])) return false;
+  if (run.test(domain.replace(/\.xn--[A-Za-z0-9-]*$/, ''))) return false;
+  return /\.(?:[A-Za-z]{2,}|xn--[A-Za-z0-9-]*[A-Za-z0-9])$/.test(domain);
 }
 
 const field = (max: number) =>

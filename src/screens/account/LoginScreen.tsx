@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '@/api/ApiClient';
-import { fetchUserManageAddress } from '@/api/account';
-import { URLS } from '@/api/urls';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
 import { __ } from '@/i18n/translate';
-import { navigate, navigateReset } from '@/navigation/NavigationService';
-import { useAppDispatch } from '@/state/hooks';
-import { login } from '@/state/sessionSlice';
+import { navigate, returnAfterSignIn } from '@/navigation/NavigationService';
+import type { RootStackParamList } from '@/navigation/routes';
 import {
   Button,
   COLOR,
@@ -17,10 +15,13 @@ import {
   useFormBinding,
   TYPE,
   SPACE,
+  inputHints,
+  LINE_REACH,
+  lineTarget,
 } from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
-import { readLogin } from './loginReply';
+import { signInWith } from './signInWith';
 import { runSubmit } from './submit';
 import { ensureValid, loginMessages } from './validation';
 
@@ -28,20 +29,19 @@ type LoginValues = { email: string; password: string };
 
 export function LoginScreen() {
   const form = useFormBinding<LoginValues>();
-  const dispatch = useAppDispatch();
+  // Where the sign-in was asked for (checkout, a review, the wishlist); else the account home.
+  const next = useRoute<RouteProp<RootStackParamList, 'UserLogin'>>().params?.next;
 
   const onSubmit = () =>
     runSubmit(async () => {
       const body = { ...form.values };
       ensureValid(loginMessages(body));
-      const reply = await ApiClient.post(URLS.USER_LOGIN, body);
-      dispatch(login(readLogin(reply.data)));
-      await fetchUserManageAddress();
+      await signInWith(body);
       DialogService.showSuccess({
         title: 'Thank you',
         message: 'Successfully Loggedin',
         hideDelay: 2500,
-        onHide: () => navigateReset('UserHome'),
+        onHide: () => returnAfterSignIn(next),
       });
     });
 
@@ -52,7 +52,11 @@ export function LoginScreen() {
       footer={
         <View style={styles.footer}>
           <Text style={styles.footerText}>{__("Don't have an Account?")}</Text>
-          <Pressable accessibilityRole="link" onPress={() => navigate('UserRegister')} hitSlop={8}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigate('UserRegister', next ? { next } : {})}
+            style={lineTarget}
+          >
             <Text style={styles.link}>{__('Sign Up')}</Text>
           </Pressable>
         </View>
@@ -64,9 +68,7 @@ export function LoginScreen() {
         name="email"
         value={form.values.email ?? ''}
         onChangeText={form.onChangeText}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
+        {...inputHints('email')}
         maxLength={120}
         returnKeyType="next"
         submitBehavior="submit"
@@ -83,8 +85,7 @@ export function LoginScreen() {
         value={form.values.password ?? ''}
         onChangeText={form.onChangeText}
         secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...inputHints('password')}
         maxLength={32}
         returnKeyType="done"
         onSubmitEditing={() => void onSubmit()}
@@ -95,8 +96,7 @@ export function LoginScreen() {
       <Pressable
         accessibilityRole="link"
         onPress={() => navigate('UserPasswordForgot')}
-        style={styles.forgot}
-        hitSlop={8}
+        style={[lineTarget, styles.forgot]}
       >
         <Text style={styles.link}>{__('Forgot password?')}</Text>
       </Pressable>
@@ -109,7 +109,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   field: { marginTop: SPACE.XL },
-  forgot: { alignSelf: 'flex-end', marginTop: SPACE.L },
+  forgot: { alignSelf: 'flex-end', marginTop: SPACE.L - LINE_REACH },
   link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.PRIMARY },
   submit: { marginTop: SPACE.XXXL },
   footer: {

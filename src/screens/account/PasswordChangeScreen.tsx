@@ -17,6 +17,7 @@ import {
   Text,
   TYPE,
   useFormBinding,
+  inputHints,
 } from '@/ui';
 import { FormField } from './FormField';
 import { runSubmit } from './submit';
@@ -62,8 +63,7 @@ export function PasswordChangeScreen() {
             value={form.values[field.name] ?? ''}
             onChangeText={form.onChangeText}
             secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...inputHints(field.name === 'old_password' ? 'password' : 'new-password')}
             maxLength={32}
             returnKeyType={field.next ? 'next' : 'done'}
             submitBehavior={field.next ? 'submit' : undefined}

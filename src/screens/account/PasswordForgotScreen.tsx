@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ApiClient } from '@/api/ApiClient';
 import { URLS } from '@/api/urls';
 import { __ } from '@/i18n/translate';
-import { Button, COLOR, DialogService, Icon, useFormBinding, SPACE } from '@/ui';
+import { Button, COLOR, DialogService, Icon, inputHints, useFormBinding, SPACE } from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
 import { runSubmit } from './submit';
@@ -38,8 +38,7 @@ export function PasswordForgotScreen() {
         name="email"
         value={form.values.email ?? ''}
         onChangeText={form.onChangeText}
-        keyboardType="email-address"
-        autoCapitalize="none"
+        {...inputHints('email')}
         maxLength={120}
         placeholder="Email Address"
         returnKeyType="done"

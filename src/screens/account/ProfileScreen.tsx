@@ -23,6 +23,7 @@ import {
   Text,
   TYPE,
   useFormBinding,
+  inputHints,
 } from '@/ui';
 import { AccountAvatar } from './AccountAvatar';
 import { FormField } from './FormField';
@@ -129,12 +130,14 @@ export function ProfileScreen() {
           </Pressable>
         </View>
         {field('first_name', 'First Name', 'First Name', {
+          ...inputHints('given-name'),
           maxLength: 30,
           returnKeyType: 'next',
           submitBehavior: 'submit',
           nameNext: 'last_name',
         })}
         {field('last_name', 'Last Name', 'Last Name', {
+          ...inputHints('family-name'),
           maxLength: 30,
           returnKeyType: 'next',
           submitBehavior: 'submit',
@@ -142,16 +145,14 @@ export function ProfileScreen() {
         })}
         {field('email', 'Email Address', 'Email Address', {
           editable: false,
-          keyboardType: 'email-address',
-          autoCapitalize: 'none',
+          ...inputHints('email'),
           maxLength: 120,
           returnKeyType: 'next',
           submitBehavior: 'submit',
           nameNext: 'mobile',
         })}
         {field('mobile', 'Mobile', 'Mobile Number', {
-          keyboardType: 'phone-pad',
-          autoCapitalize: 'none',
+          ...inputHints('tel'),
           maxLength: 11,
           returnKeyType: 'done',
           onSubmitEditing: () => void onSubmit(),

@@ -1,10 +1,12 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { URLS } from '@/api/urls';
 import { __ } from '@/i18n/translate';
-import { navigate } from '@/navigation/NavigationService';
+import { navigate, returnAfterSignIn } from '@/navigation/NavigationService';
+import type { RootStackParamList } from '@/navigation/routes';
 import {
   Button,
   Checkbox,
@@ -17,10 +19,14 @@ import {
   type TextInputProps,
   TYPE,
   SPACE,
+  inputHints,
+  lineTarget,
+  MIN_TARGET,
 } from '@/ui';
 import { AccountFormFrame } from './AccountFormFrame';
 import { FormField } from './FormField';
 import { PageModal, type PageModalHandle } from './PageModal';
+import { signInWith } from './signInWith';
 import { runSubmit } from './submit';
 import { ensureValid, registerMessages } from './validation';
 
@@ -45,23 +51,36 @@ type FieldSpec = {
 
 const SECRET: Partial<TextInputProps> = {
   secureTextEntry: true,
-  autoCapitalize: 'none',
-  autoCorrect: false,
+  ...inputHints('new-password'),
   placeholder: '••••••••',
 };
 const USER = { type: 'Feather', name: 'user' };
 const LOCK = { type: 'Feather', name: 'lock' };
 
 const FIELDS: FieldSpec[] = [
-  { name: 'first_name', label: 'FIRST NAME', icon: USER, max: 30, next: 'last_name' },
-  { name: 'last_name', label: 'LAST NAME', icon: USER, max: 30, next: 'email' },
+  {
+    name: 'first_name',
+    label: 'FIRST NAME',
+    icon: USER,
+    max: 30,
+    next: 'last_name',
+    input: inputHints('given-name'),
+  },
+  {
+    name: 'last_name',
+    label: 'LAST NAME',
+    icon: USER,
+    max: 30,
+    next: 'email',
+    input: inputHints('family-name'),
+  },
   {
     name: 'email',
     label: 'EMAIL',
     icon: { type: 'FontAwesome', name: 'envelope-o' },
     max: 120,
     next: 'mobile',
-    input: { keyboardType: 'email-address', autoCapitalize: 'none' },
+    input: inputHints('email'),
   },
   {
     name: 'mobile',
@@ -69,7 +88,7 @@ const FIELDS: FieldSpec[] = [
     icon: USER,
     max: 11,
     next: 'password',
-    input: { keyboardType: 'phone-pad', autoCapitalize: 'none' },
+    input: inputHints('tel'),
   },
   {
     name: 'password',
@@ -85,18 +104,35 @@ const FIELDS: FieldSpec[] = [
 export function RegisterScreen() {
   const form = useFormBinding<RegisterValues>();
   const pageModal = useRef<PageModalHandle>(null);
+  const next = useRoute<RouteProp<RootStackParamList, 'UserRegister'>>().params?.next;
+  const toLogin = () => navigate('UserLogin', next ? { next } : {});
 
   const onSubmit = () =>
     runSubmit(async () => {
       const body = { ...form.values };
       ensureValid(registerMessages(body));
       await ApiClient.post(URLS.USER_REGISTER, body);
-      DialogService.showSuccess({
-        title: 'Thank you',
-        message: 'Successfully Registered, Please login your account.',
-        hideDelay: 2500,
-        onHide: () => navigate('UserLogin'),
-      });
+      // The new account signs in with what was typed; should that fail, the shopper signs in
+      // on the login screen.
+      const signedIn = await signInWith(body).then(
+        () => true,
+        () => false,
+      );
+      DialogService.showSuccess(
+        signedIn
+          ? {
+              title: 'Thank you',
+              message: 'Successfully Registered',
+              hideDelay: 2500,
+              onHide: () => returnAfterSignIn(next),
+            }
+          : {
+              title: 'Thank you',
+              message: 'Successfully Registered, Please login your account.',
+              hideDelay: 2500,
+              onHide: toLogin,
+            },
+      );
     });
 
   const agreed = form.values.agree === 1;
@@ -107,10 +143,14 @@ export function RegisterScreen() {
       line={__('Enter your detail informations')}
       footer={
         <View style={styles.footer}>
-          <Pressable accessibilityRole="link" onPress={() => navigate('PublicHome')} hitSlop={8}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigate('PublicHome')}
+            style={lineTarget}
+          >
             <Text style={styles.footerText}>{__('Have an Account?')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="link" onPress={() => navigate('UserLogin')} hitSlop={8}>
+          <Pressable accessibilityRole="link" onPress={toLogin} style={lineTarget}>
             <Text style={styles.link}>{__('Sign In')}</Text>
           </Pressable>
         </View>
@@ -163,7 +203,16 @@ export function RegisterScreen() {
 const styles = StyleSheet.create({
   field: { marginTop: SPACE.XL },
   terms: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SPACE.XXL, gap: SPACE.M },
-  termsText: { flex: 1, fontFamily: FAMILY.REGULAR, fontSize: TYPE.M, color: COLOR.GREY },
+  // Two lines are 34 points; the padding, taken back by the margin, makes the link a full target.
+  termsText: {
+    flex: 1,
+    minHeight: MIN_TARGET,
+    paddingVertical: 5,
+    marginVertical: -5,
+    fontFamily: FAMILY.REGULAR,
+    fontSize: TYPE.M,
+    color: COLOR.GREY,
+  },
   link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.PRIMARY },
   submit: { marginTop: SPACE.XXXL },
   footer: {

@@ -81,6 +81,98 @@ describe('login', () => {
   });
 });
 
+describe('signing in where it was asked for', () => {
+  const routeParams = () => h.nav.navigationRef.getCurrentRoute()?.params;
+
+  async function closeSuccess() {
+    await act(async () => h.dialogs.DialogService.hideSuccess());
+  }
+
+  test('a guest at checkout signs in and goes on to the billing step', async () => {
+    h.store.dispatch(h.cart.cartItemAdd({ product: { id: 5, name: 'Hat', price: '5' } }));
+    await h.open('PublicMyCart');
+    press('Checkout');
+    await waitFor(() => expect(h.route()).toBe('UserCheckout'));
+    await h.settled();
+    press('Checkout');
+    expect(h.route()).toBe('UserLogin');
+    type('EMAIL', 'shopper@example.com');
+    type('PASSWORD', 'merxo-demo-2026');
+    press('Sign In');
+    await h.settled();
+    expect(h.successText()).toBe('Successfully Loggedin');
+    await closeSuccess();
+    expect(h.stack()).toEqual(['PublicMyCart', 'UserCheckout', 'UserBilling']);
+  });
+
+  test('a guest asked to sign in for a review comes back to that product', async () => {
+    await h.open('PublicProductView', { id: 3 });
+    await act(async () => h.nav.navigateToSignIn());
+    expect(routeParams()).toEqual({ next: { name: 'PublicProductView', params: { id: 3 } } });
+    await act(async () => h.nav.navigate('UserRegister', routeParams() as never));
+    await act(async () => h.nav.navigate('UserLogin', routeParams() as never));
+    type('EMAIL', 'shopper@example.com');
+    type('PASSWORD', 'merxo-demo-2026');
+    press('Sign In');
+    await h.settled();
+    await closeSuccess();
+    // The login and registration screens are gone; the product page is the one it was.
+    expect(h.stack()).toEqual(['PublicProductView']);
+    expect(routeParams()).toEqual({ id: 3 });
+  });
+
+  test('without a place to go back to, the account home is the only screen', async () => {
+    await h.open('PublicProductView', { id: 3 });
+    await act(async () => h.nav.navigate('UserLogin'));
+    type('EMAIL', 'shopper@example.com');
+    type('PASSWORD', 'merxo-demo-2026');
+    press('Sign In');
+    await h.settled();
+    await closeSuccess();
+    expect(h.stack()).toEqual(['UserHome']);
+  });
+
+  const registerAs = async (email: string) => {
+    type('FIRST NAME', 'Ada');
+    type('EMAIL', email);
+    type('MOBILE NUMBER', '0123456789');
+    type('PASSWORD', 'engine-pass-1');
+    type('CONFIRM PASSWORD', 'engine-pass-1');
+    press('Sign Up');
+    await h.settled();
+  };
+
+  test('a new account signs in with what was typed and goes on to billing', async () => {
+    await h.open('UserCheckout');
+    await act(async () => h.nav.navigateToSignIn({ name: 'UserBilling' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
+    expect(h.route()).toBe('UserRegister');
+    await registerAs('grace+new@example.com');
+    expect(posted('user/login').map((v) => JSON.parse(v.body))).toEqual([
+      { email: 'grace+new@example.com', password: 'engine-pass-1' },
+    ]);
+    const { session } = h.store.getState();
+    expect(session.isLoggedIn).toBe(true);
+    expect(session.user).toMatchObject({ email: 'grace+new@example.com', first_name: 'Ada' });
+    expect(h.successText()).toBe('Successfully Registered');
+    await closeSuccess();
+    expect(h.stack()).toEqual(['UserCheckout', 'UserBilling']);
+  });
+
+  test('when the new account cannot sign in, the login screen follows as before, still bound for billing', async () => {
+    h.shop.script[`${API}user/login`] = { status: 500, body: { message: 'Login is resting' } };
+    await h.open('UserCheckout');
+    await act(async () => h.nav.navigateToSignIn({ name: 'UserBilling' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
+    await registerAs('lin+new@example.com');
+    expect(h.store.getState().session.isLoggedIn).toBe(false);
+    expect(h.successText()).toBe('Successfully Registered, Please login your account.');
+    await closeSuccess();
+    expect(h.stack()).toEqual(['UserCheckout', 'UserLogin', 'UserRegister', 'UserLogin']);
+    expect(routeParams()).toEqual({ next: { name: 'UserBilling' } });
+  });
+});
+
 describe('logout', () => {
   test('ends the session after a short wait, keeps the cart, and lands on the login screen', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
@@ -130,7 +222,7 @@ describe('registration', () => {
     expect(posted('user/register')).toHaveLength(0);
   });
 
-  test('an untouched terms box sends no agree; success leads to the login screen', async () => {
+  test('an untouched terms box sends no agree; success signs the new shopper in', async () => {
     await h.open('UserRegister');
     type('FIRST NAME', 'Ada');
     type('EMAIL', 'ada+shop@example.store');
@@ -146,10 +238,13 @@ describe('registration', () => {
       password: 'engine-pass-1',
       confirm_password: 'engine-pass-1',
     });
-    expect(h.successText()).toBe('Successfully Registered, Please login your account.');
-    expect(h.store.getState().session.isLoggedIn).toBe(false);
+    expect(h.successText()).toBe('Successfully Registered');
+    expect(h.store.getState().session).toMatchObject({
+      isLoggedIn: true,
+      user: { email: 'ada+shop@example.store' },
+    });
     await act(async () => h.dialogs.DialogService.hideSuccess());
-    expect(h.stack()).toEqual(['UserRegister', 'UserLogin']);
+    expect(h.stack()).toEqual(['UserHome']);
   });
 
   test('ticking and clearing the box sends agree 0; the store refusal is shown', async () => {

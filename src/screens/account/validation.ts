@@ -4,24 +4,30 @@
 export type FormValues = Record<string, unknown>;
 
 const WORD = /^\w$/;
-const RUN = /[.-]{2}/;
+const RUN = /[.'-]{2}/;
+// The last label of the domain: two or more letters, or an internationalised one ("xn--" and
+// letters, digits and hyphens, not ending in a hyphen).
+const ENDING = /\.(?:[A-Za-z]{2,}|xn--[A-Za-z0-9-]*[A-Za-z0-9])$/;
+const IDN_ENDING = /\.xn--[A-Za-z0-9-]*$/;
 
 /**
- * The e-mail rule of every form: one at sign; a local part of word characters, points, hyphens
- * and plus signs that starts and ends with a word character; a domain of word characters, points
- * and hyphens that starts with a word character and ends in a point and a label of two or more
- * letters; never two points or hyphens in a row. The whole text is tested as typed.
+ * The e-mail rule of every form: one at sign; a local part of word characters, points, hyphens,
+ * plus signs and apostrophes that starts and ends with a word character; a domain of word
+ * characters, points and hyphens that starts with a word character and ends in a point and a
+ * label of two or more letters or an "xn--" label; never two points, hyphens or apostrophes in a
+ * row (the "--" of an "xn--" ending aside). The whole text is tested as typed.
  */
 export function isValidEmail(text: unknown): boolean {
   if (typeof text !== 'string') return false;
   const parts = text.split('@');
   if (parts.length !== 2) return false;
   const [local, domain] = parts;
-  if (!/^[\w.+-]+$/.test(local) || !WORD.test(local[0]) || !WORD.test(local.slice(-1)))
+  if (!/^[\w.+'-]+$/.test(local) || !WORD.test(local[0]) || !WORD.test(local.slice(-1)))
     return false;
   if (RUN.test(local)) return false;
-  if (!/^[\w.-]+$/.test(domain) || !WORD.test(domain[0]) || RUN.test(domain)) return false;
-  return /\.[A-Za-z]{2,}$/.test(domain);
+  if (!/^[\w.-]+$/.test(domain) || !WORD.test(domain[0])) return false;
+  if (RUN.test(domain.replace(IDN_ENDING, ''))) return false;
+  return ENDING.test(domain);
 }
 
 /** Absent or the empty text. */

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -7,7 +7,7 @@ import { removeFromFavourite } from '../../api/account';
 import { URLS } from '../../api/urls';
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
-import { navigate } from '../../navigation/NavigationService';
+import { navigateToSignIn } from '../../navigation/NavigationService';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { TabBar } from '../../navigation/TabBar';
@@ -60,6 +60,12 @@ export function FavouriteListScreen() {
   // or a shopper whose session the store no longer takes, is offered the way in.
   const refused = state.failed && state.refusal !== null;
   const offerSignIn = !isLoggedIn || state.refusal === 401;
+  // A guest who signs in from here comes back to the list: load it again, now as the shopper.
+  const wasLoggedIn = useRef(isLoggedIn);
+  useEffect(() => {
+    if (isLoggedIn && !wasLoggedIn.current) pager.refresh();
+    wasLoggedIn.current = isLoggedIn;
+  }, [isLoggedIn, pager]);
 
   const onDelete = useCallback(
     (id: ProductRecord['id'], index: number) => {
@@ -91,7 +97,7 @@ export function FavouriteListScreen() {
         {__('Your wishlist is empty, \n no product found in your wishlist')}
       </Text>
       {offerSignIn ? (
-        <Button variant="primary" onPress={() => navigate('UserLogin')} style={styles.signIn}>
+        <Button variant="primary" onPress={() => navigateToSignIn()} style={styles.signIn}>
           {__('Sign In')}
         </Button>
       ) : null}

@@ -49,10 +49,18 @@ export function ProductListScreen() {
   const [listType, setListType] = useState<ListType>(params.listType === 'grid' ? 'grid' : 'list');
   const [sorting, setSorting] = useState(false);
   const filterSheet = useRef<FilterSheetHandle>(null);
+  const list = useRef<FlatList<ProductRecord>>(null);
 
   const busy = state.fetchingProductsInitial || state.fetchingProductsMore;
 
-  const applyFilter = useCallback((filters: ProductFilters) => pager.applyFilter(filters), [pager]);
+  // A new sort, filter or search is a new list: show it from its top, not where the old one was.
+  const applyFilter = useCallback(
+    (filters: ProductFilters) => {
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+      pager.applyFilter(filters);
+    },
+    [pager],
+  );
 
   const onSearchQuery = () => {
     if (pager.busy) return;
@@ -130,6 +138,7 @@ export function ProductListScreen() {
       />
 
       <FlatList
+        ref={list}
         key={listType}
         testID="product-list"
         style={styles.list}

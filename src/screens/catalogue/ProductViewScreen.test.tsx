@@ -114,6 +114,17 @@ describe('product page', () => {
     );
     expect(description).not.toHaveTextContent(/<|&amp;/);
     expect(screen.getByLabelText('Color black')).toBeOnTheScreen();
+    // Options are shown, not picked: nothing around a swatch takes a press or the focus.
+    const swatches = screen.getAllByTestId('colour-swatch');
+    expect(swatches.length).toBeGreaterThan(0);
+    for (const swatch of swatches) {
+      let node: typeof swatch | null = swatch;
+      for (let depth = 0; node && depth < 4; depth += 1, node = node.parent) {
+        const { onPress, onClick, accessibilityRole, role, focusable } = node.props;
+        expect({ onPress, onClick, focusable }).toEqual({});
+        expect([accessibilityRole, role]).not.toContain('button');
+      }
+    }
     expect(seen(/^GET product\/3$/)).toHaveLength(1);
     expect(seen(/reviews/)).toHaveLength(0);
 
@@ -134,15 +145,23 @@ describe('product page', () => {
     );
     expect(seen(/^GET product\/3\/related$/)).toHaveLength(1);
 
-    // Three in stock: add, plus twice, then the control gives way to a note.
+    // Three in stock: add, plus twice; at the limit plus is off with a note, minus still works.
     fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Limited Edition Wool Coat' }));
     expect(screen.getByRole('button', { name: 'Cart, 1' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
-    expect(state.store.getState().cart.products[0].quantity).toBe(3);
-    expect(screen.queryByRole('button', { name: 'Increase quantity' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Decrease quantity' })).toBeNull();
-    expect(screen.getByText('3 in cart')).toBeOnTheScreen();
+    const plus = () => screen.getByRole('button', { name: 'Increase quantity' });
+    fireEvent.press(plus());
+    fireEvent.press(plus());
+    const quantity = () => state.store.getState().cart.products[0].quantity;
+    expect(quantity()).toBe(3);
+    expect(plus()).toBeDisabled();
+    expect(screen.getByText('Only 3 left')).toBeOnTheScreen();
+    fireEvent.press(plus());
+    expect(quantity()).toBe(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
+    expect(quantity()).toBe(2);
+    expect(plus()).toBeEnabled();
+    expect(screen.queryByText('Only 3 left')).toBeNull();
+    fireEvent.press(plus());
     expect(screen.getByRole('button', { name: 'Cart, 1' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Cart, 1' }));

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -22,6 +22,9 @@ import {
   Text,
   TYPE,
   useFormBinding,
+  inputHints,
+  type InputKind,
+  TapTarget,
 } from '@/ui';
 import { FormField, type FormFieldProps } from '@/screens/account/FormField';
 import {
@@ -42,7 +45,6 @@ type Props = {
   /** Gets the kind and the edited copy; the sheet closes without waiting for it. */
   save: (type: AddressKind, address: AddressRecord) => void;
   phoneMaxLength?: number;
-  phoneKeypad?: boolean;
   ref?: Ref<AddressModalHandle>;
 };
 
@@ -51,18 +53,20 @@ type Field = {
   label: string;
   max: number;
   next?: string;
+  /** What the field holds, for autofill and the keyboard. */
+  kind?: InputKind;
 };
 
 const BEFORE_COUNTRY: Field[] = [
-  { name: 'company', label: 'Company Name', max: 30, next: 'address_1' },
+  { name: 'company', label: 'Company Name', max: 30, next: 'address_1', kind: 'organization' },
 ];
 const BEFORE_STATE: Field[] = [
-  { name: 'address_1', label: 'Address', max: 120, next: 'city' },
-  { name: 'city', label: 'Town / City', max: 30, next: 'state' },
+  { name: 'address_1', label: 'Address', max: 120, next: 'city', kind: 'street-address' },
+  { name: 'city', label: 'Town / City', max: 30, next: 'state', kind: 'city' },
 ];
 
 /** The address editor: a full-screen sheet over a copy of one address record. */
-export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, ref }: Props) {
+export function AddressModal({ save, phoneMaxLength = 16, ref }: Props) {
   const form = useFormBinding<AddressRecord>();
   const { values, promisedSetState } = form;
   const [visible, setVisible] = useState(false);
@@ -161,6 +165,7 @@ export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, r
       returnKeyType={field.next ? 'next' : 'done'}
       submitBehavior={field.next ? 'submit' : undefined}
       containerStyle={styles.field}
+      {...(field.kind ? inputHints(field.kind) : {})}
       {...extra}
     />
   );
@@ -185,14 +190,14 @@ export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, r
       {visible ? (
         <>
           <View style={styles.top}>
-            <Pressable
+            <TapTarget
               accessibilityRole="button"
               accessibilityLabel={__('Close')}
               onPress={close}
-              hitSlop={10}
+              width={22}
             >
               <Icon type="AntDesign" name="close" size={22} color={COLOR.DARK} />
-            </Pressable>
+            </TapTarget>
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <Heading level={2} style={styles.title}>
@@ -201,11 +206,23 @@ export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, r
             <Text style={styles.line}>{__("Update your address information's")}</Text>
             <View style={styles.row}>
               {input(
-                { name: 'first_name', label: 'First Name', max: 30, next: 'last_name' },
+                {
+                  name: 'first_name',
+                  label: 'First Name',
+                  max: 30,
+                  next: 'last_name',
+                  kind: 'given-name',
+                },
                 { containerStyle: [styles.field, styles.half] },
               )}
               {input(
-                { name: 'last_name', label: 'Last Name', max: 30, next: 'company' },
+                {
+                  name: 'last_name',
+                  label: 'Last Name',
+                  max: 30,
+                  next: 'company',
+                  kind: 'family-name',
+                },
                 { containerStyle: [styles.field, styles.half] },
               )}
             </View>
@@ -244,14 +261,23 @@ export function AddressModal({ save, phoneMaxLength = 16, phoneKeypad = false, r
                 />
               </View>
             ) : null}
-            {input({ name: 'postcode', label: 'Postcode / Zip', max: 16, next: 'phone' })}
+            {input({
+              name: 'postcode',
+              label: 'Postcode / Zip',
+              max: 16,
+              next: 'phone',
+              kind: 'postal-code',
+            })}
+            {input({
+              name: 'phone',
+              label: 'Phone',
+              max: phoneMaxLength,
+              next: 'email',
+              kind: 'tel',
+            })}
             {input(
-              { name: 'phone', label: 'Phone', max: phoneMaxLength, next: 'email' },
-              phoneKeypad ? { keyboardType: 'phone-pad' } : {},
-            )}
-            {input(
-              { name: 'email', label: 'Email Address', max: 120 },
-              { onSubmitEditing: onSave, autoCapitalize: 'none' },
+              { name: 'email', label: 'Email Address', max: 120, kind: 'email' },
+              { onSubmitEditing: onSave },
             )}
             <Button variant="primary" onPress={onSave} style={styles.save}>
               {__('Update')}

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { canAddMore } from '@/api/cart';
 import { amountTextOf, textOf } from '@/api/read';
 import { __ } from '@/i18n/translate';
 import type { CartLine } from '@/state/cartSlice';
-import { COLOR, FAMILY, Icon, Text, TYPE, SPACE } from '@/ui';
+import { COLOR, FAMILY, Icon, SPACE, TapTarget, Text, TYPE } from '@/ui';
 
 import { LineDelete, LinePicture } from './lineParts';
 
@@ -43,29 +43,29 @@ export const CartLineRow = memo(function CartLineRow({
         </Text>
         {price !== null ? <Text style={styles.price}>{price}</Text> : null}
         <View style={styles.counter}>
-          <Pressable
+          <TapTarget
             accessibilityRole="button"
             accessibilityLabel={`${__('Decrease quantity')}: ${name}`}
             onPress={() => cartDecreaseQuantity(line)}
+            width={STEP}
             style={styles.step}
-            hitSlop={6}
           >
             <Icon type="AntDesign" name="minus" size={14} color={COLOR.PRIMARY} />
-          </Pressable>
+          </TapTarget>
           <Text style={styles.quantity} accessibilityLabel={`${__('Quantity')} ${quantity}`}>
             {quantity}
           </Text>
-          <Pressable
+          <TapTarget
             accessibilityRole="button"
             accessibilityLabel={`${__('Increase quantity')}: ${name}`}
             aria-disabled={!more}
             disabled={!more}
             onPress={() => cartIncreaseQuantity(line)}
+            width={STEP}
             style={[styles.step, !more && styles.stepOff]}
-            hitSlop={6}
           >
             <Icon type="AntDesign" name="plus" size={14} color={COLOR.PRIMARY} />
-          </Pressable>
+          </TapTarget>
           {!more ? <Text style={styles.note}>{__('No more in stock')}</Text> : null}
         </View>
       </View>
@@ -73,6 +73,8 @@ export const CartLineRow = memo(function CartLineRow({
     </View>
   );
 });
+
+const STEP = 28;
 
 const styles = StyleSheet.create({
   row: {
@@ -88,9 +90,7 @@ const styles = StyleSheet.create({
   price: { marginTop: SPACE.XS, fontFamily: FAMILY.MEDIUM, fontSize: TYPE.M, color: COLOR.PRIMARY },
   counter: { flexDirection: 'row', alignItems: 'center', marginTop: SPACE.M },
   step: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    borderRadius: STEP / 2,
     borderWidth: 1,
     borderColor: COLOR.PRIMARY,
     alignItems: 'center',
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
     fontSize: TYPE.BASE,
     color: COLOR.DARK,
   },
-  note: { marginLeft: SPACE.M, fontSize: TYPE.XS, color: COLOR.GREY },
+  note: { marginStart: SPACE.M, fontSize: TYPE.XS, color: COLOR.GREY },
 });

@@ -26,6 +26,7 @@ function fill(lines: [Product, number][]) {
     if (quantity > 1)
       h.store.dispatch(h.cart.cartItemUpdate({ product: product as never, quantity }));
   }
+  h.store.dispatch(h.cart.cartCalculate());
 }
 
 const row = (id: number) => within(screen.getByTestId(`cart-line-${id}`));
@@ -39,6 +40,27 @@ describe('cart screen', () => {
     expect(screen.getByText('Sorry')).toBeOnTheScreen();
     expect(screen.getByText('Your cart is empty, no product found in your cart')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Checkout' })).toBeNull();
+    expect(screen.queryByTestId('cart-subtotal')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue shopping' }));
+    expect(h.stack()).toEqual(['DrawerNav']);
+  });
+
+  test('the subtotal above "Checkout" sums the lines in cents, two decimals, and follows the quantities', async () => {
+    fill([
+      [{ id: 1, name: 'Coat', price: '10.10' }, 2],
+      [{ id: 2, name: 'Pin', price: 0.2 }, 1],
+      [{ id: 3, name: 'Sample', price: '' }, 1],
+    ]);
+    await h.open('PublicMyCart');
+    const subtotal = () => screen.getByTestId('cart-subtotal');
+    expect(subtotal()).toHaveAccessibleName('Subtotal $ 20.40');
+    expect(within(subtotal()).getByText('$ 20.40')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity: Pin' }));
+    expect(subtotal()).toHaveAccessibleName('Subtotal $ 20.60');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete: Coat' }));
+    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    expect(subtotal()).toHaveAccessibleName('Subtotal $ 0.40');
+    expect(screen.getByRole('button', { name: 'Checkout' })).toBeOnTheScreen();
   });
 
   test('the list of lines scrolls without a scroll indicator', async () => {

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { cartItemRemove, cartItemUpdate } from '@/api/cart';
+import { computedAmountText } from '@/api/read';
 import { __ } from '@/i18n/translate';
 import { Header } from '@/navigation/Header';
 import { navigate } from '@/navigation/NavigationService';
@@ -32,6 +33,9 @@ function EmptyCart() {
       <Text style={styles.emptyText}>
         {__('Your cart is empty, no product found in your cart')}
       </Text>
+      <Button variant="primary" onPress={() => navigate('PublicHome')} style={styles.continue}>
+        {__('Continue shopping')}
+      </Button>
     </View>
   );
 }
@@ -39,6 +43,8 @@ function EmptyCart() {
 export function CartScreen() {
   const products = useAppSelector((s) => s.cart.products);
   const currency = useAppSelector((s) => s.cart.currency);
+  const subtotal = useAppSelector((s) => s.cart.calculations.subtotal);
+  const subtotalText = `${currency} ${computedAmountText(subtotal) || '0.00'}`.trim();
 
   const cartIncreaseQuantity = useCallback(
     (line: CartLine) => void cartItemUpdate(line.product, line.quantity + 1),
@@ -79,9 +85,24 @@ export function CartScreen() {
         showsVerticalScrollIndicator={false}
       />
       {products.length > 0 ? (
-        <Button variant="primary" onPress={() => navigate('UserCheckout')} style={styles.checkout}>
-          {__('Checkout')}
-        </Button>
+        <>
+          <View
+            style={styles.subtotal}
+            accessible
+            accessibilityLabel={`${__('Subtotal')} ${subtotalText}`}
+            testID="cart-subtotal"
+          >
+            <Text style={styles.subtotalLabel}>{__('Subtotal')}</Text>
+            <Text style={styles.subtotalAmount}>{subtotalText}</Text>
+          </View>
+          <Button
+            variant="primary"
+            onPress={() => navigate('UserCheckout')}
+            style={styles.checkout}
+          >
+            {__('Checkout')}
+          </Button>
+        </>
       ) : null}
     </Container>
   );
@@ -110,5 +131,15 @@ const styles = StyleSheet.create({
     fontSize: TYPE.BASE,
     color: COLOR.GREY,
   },
+  continue: { marginTop: SPACE.XXL, alignSelf: 'stretch' },
+  subtotal: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    marginHorizontal: SPACE.XL,
+    marginTop: SPACE.L,
+  },
+  subtotalLabel: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.BASE, color: COLOR.GREY },
+  subtotalAmount: { fontFamily: FAMILY.BOLD, fontSize: TYPE.L, color: COLOR.DARK },
   checkout: { marginHorizontal: SPACE.XL, marginTop: SPACE.L, marginBottom: SPACE.XXXL },
 });

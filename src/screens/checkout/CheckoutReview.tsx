@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
-import { navigate } from '../../navigation/NavigationService';
+import { navigate, navigateToSignIn } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { useAppSelector } from '../../state/hooks';
 import { COLOR, Container, SPACE } from '../../ui';
@@ -36,7 +36,9 @@ export function CheckoutReview() {
       {filled ? (
         <FooterButton
           label={__('Checkout')}
-          onPress={() => navigate(isLoggedIn ? 'UserBilling' : 'UserLogin')}
+          onPress={() =>
+            isLoggedIn ? navigate('UserBilling') : navigateToSignIn({ name: 'UserBilling' })
+          }
         />
       ) : null}
     </Container>

@@ -1,9 +1,9 @@
 // What the phone and browser payment windows share: the full-height sheet and its close bar.
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { __ } from '../../i18n/translate';
-import { COLOR, Icon, Sheet, SPACE } from '../../ui';
+import { COLOR, Icon, Sheet, SPACE, TapTarget } from '../../ui';
 
 export function PaymentSheet({
   isOpened,
@@ -29,14 +29,14 @@ export function PaymentSheet({
     >
       <View style={[styles.sheet, { height, paddingTop }]} testID="payment-window">
         <View style={styles.bar}>
-          <Pressable
+          <TapTarget
             accessibilityRole="button"
             accessibilityLabel={__('Close payment')}
-            hitSlop={12}
             onPress={close}
+            width={24}
           >
             <Icon type="AntDesign" name="close" size={24} color={COLOR.DARK} />
-          </Pressable>
+          </TapTarget>
         </View>
         {children}
       </View>

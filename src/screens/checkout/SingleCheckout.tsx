@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
-import { navigate } from '../../navigation/NavigationService';
+import { navigateToSignIn } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { cartUpdateAddress } from '../../state/cartSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -81,7 +81,7 @@ export function SingleCheckout() {
 
   const onSubmit = () => {
     if (!store.getState().session.isLoggedIn) {
-      navigate('UserLogin');
+      navigateToSignIn();
       return;
     }
     if (methodsRef.current.length > 0 && !hasMethod(store.getState().cart.shipping)) {
@@ -139,7 +139,6 @@ export function SingleCheckout() {
         ref={editor}
         save={(type, address) => void saveAddress(type, address)}
         phoneMaxLength={12}
-        phoneKeypad
       />
       <PaymentWindow ref={paymentWindow} />
     </Container>

@@ -1,11 +1,11 @@
 // The two ends of a cart line, shared by the cart and the checkout review.
-import { Pressable, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { Pressable, type ImageStyle, type StyleProp } from 'react-native';
 
 import { textOf } from '@/api/read';
 import { __ } from '@/i18n/translate';
 import { navigate } from '@/navigation/NavigationService';
 import type { CartLine } from '@/state/cartSlice';
-import { COLOR, Icon, SPACE } from '@/ui';
+import { COLOR, Icon, SPACE, TapTarget } from '@/ui';
 import { PICTURES, ProductImage } from '@/screens/catalogue/cards/ProductImage';
 
 /** The line's picture; a tap opens the product. */
@@ -36,18 +36,13 @@ export function LinePicture({
 
 export function LineDelete({ name, onPress }: { name: string; onPress: () => void }) {
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="button"
       accessibilityLabel={`${__('Delete')}: ${name}`}
       onPress={onPress}
-      hitSlop={8}
-      style={styles.delete}
+      width={20 + 2 * SPACE.XS}
     >
       <Icon type="Feather" name="trash-2" size={20} color={COLOR.GREY} />
-    </Pressable>
+    </TapTarget>
   );
 }
-
-const styles = StyleSheet.create({
-  delete: { padding: SPACE.XS },
-});

@@ -20,6 +20,7 @@ import {
   TextArea,
   TextInput,
   useFormBinding,
+  inputHints,
 } from '../../ui';
 import { mailLink, phoneLink, webLink } from './contactLinks';
 
@@ -181,6 +182,7 @@ export function ContactScreen() {
               value={values.name ?? ''}
               onChangeText={onChangeText}
               maxLength={60}
+              {...inputHints('name')}
               returnKeyType="next"
               nameNext="email"
               setInputRef={setInputRef}
@@ -194,8 +196,7 @@ export function ContactScreen() {
               value={values.email ?? ''}
               onChangeText={onChangeText}
               maxLength={120}
-              keyboardType="email-address"
-              autoCapitalize="none"
+              {...inputHints('email')}
               returnKeyType="next"
               nameNext="mobile"
               setInputRef={setInputRef}
@@ -209,8 +210,7 @@ export function ContactScreen() {
               value={values.mobile ?? ''}
               onChangeText={onChangeText}
               maxLength={11}
-              keyboardType="phone-pad"
-              autoCapitalize="none"
+              {...inputHints('tel')}
               returnKeyType="next"
               nameNext="message"
               setInputRef={setInputRef}

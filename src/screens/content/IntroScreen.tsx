@@ -50,8 +50,10 @@ function LanguageChoice() {
     <Button
       accessibilityLabel={chosen ? `${__('Language')}, ${chosen}` : __('Language')}
       onPress={() => navigate('PublicLanguage')}
-      hitSlop={8}
-      style={[styles.language, { top: insets.top + SPACE.M }]}
+      // The pill is drawn 34 points tall; the rest of a thumb's target is invisible.
+      reach={5}
+      placement={[styles.languagePlace, { top: insets.top + SPACE.M }]}
+      style={styles.language}
     >
       <Icon type="Ionicons" name="language" size={18} color={COLOR.PRIMARY} />
       <Text style={styles.languageText}>{label}</Text>
@@ -130,9 +132,8 @@ const styles = StyleSheet.create({
   description: { marginTop: 10, fontSize: 15, color: COLOR.GREY, textAlign: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLOR.SMOKE_DARK },
   activeDot: { width: 30, height: 10, borderRadius: 5, backgroundColor: COLOR.PRIMARY },
+  languagePlace: { position: 'absolute', end: SPACE.XL },
   language: {
-    position: 'absolute',
-    end: SPACE.XL,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: SPACE.L,

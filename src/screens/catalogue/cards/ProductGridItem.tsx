@@ -38,7 +38,7 @@ export const ProductGridItem = memo(function ProductGridItem({
         <HeartButton
           active={!!item.is_favourite}
           onPress={() => void toggleFavourite(index, item.id, item.is_favourite)}
-          style={styles.heart}
+          placement={styles.heart}
         />
       </View>
       <View style={styles.body}>

@@ -47,7 +47,7 @@ export const ProductListItem = memo(function ProductListItem({
       <HeartButton
         active={!!item.is_favourite}
         onPress={() => void toggleFavourite(index, item.id, item.is_favourite)}
-        style={styles.heart}
+        placement={styles.heart}
       />
     </View>
   );

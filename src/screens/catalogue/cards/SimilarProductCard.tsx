@@ -52,8 +52,9 @@ export const SimilarProductCard = memo(function SimilarProductCard({
       <HeartButton
         active={!!item.is_favourite}
         onPress={() => void toggleFavourite(index, item.id, item.is_favourite)}
-        style={styles.heart}
+        placement={styles.heart}
         size={16}
+        box={28}
       />
     </View>
   );
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, alignSelf: 'center', marginTop: 10, borderRadius: 8 },
   body: { padding: 8 },
   title: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.S, color: COLOR.DARK },
-  heart: { position: 'absolute', top: 6, end: 6, width: 28, height: 28, borderRadius: 14 },
+  heart: { position: 'absolute', top: 6, end: 6 },
 });

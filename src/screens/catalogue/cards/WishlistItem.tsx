@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { __ } from '../../../i18n/translate';
 import { navigate } from '../../../navigation/NavigationService';
-import { COLOR, FAMILY, Icon, Text } from '../../../ui';
+import { COLOR, FAMILY, Icon, TapTarget, Text } from '../../../ui';
 import { productCardLabel, type ProductRecord } from '../productRecord';
 import { ProductImage, PICTURES } from './ProductImage';
 import { CartControl, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
@@ -42,15 +42,14 @@ export const WishlistItem = memo(function WishlistItem({ item, index, onDelete }
         <RatingLine item={item} withCount />
         <CartControl item={item} />
       </View>
-      <Pressable
+      <TapTarget
         accessibilityRole="button"
         accessibilityLabel={`${__('Remove')}: ${title}`}
         onPress={() => onDelete(item.id, index)}
-        hitSlop={8}
-        style={styles.delete}
+        width={36}
       >
         <Icon type="Feather" name="trash-2" size={20} color={COLOR.ERROR} />
-      </Pressable>
+      </TapTarget>
     </View>
   );
 });
@@ -71,5 +70,4 @@ const styles = StyleSheet.create({
   picture: { width: 72, height: 72, borderRadius: 8 },
   body: { flex: 1, marginStart: 12 },
   title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.DARK },
-  delete: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,14 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { cartItemAdd, cartItemUpdate, isProductPurchasable } from '@/api/cart';
+import { cartItemAdd, cartItemUpdate, countedStock, isProductPurchasable } from '@/api/cart';
 import { numberOf } from '@/api/read';
 import { __ } from '@/i18n/translate';
 import { useAppSelector } from '@/state/hooks';
@@ -21,6 +14,7 @@ import {
   focusView,
   Icon,
   nativeOnly,
+  TapTarget,
   Text,
   TYPE,
   VisuallyHidden,
@@ -121,21 +115,26 @@ export function WeightLine({ item, style }: { item: ProductRecord; style?: Style
 export function HeartButton({
   active,
   onPress,
-  style,
+  placement,
   size = 20,
+  box = 32,
 }: {
   active: boolean;
   onPress: () => void;
-  style?: StyleProp<ViewStyle>;
+  /** Where the button stands (position, offsets). */
+  placement?: StyleProp<ViewStyle>;
   size?: number;
+  /** The drawn round's diameter. */
+  box?: number;
 }) {
   return (
-    <Pressable
+    <TapTarget
       accessibilityRole="button"
       accessibilityLabel={active ? __('Remove from wishlist') : __('Add to wishlist')}
       onPress={onPress}
-      hitSlop={8}
-      style={[styles.heart, style]}
+      width={box}
+      placement={placement}
+      style={[styles.heart, { borderRadius: box / 2 }]}
     >
       {/* The current AntDesign font has one heart only; Ionicons keeps filled and outlined apart. */}
       <Icon
@@ -144,7 +143,7 @@ export function HeartButton({
         size={size}
         color={active ? COLOR.ERROR : COLOR.GREY}
       />
-    </Pressable>
+    </TapTarget>
   );
 }
 
@@ -180,9 +179,9 @@ export const CartControl = memo(function CartControl({
     announce(`${__('Added to cart')}: ${title}`);
   }, [quantity, title]);
 
-  if (!isProductPurchasable(item, quantity)) {
+  if (quantity === 0 && !isProductPurchasable(item, 0)) {
     // Nothing to press; say why instead of leaving a blank.
-    const label = quantity > 0 ? `${quantity} ${__('in cart')}` : __('Out of stock');
+    const label = __('Out of stock');
     return (
       <View ref={replacement} {...webOnly({ tabIndex: -1 })}>
         <Text style={[styles.note, style as StyleProp<TextStyle>]}>{label}</Text>
@@ -193,7 +192,9 @@ export const CartControl = memo(function CartControl({
     return (
       <Button
         variant="primary"
-        style={[large ? styles.addLarge : styles.add, style]}
+        style={large ? [styles.addLarge, style] : styles.add}
+        placement={large ? undefined : [styles.addPlace, style]}
+        reach={large ? undefined : ADD_REACH}
         onPress={() => {
           added.current = true;
           void cartItemAdd(item);
@@ -211,36 +212,57 @@ export const CartControl = memo(function CartControl({
       </Button>
     );
   }
+  // At the stock limit the control stays, so the quantity can still go down; plus is off.
+  const more = isProductPurchasable(item, quantity);
+  const limit = more ? '' : stockNote(item);
+  const glyph = large ? 18 : 14;
+  const step = { width: glyph + 20, height: glyph + 12 };
   return (
-    <View
-      ref={replacement}
-      role="group"
-      aria-label={`${__('Quantity')} ${quantity}`}
-      {...webOnly({ tabIndex: -1 })}
-      style={[styles.counter, style]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={__('Decrease quantity')}
-        onPress={() => void cartItemUpdate(item, quantity - 1)}
-        style={styles.step}
-        hitSlop={6}
+    <View style={[styles.counterRow, style]}>
+      <View
+        ref={replacement}
+        role="group"
+        aria-label={`${__('Quantity')} ${quantity}`}
+        {...webOnly({ tabIndex: -1 })}
+        style={styles.counter}
       >
-        <Icon type="AntDesign" name="minus" size={large ? 18 : 14} color={COLOR.PRIMARY} />
-      </Pressable>
-      <Text style={[styles.quantity, large && styles.quantityLarge]}>{quantity}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={__('Increase quantity')}
-        onPress={() => void cartItemUpdate(item, quantity + 1)}
-        style={styles.step}
-        hitSlop={6}
-      >
-        <Icon type="AntDesign" name="plus" size={large ? 18 : 14} color={COLOR.PRIMARY} />
-      </Pressable>
+        <TapTarget
+          accessibilityRole="button"
+          accessibilityLabel={__('Decrease quantity')}
+          onPress={() => void cartItemUpdate(item, quantity - 1)}
+          {...step}
+        >
+          <Icon type="AntDesign" name="minus" size={glyph} color={COLOR.PRIMARY} />
+        </TapTarget>
+        <Text style={[styles.quantity, large && styles.quantityLarge]}>{quantity}</Text>
+        <TapTarget
+          accessibilityRole="button"
+          accessibilityLabel={__('Increase quantity')}
+          aria-disabled={!more}
+          disabled={!more}
+          onPress={() => void cartItemUpdate(item, quantity + 1)}
+          style={!more && styles.stepOff}
+          {...step}
+        >
+          <Icon type="AntDesign" name="plus" size={glyph} color={COLOR.PRIMARY} />
+        </TapTarget>
+      </View>
+      {limit ? <Text style={styles.limit}>{limit}</Text> : null}
     </View>
   );
 });
+
+/** Why plus is off: the stock left when the store counts it, else that none is left. */
+export function stockNote(item: ProductRecord): string {
+  const left = countedStock(item);
+  if (left !== null && left > 0) {
+    return __('Only {count} left').replace('{count}', String(Math.floor(left)));
+  }
+  return __('Out of stock');
+}
+
+// The small list button is drawn 28 points tall; the rest of a thumb's target is invisible.
+const ADD_REACH = 8;
 
 const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 4 },
@@ -250,28 +272,19 @@ const styles = StyleSheet.create({
   reviews: { marginStart: 6, fontSize: TYPE.XS, color: COLOR.GREY },
   hidden: { display: 'none' },
   weight: { fontSize: TYPE.XS, color: COLOR.GREY, marginTop: 2 },
-  heart: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLOR.LIGHT,
-  },
+  heart: { backgroundColor: COLOR.LIGHT },
   note: { marginTop: 8, fontSize: TYPE.XS, color: COLOR.GREY, fontFamily: FAMILY.MEDIUM },
-  add: {
-    marginTop: 8,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    alignSelf: 'flex-start',
-  },
+  add: { height: 28, paddingVertical: 0, paddingHorizontal: 10 },
+  addPlace: { marginTop: 8, alignSelf: 'flex-start' },
   addLarge: { paddingVertical: 12, paddingHorizontal: 20 },
   addText: { color: COLOR.LIGHT, fontSize: TYPE.S, fontFamily: FAMILY.SEMI_BOLD },
   addRow: { flexDirection: 'row', alignItems: 'center' },
   addIconGap: { marginStart: 10 },
   addTextLarge: { color: COLOR.LIGHT, fontSize: TYPE.L, fontFamily: FAMILY.SEMI_BOLD },
+  counterRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  limit: { marginStart: 8, fontSize: TYPE.XS, color: COLOR.GREY, fontFamily: FAMILY.MEDIUM },
+  stepOff: { opacity: 0.35 },
   counter: {
-    marginTop: 8,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
@@ -279,7 +292,6 @@ const styles = StyleSheet.create({
     borderColor: COLOR.PRIMARY,
     borderRadius: 6,
   },
-  step: { paddingHorizontal: 10, paddingVertical: 6 },
   quantity: { minWidth: 24, textAlign: 'center', fontFamily: FAMILY.SEMI_BOLD, color: COLOR.DARK },
   quantityLarge: { fontSize: TYPE.L, minWidth: 32 },
 });

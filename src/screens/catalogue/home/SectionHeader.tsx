@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { __ } from '@/i18n/translate';
 import { navigate } from '@/navigation/NavigationService';
-import { COLOR, FAMILY, Heading, Icon, TYPE } from '@/ui';
+import { COLOR, FAMILY, Heading, Icon, TapTarget, TYPE } from '@/ui';
 
 /** Title of a home strip with its three-dots button, which opens the categories screen. */
 export function SectionHeader({ title }: { title: string }) {
@@ -11,15 +11,15 @@ export function SectionHeader({ title }: { title: string }) {
       <Heading level={2} variant="semiBold" style={styles.title}>
         {title}
       </Heading>
-      <Pressable
+      <TapTarget
         accessibilityRole="button"
         accessibilityLabel={`${__('More')}: ${title}`}
         onPress={() => navigate('PublicCategory')}
-        hitSlop={10}
-        style={styles.more}
+        width={28}
+        height={20}
       >
         <Icon type="Entypo" name="dots-three-horizontal" size={20} color={COLOR.GREY} />
-      </Pressable>
+      </TapTarget>
     </View>
   );
 }
@@ -34,5 +34,4 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   title: { fontSize: TYPE.XL, color: COLOR.DARK, fontFamily: FAMILY.SEMI_BOLD },
-  more: { paddingHorizontal: 4 },
 });

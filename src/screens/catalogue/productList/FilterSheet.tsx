@@ -17,6 +17,7 @@ import {
   Sheet,
   Text,
   TYPE,
+  TapTarget,
 } from '@/ui';
 import { NO_FILTER_OPTIONS, readFilterOptions, type FilterOptions } from './filterOptions';
 import { PRICE_RANGES, type ProductFilters } from './normalizeFilter';
@@ -88,9 +89,14 @@ export function FilterSheet({ onApply, ref }: Props) {
         <Heading level={2} style={styles.title}>
           {__('Filter')}
         </Heading>
-        <Button accessibilityLabel={__('Close')} onPress={close} hitSlop={10}>
+        <TapTarget
+          accessibilityRole="button"
+          accessibilityLabel={__('Close')}
+          onPress={close}
+          width={22}
+        >
           <Icon type="AntDesign" name="close" size={22} color={COLOR.DARK} />
-        </Button>
+        </TapTarget>
       </View>
 
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
@@ -136,17 +142,18 @@ export function FilterSheet({ onApply, ref }: Props) {
                   change({ attributes: { ...chosenAttributes, [attribute.slug]: term.slug } });
                 if (attribute.slug === 'pa_color') {
                   return (
-                    <Button
+                    <TapTarget
                       key={term.slug}
                       accessibilityRole="radio"
                       accessibilityLabel={__(term.name)}
                       checked={chosen}
                       onPress={pick}
+                      width={38}
                       style={[styles.swatchRing, chosen && styles.outlined]}
                     >
                       {/* The store names its colour terms by colour keyword. */}
                       <View style={[styles.swatch, { backgroundColor: term.slug }]} />
-                    </Button>
+                    </TapTarget>
                   );
                 }
                 return (
@@ -156,6 +163,8 @@ export function FilterSheet({ onApply, ref }: Props) {
                     accessibilityLabel={__(term.name)}
                     checked={chosen}
                     onPress={pick}
+                    // Drawn 35 points tall; the rest of a thumb's target is invisible.
+                    reach={5}
                     style={[styles.term, chosen && styles.outlined]}
                   >
                     <Text style={[styles.termText, chosen && styles.termTextChosen]}>
@@ -219,8 +228,6 @@ const styles = StyleSheet.create({
   termTextChosen: { color: COLOR.PRIMARY, fontFamily: FAMILY.SEMI_BOLD },
   outlined: { borderColor: COLOR.PRIMARY, borderWidth: 2 },
   swatchRing: {
-    width: 38,
-    height: 38,
     borderRadius: 19,
     borderWidth: 1,
     borderColor: COLOR.SMOKE_DARK,

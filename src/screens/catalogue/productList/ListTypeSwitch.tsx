@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { __ } from '@/i18n/translate';
-import { Button, COLOR, FAMILY, Icon, SPACE, Text, TYPE } from '@/ui';
+import { COLOR, FAMILY, Icon, SPACE, TapTarget, Text, TYPE } from '@/ui';
+import { reachOf } from '@/ui/TapTarget';
 
 export type ListType = 'list' | 'grid';
 
@@ -17,11 +18,15 @@ export function ListTypeSwitch({ sortLabel, listType, onChange }: Props) {
       {(['list', 'grid'] as const).map((type) => {
         const current = listType === type;
         return (
-          <Button
+          <TapTarget
             key={type}
+            accessibilityRole="button"
             accessibilityLabel={type === 'list' ? __('Show as list') : __('Show as grid')}
             pressed={current}
             onPress={() => onChange(type)}
+            width={36}
+            height={32}
+            placement={styles.place}
             style={[styles.button, current && styles.buttonOn]}
           >
             <Icon
@@ -30,7 +35,7 @@ export function ListTypeSwitch({ sortLabel, listType, onChange }: Props) {
               size={18}
               color={current ? COLOR.LIGHT : COLOR.GREY}
             />
-          </Button>
+          </TapTarget>
         );
       })}
     </View>
@@ -48,10 +53,9 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR.SMOKE_DARK,
   },
   sort: { flex: 1, fontSize: TYPE.S, color: COLOR.GREY, fontFamily: FAMILY.MEDIUM },
+  // The target reaches past the drawn box; the gap between the two stays as drawn.
+  place: { marginLeft: SPACE.S - reachOf(36) },
   button: {
-    width: 36,
-    height: 32,
-    marginLeft: SPACE.S,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -45,7 +45,9 @@ export function ExpandableText({ text }: { text: string }) {
         <Button
           expanded={expanded}
           onPress={() => setExpanded((open) => !open)}
-          style={styles.toggleButton}
+          // One line of text; the rest of a thumb's target is invisible.
+          reach={11}
+          placement={styles.toggleButton}
         >
           <Text style={styles.toggle}>{expanded ? __('Show less') : __('Read more')}</Text>
         </Button>

@@ -29,7 +29,7 @@ export function ProductGallery({ images, index, onSelect, isFavourite, onToggleF
         <HeartButton
           active={isFavourite}
           onPress={onToggleFavourite}
-          style={styles.heart}
+          placement={styles.heart}
           size={22}
         />
       </View>

@@ -28,6 +28,9 @@ export function ProductTabs({
             accessibilityLabel={__(tab.label)}
             selected={active}
             onPress={() => onSelect(tab.name)}
+            // Drawn 35 points tall inside the bar; the rest of a thumb's target is invisible.
+            reach={5}
+            placement={styles.tabPlace}
             style={[styles.tab, active && styles.tabActive]}
           >
             <Text style={[styles.label, active && styles.labelActive]}>{__(tab.label)}</Text>
@@ -46,7 +49,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: COLOR.SMOKE,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 8 },
+  tabPlace: { flex: 1 },
+  tab: { alignItems: 'center', paddingVertical: 9, borderRadius: 8 },
   tabActive: { backgroundColor: COLOR.PRIMARY },
   label: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.M, color: COLOR.GREY_DARK },
   labelActive: { color: COLOR.LIGHT, fontFamily: FAMILY.SEMI_BOLD },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, COLOR, Icon } from '../../../ui';
+import { COLOR, Icon, TapTarget } from '../../../ui';
 
 type Props = { value: number; onChange: (rating: number) => void; size?: number; max?: number };
 
@@ -12,14 +12,14 @@ export function StarPicker({ value, onChange, size = 32, max = 5 }: Props) {
         const stars = i + 1;
         const on = stars <= value;
         return (
-          <Button
+          <TapTarget
             key={stars}
             accessibilityRole="radio"
             accessibilityLabel={stars === 1 ? '1 star' : `${stars} stars`}
             checked={stars === value}
             onPress={() => onChange(stars)}
-            hitSlop={4}
-            style={styles.star}
+            width={size}
+            placement={styles.star}
           >
             <Icon
               type="Ionicons"
@@ -27,7 +27,7 @@ export function StarPicker({ value, onChange, size = 32, max = 5 }: Props) {
               size={size}
               color={on ? COLOR.STAR : COLOR.GREY_LIGHT}
             />
-          </Button>
+          </TapTarget>
         );
       })}
     </View>

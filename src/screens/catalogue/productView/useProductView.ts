@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ApiClient, apiPath, URLS } from '@/api';
 import { recordOf, textOf } from '@/api/read';
 import { __ } from '@/i18n/translate';
-import { navigate } from '@/navigation/NavigationService';
+import { currentPlace, navigateToSignIn } from '@/navigation/NavigationService';
 import type { RouteId } from '@/navigation/routes';
 import type { Id } from '@/state/cartSlice';
 import { useAppSelector } from '@/state/hooks';
@@ -214,10 +214,12 @@ export function useProductView(id: RouteId | undefined) {
 
   const onSubmit = useCallback(async () => {
     if (!isLoggedIn) {
+      // Back to this product after signing in, with the review as typed.
+      const here = currentPlace();
       DialogService.showError({
         message: __('Please login to write a review'),
         hideDelay: 2500,
-        onHide: () => navigate('UserLogin'),
+        onHide: () => navigateToSignIn(here),
       });
       return;
     }
