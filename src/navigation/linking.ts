@@ -6,13 +6,14 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { BRAND } from '../api/brand';
 import { __ } from '../i18n/translate';
 import type { RootStackParamList, RouteName, RouteParams } from './routes';
 
-// Addresses of the screens, for the web build's address bar and history and for `merxo://` links
-// on phones. Parsing is our own and strict: anything it does not recognise opens the home screen.
+// Addresses of the screens, for the web build's address bar and history and for links in the
+// app's own scheme (a build setting) on phones. Parsing is our own and strict: anything it does not recognise opens the home screen.
 
-export const APP_NAME = 'Merxo';
+export const APP_NAME = BRAND.name;
 
 type PathRoute = Exclude<RouteName, 'NavRoot' | 'DrawerNav' | 'PublicHome'>;
 type ParamKind = 'id' | 'slug';
@@ -244,7 +245,7 @@ export function pathOfState(state: AnyState): string {
   return pathOfTarget(route.name, (route.params ?? {}) as RouteParams);
 }
 
-/** "Product name – Merxo"; the home screen is just "Merxo". */
+/** "Product name – <app name>"; the home screen is just the app's name. */
 export function documentTitle(
   name: string | undefined,
   title: unknown,
@@ -258,7 +259,7 @@ export function documentTitle(
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ['merxo://'],
+  prefixes: [`${BRAND.scheme}://`],
   getStateFromPath: (path) => stateOfPath(path) as ReturnType<typeof stateOfPath>,
   getPathFromState: (state) => pathOfState(state as AnyState),
   // A link that arrives while the app runs opens its screen on top of the current stack.

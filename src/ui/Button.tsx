@@ -56,7 +56,15 @@ export function Button({
       ]}
     >
       {typeof children === 'string' || typeof children === 'number' ? (
-        <Text style={[styles.label, onFilled && styles.labelOnFilled]}>{children}</Text>
+        <Text
+          style={[
+            styles.label,
+            onFilled && styles.labelOnFilled,
+            variant === 'primary' && !disabled && styles.labelOnPrimary,
+          ]}
+        >
+          {children}
+        </Text>
       ) : (
         children
       )}
@@ -124,5 +132,8 @@ const styles = StyleSheet.create({
   },
   labelOnFilled: {
     color: COLOR.LIGHT,
+  },
+  labelOnPrimary: {
+    color: COLOR.ON_PRIMARY,
   },
 });

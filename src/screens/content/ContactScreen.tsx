@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
   },
   tabActive: { backgroundColor: COLOR.PRIMARY },
   tabText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.PRIMARY },
-  tabTextActive: { color: COLOR.LIGHT },
+  tabTextActive: { color: COLOR.ON_PRIMARY },
   label: { marginTop: 14, marginBottom: 6, fontSize: 14, color: COLOR.GREY },
   input: {
     height: 44,

@@ -202,7 +202,7 @@ export const CartControl = memo(function CartControl({
       >
         {large ? (
           <View style={styles.addRow}>
-            <Icon type="SimpleLineIcons" name="handbag" size={18} color={COLOR.LIGHT} />
+            <Icon type="SimpleLineIcons" name="handbag" size={18} color={COLOR.ON_PRIMARY} />
             <Text style={[styles.addTextLarge, styles.addIconGap]}>{__('Add to Cart')}</Text>
           </View>
         ) : (
@@ -266,10 +266,10 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   addLarge: { paddingVertical: 12, paddingHorizontal: 20 },
-  addText: { color: COLOR.LIGHT, fontSize: TYPE.S, fontFamily: FAMILY.SEMI_BOLD },
+  addText: { color: COLOR.ON_PRIMARY, fontSize: TYPE.S, fontFamily: FAMILY.SEMI_BOLD },
   addRow: { flexDirection: 'row', alignItems: 'center' },
   addIconGap: { marginStart: 10 },
-  addTextLarge: { color: COLOR.LIGHT, fontSize: TYPE.L, fontFamily: FAMILY.SEMI_BOLD },
+  addTextLarge: { color: COLOR.ON_PRIMARY, fontSize: TYPE.L, fontFamily: FAMILY.SEMI_BOLD },
   counter: {
     marginTop: 8,
     flexDirection: 'row',
