@@ -200,9 +200,12 @@ export function parseBrand(input: BrandInput): Brand {
     if (value) bad(key, `must be a colour written #RRGGBB (got "${value}").`);
     return null;
   };
-  const color = colour('BRAND_COLOR') ?? '#000000';
+  const ownColor = colour('BRAND_COLOR');
+  const color = ownColor ?? '#000000';
   const { onColor, ratio } = onColorOf(color);
-  if (problems.length === 0 && ratio < LEAST_CONTRAST) {
+  // At 4.5:1 every opaque colour passes with one of the two (the worst, a mid grey, still gives
+  // 4.58:1); the check keeps holding should the bar be raised.
+  if (ownColor && ratio < LEAST_CONTRAST) {
     bad(
       'BRAND_COLOR',
       `${color} gives text on it only ${ratio.toFixed(2)}:1 with white or black: at least ${LEAST_CONTRAST}:1 is needed.`,
