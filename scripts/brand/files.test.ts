@@ -94,6 +94,11 @@ describe('checkBrandFiles', () => {
       'EXPO_PUBLIC_BRAND_LOGO',
     ]);
   });
+
+  test('a bad icon that also stands for the splash and logo is said once', () => {
+    const icon = './small-icon.png';
+    expect(checkBrandFiles({ icon, splash: icon, logo: icon }, root)).toHaveLength(1);
+  });
 });
 
 describe('scalePng', () => {

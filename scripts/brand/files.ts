@@ -13,8 +13,11 @@ type PictureKey = 'BRAND_ICON' | 'BRAND_SPLASH' | 'BRAND_LOGO';
 /** One line per picture that is missing, is no PNG, or has the wrong size; none when all is well. */
 export function checkBrandFiles(pictures: BrandPictures, root: string): string[] {
   const problems: string[] = [];
+  // The splash and logo fall back to the icon: a bad icon is said once.
+  const seen = new Set<string>();
   const check = (key: PictureKey, path: string, square: number | null) => {
-    if (!path) return;
+    if (!path || seen.has(path)) return;
+    seen.add(path);
     const name = BRAND_ENV[key];
     let bytes: Buffer;
     try {
