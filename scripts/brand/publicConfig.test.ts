@@ -7,12 +7,9 @@ const ROOT = join(__dirname, '..', '..');
 
 // `expo config` runs app.config.ts the way `expo start`, `expo export` and EAS Build do.
 function publicConfig(settings: Record<string, string>) {
-  const env: NodeJS.ProcessEnv = {
-    PATH: process.env.PATH,
-    HOME: process.env.HOME,
-    EXPO_NO_TELEMETRY: '1',
-  };
-  if (process.env.TMPDIR) env.TMPDIR = process.env.TMPDIR;
+  // Only the settings given here: none of the developer's own.
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
   const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     cwd: ROOT,
     env: { ...env, ...settings },
