@@ -24,6 +24,7 @@ export type RootStackParamList = {
   PublicPageList: undefined;
   PublicPageView: { slug: string; title?: string };
   PublicFAQ: undefined;
+  PublicNotices: undefined;
   UserRegister: undefined;
   UserLogin: undefined;
   UserPasswordForgot: undefined;
@@ -61,6 +62,7 @@ export const ROUTE_NAMES: RouteName[] = [
   'PublicPageList',
   'PublicPageView',
   'PublicFAQ',
+  'PublicNotices',
   'UserRegister',
   'UserLogin',
   'UserPasswordForgot',
