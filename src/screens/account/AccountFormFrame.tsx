@@ -29,6 +29,7 @@ export function AccountFormFrame({ heading, line, footer, children }: Props) {
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Image
             source={LOGO}
+            testID="brand-logo"
             style={styles.logo}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
