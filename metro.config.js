@@ -5,9 +5,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The store's logo is a build setting (app.config.ts has checked it by now).
-const { BRAND } = require('tsx/cjs/api').require('./src/api/brand.ts', __filename);
-const LOGO = path.resolve(__dirname, BRAND.logo);
+// The store's logo is a build setting (app.config.ts has checked it by now). Read afresh: the
+// module's own BRAND may have been made before the CLI loaded .env.
+const { parseBrand, readEnvBrand } = require('tsx/cjs/api').require(
+  './src/api/brand.ts',
+  __filename,
+);
+const LOGO = path.resolve(__dirname, parseBrand(readEnvBrand()).logo);
 
 // Nothing the web build draws uses these; they enter only through gesture-handler's optional
 // require, which copes with an empty module. Native builds keep them.
