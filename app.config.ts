@@ -11,7 +11,7 @@ const { BrandError, parseBrand, readEnvBrand } = tsRequire(
   './src/api/brand.ts',
   __filename,
 ) as typeof import('./src/api/brand');
-const { checkBrandFiles } = tsRequire(
+const { checkBrandFiles, checkEnvFiles } = tsRequire(
   './scripts/brand/files.ts',
   __filename,
 ) as typeof import('./scripts/brand/files');
@@ -24,7 +24,7 @@ const PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12
 
 /** Every bad setting at once, one line each, so a store owner fixes them in one go. */
 function readAll(root: string): { settings: Settings; brand: Brand; projectId: string } {
-  const problems: string[] = [];
+  const problems: string[] = checkEnvFiles(root);
   let settings: Settings | undefined;
   let brand: Brand | undefined;
   try {

@@ -45,6 +45,8 @@ function appEnv(url: string, extra: Record<string, string> = {}): NodeJS.Process
   return {
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
+    // The tests' builds take their settings from here, never from the developer's .env.
+    EXPO_NO_DOTENV: '1',
     CI: '1',
     EXPO_PUBLIC_API_URL: url,
     EXPO_PUBLIC_API_TOKEN: APP_TOKEN,

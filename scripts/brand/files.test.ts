@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { encodePng } from '../../store-server/src/png';
-import { checkBrandFiles } from './files';
+import { checkBrandFiles, checkEnvFiles } from './files';
 import { decodePng, scalePng } from './png';
 
 let root: string;
@@ -122,5 +122,38 @@ describe('scalePng', () => {
     const seen = new Set<string>();
     for (let i = 0; i < scaled.rgba.length; i += 4) seen.add(scaled.rgba.subarray(i, i + 4).join());
     expect([...seen]).toEqual(['200,10,90,255']);
+  });
+});
+
+describe('checkEnvFiles', () => {
+  test('a colour left unquoted in a .env file is named, with the quoted form to write', () => {
+    const saved = process.env.EXPO_NO_DOTENV;
+    delete process.env.EXPO_NO_DOTENV;
+    const dir = mkdtempSync(join(tmpdir(), 'brand-env-'));
+    try {
+      writeFileSync(
+        join(dir, '.env'),
+        [
+          '# the store',
+          'EXPO_PUBLIC_APP_NAME=Harbour Goods',
+          'EXPO_PUBLIC_BRAND_COLOR=#1b4d3e',
+          'EXPO_PUBLIC_BRAND_SPLASH_BACKGROUND="#ffffff"',
+          "EXPO_PUBLIC_CONTACT_PHONE='#12'",
+          'EXPO_PUBLIC_APP_SHORT_NAME= # none',
+        ].join('\n'),
+      );
+      writeFileSync(
+        join(dir, '.env.production'),
+        'export EXPO_PUBLIC_BRAND_SPLASH_BACKGROUND = #FFF\r\n',
+      );
+      writeFileSync(join(dir, 'env.txt'), 'EXPO_PUBLIC_BRAND_COLOR=#000000\n');
+      expect(checkEnvFiles(dir)).toEqual([
+        'EXPO_PUBLIC_BRAND_COLOR in .env: a value starting with # reads as a comment there; put it in quotes: EXPO_PUBLIC_BRAND_COLOR="#1b4d3e".',
+        'EXPO_PUBLIC_BRAND_SPLASH_BACKGROUND in .env.production: a value starting with # reads as a comment there; put it in quotes: EXPO_PUBLIC_BRAND_SPLASH_BACKGROUND="#FFF".',
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+      if (saved !== undefined) process.env.EXPO_NO_DOTENV = saved;
+    }
   });
 });

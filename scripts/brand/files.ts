@@ -1,5 +1,5 @@
 // The brand pictures, checked by their bytes before anything is built from them.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { BRAND_ENV, type BrandPictures } from '../../src/api/brand';
@@ -43,5 +43,34 @@ export function checkBrandFiles(pictures: BrandPictures, root: string): string[]
   check('BRAND_ICON', pictures.icon, LEAST_ICON_SIZE);
   check('BRAND_SPLASH', pictures.splash, null);
   check('BRAND_LOGO', pictures.logo, null);
+  return problems;
+}
+
+// `KEY=#1b4d3e` in a .env file is a comment, not a colour: the setting silently reads as unset.
+const UNQUOTED_COLOUR = /^\s*(?:export\s+)?(EXPO_PUBLIC_\w+)\s*=\s*(#[0-9a-fA-F]{3,8})\s*$/;
+
+/** One line per colour in the project's .env files that would read as a comment. */
+export function checkEnvFiles(root: string): string[] {
+  const problems: string[] = [];
+  // The CLI reads no .env files then.
+  if (process.env.EXPO_NO_DOTENV) return problems;
+  for (const file of readdirSync(root)
+    .filter((name) => /^\.env(\.[\w.-]+)?$/.test(name))
+    .sort()) {
+    let text: string;
+    try {
+      text = readFileSync(resolve(root, file), 'utf8');
+    } catch {
+      continue;
+    }
+    for (const line of text.split(/\r?\n/)) {
+      const found = UNQUOTED_COLOUR.exec(line);
+      if (found) {
+        problems.push(
+          `${found[1]} in ${file}: a value starting with # reads as a comment there; put it in quotes: ${found[1]}="${found[2]}".`,
+        );
+      }
+    }
+  }
   return problems;
 }

@@ -7,8 +7,8 @@ const ROOT = join(__dirname, '..', '..');
 
 // `expo config` runs app.config.ts the way `expo start`, `expo export` and EAS Build do.
 function publicConfig(settings: Record<string, string>) {
-  // Only the settings given here: none of the developer's own.
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+  // Only the settings given here: none of the developer's own, nor those of a .env file.
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
   const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     cwd: ROOT,
