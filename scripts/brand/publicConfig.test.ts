@@ -19,9 +19,26 @@ function publicConfig(settings: Record<string, string>) {
 }
 
 describe('the public app config', () => {
+  test("no settings: Merxo's own name, ids, scheme, version and colour, and no updates", () => {
+    const run = publicConfig({});
+    expect(run.status).toBe(0);
+    expect(JSON.parse(run.stdout)).toMatchObject({
+      name: 'Merxo',
+      slug: 'merxo',
+      scheme: 'merxo',
+      version: '0.1.0',
+      primaryColor: '#9c5a90',
+      ios: { bundleIdentifier: 'com.merxo.app' },
+      android: { package: 'com.merxo.app' },
+      web: { name: 'Merxo', themeColor: '#9c5a90' },
+      updates: { enabled: false },
+    });
+  });
+
   test('a second brand: its name, ids, scheme, version, pictures and colours, and no Merxo', () => {
     const settings = secondBrandEnv(ROOT, 'jest-brand');
-    const run = publicConfig(settings);
+    const projectId = '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0';
+    const run = publicConfig({ ...settings, EAS_PROJECT_ID: projectId });
     expect(run.stderr).not.toMatch(/Build settings/);
     expect(run.status).toBe(0);
     const config = JSON.parse(run.stdout);
@@ -58,6 +75,10 @@ describe('the public app config', () => {
       microphonePermission: false,
     });
     expect(plugins['expo-secure-store']).toEqual({ faceIDPermission: false });
+    // Updates come from the store's own project, to builds of the same version.
+    expect(config.updates).toMatchObject({ url: `https://u.expo.dev/${projectId}` });
+    expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
+    expect(config.extra.eas).toEqual({ projectId });
     expect(run.stdout).not.toMatch(/merxo/i);
   });
 
@@ -67,6 +88,7 @@ describe('the public app config', () => {
       EXPO_PUBLIC_APP_ID: 'shop',
       EXPO_PUBLIC_BRAND_COLOR: 'teal',
       EXPO_PUBLIC_BRAND_ICON: 'brand/none.png',
+      EAS_PROJECT_ID: 'my-shop',
     });
     expect(run.status).not.toBe(0);
     // The command prints the message, then again with its trace.
@@ -76,6 +98,7 @@ describe('the public app config', () => {
       'EXPO_PUBLIC_APP_ID',
       'EXPO_PUBLIC_BRAND_COLOR',
       'EXPO_PUBLIC_BRAND_ICON',
+      'EAS_PROJECT_ID',
     ]);
   });
 });
