@@ -36,12 +36,14 @@ async function main() {
   if (!argv.includes('--skip-build')) {
     console.log(`Building the web app for ${url} …`);
     // The brand settings come from the environment or .env, as for any build.
-    buildWeb('dist', {
+    const config = buildWeb('dist', {
       ...process.env,
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_API_URL: url,
       EXPO_PUBLIC_API_TOKEN: settings.appToken,
     });
+    // Reset mails link to the app just built, whose scheme may come from .env.
+    settings.appScheme = process.env.STORE_APP_SCHEME || config.scheme;
   } else if (!existsSync(resolve(DIST, 'index.html'))) {
     console.error('dist/index.html is missing; run without --skip-build first.');
     process.exit(1);

@@ -71,6 +71,7 @@ async function runPlaywright(options: {
     staticDir: options.staticDir,
     logger: false,
     chaos: options.chaos,
+    appScheme: options.env.EXPO_PUBLIC_APP_SCHEME,
   });
   await store.listen({ host: '127.0.0.1', port: options.port });
   try {

@@ -13,6 +13,7 @@ const ROOT = resolve(__dirname, '..', '..');
 /** The parts of the public app config the web build is made from. */
 export type WebConfig = {
   name: string;
+  scheme: string;
   web: {
     name: string;
     shortName: string;
@@ -80,12 +81,12 @@ export function writeWebBrand(outDir: string, config: WebConfig, root = ROOT): v
   writeFileSync(page, html.replace('</head>', `${links}</head>`));
 }
 
-/** `expo export` for the web into `outDir`, then the manifest and icons. */
+/** `expo export` for the web into `outDir`, then the manifest and icons; returns the app config. */
 export function buildWeb(
   outDir: string,
   env: NodeJS.ProcessEnv,
   options: { clear?: boolean; quiet?: boolean } = {},
-): void {
+): WebConfig {
   const build = spawnSync(
     'npx',
     [
@@ -101,5 +102,7 @@ export function buildWeb(
     { cwd: ROOT, env, stdio: ['ignore', options.quiet ? 'ignore' : 'inherit', 'inherit'] },
   );
   if (build.status !== 0) throw new Error('The web build failed; see the output above.');
-  writeWebBrand(resolve(ROOT, outDir), readWebConfig(env));
+  const config = readWebConfig(env);
+  writeWebBrand(resolve(ROOT, outDir), config);
+  return config;
 }
