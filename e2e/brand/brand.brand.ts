@@ -64,6 +64,14 @@ test("the sign-in form shows the store's logo", async ({ page }) => {
     .toEqual([192, 192]);
 });
 
+test("the contact screen shows the store's details and none of the demo's", async ({ page }) => {
+  await page.goto('/contact');
+  await page.getByRole('tab', { name: 'Info' }).click();
+  await expect(page.getByText('hello@harbourgoods.example')).toBeVisible();
+  await expect(page.getByText('Website')).toHaveCount(0);
+  await expect(page.locator('body')).not.toContainText(/merxo/i);
+});
+
 test('the build names no Merxo anywhere a shopper or a browser reads', () => {
   const dir = process.env.E2E_BUILD_DIR;
   expect(dir, 'E2E_BUILD_DIR names the build').toBeTruthy();
@@ -74,8 +82,8 @@ test('the build names no Merxo anywhere a shopper or a browser reads', () => {
       if (entry.isDirectory()) walk(path);
       else if (/\.(html|js|json|webmanifest|css|txt)$/.test(entry.name)) {
         const text = readFileSync(path, 'utf8');
-        // The page and manifest in any case; the scripts hold the demo's contact defaults
-        // (hello@merxo.example), which a store replaces with its own settings.
+        // The page and manifest in any case; the scripts still hold the demo's sample contact
+        // details (hello@merxo.example), which only Merxo's own build shows.
         const pattern = /\.(html|webmanifest)$/.test(entry.name) ? /merxo/i : /Merxo/;
         if (pattern.test(text)) found.push(path);
       }

@@ -56,7 +56,7 @@ export function secondBrandEnv(root: string, folder = 'second-brand'): Record<st
     EXPO_PUBLIC_BRAND_SPLASH: relative(root, pictures.splash),
     EXPO_PUBLIC_BRAND_SPLASH_BACKGROUND: '#f4fbfa',
     EXPO_PUBLIC_BRAND_LOGO: relative(root, pictures.logo),
+    // Only some contact details: the others must not fall back to the demo's.
     EXPO_PUBLIC_CONTACT_EMAIL: 'hello@harbourgoods.example',
-    EXPO_PUBLIC_CONTACT_WEBSITE: 'www.harbourgoods.example',
   };
 }

@@ -57,9 +57,10 @@ type InfoRow = {
   action: string;
 };
 
+/** The store's contact details; a detail the build does not set has no row. */
 function infoRows(): InfoRow[] {
   const { address, phone, email, website } = SETTINGS.contact;
-  return [
+  const rows: InfoRow[] = [
     {
       iconType: 'SimpleLineIcons',
       iconName: 'location-pin',
@@ -93,6 +94,7 @@ function infoRows(): InfoRow[] {
       action: 'Open',
     },
   ];
+  return rows.filter((row) => row.text);
 }
 
 function open(link: string) {
