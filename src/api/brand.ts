@@ -118,7 +118,7 @@ export class BrandError extends Error {
 
 /**
  * Reads and checks the brand settings; every bad value gives one line of the error.
- * Files are checked apart (brandFiles.ts): the app cannot read them.
+ * Files are checked apart (scripts/brand/files.ts): the app cannot read them.
  */
 export function parseBrand(input: BrandInput): Brand {
   const problems: string[] = [];
