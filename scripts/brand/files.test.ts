@@ -140,6 +140,8 @@ describe('checkEnvFiles', () => {
           'EXPO_PUBLIC_BRAND_SPLASH_BACKGROUND="#ffffff"',
           "EXPO_PUBLIC_CONTACT_PHONE='#12'",
           'EXPO_PUBLIC_APP_SHORT_NAME= # none',
+          'EXPO_PUBLIC_BRAND_LOGO=#logo.png',
+          'EXPO_PUBLIC_BRAND_SPLASH_BACKGROUND=#eee # light grey',
         ].join('\n'),
       );
       writeFileSync(
@@ -149,6 +151,7 @@ describe('checkEnvFiles', () => {
       writeFileSync(join(dir, 'env.txt'), 'EXPO_PUBLIC_BRAND_COLOR=#000000\n');
       expect(checkEnvFiles(dir)).toEqual([
         'EXPO_PUBLIC_BRAND_COLOR in .env: a value starting with # reads as a comment there; put it in quotes: EXPO_PUBLIC_BRAND_COLOR="#1b4d3e".',
+        'EXPO_PUBLIC_BRAND_SPLASH_BACKGROUND in .env: a value starting with # reads as a comment there; put it in quotes: EXPO_PUBLIC_BRAND_SPLASH_BACKGROUND="#eee".',
         'EXPO_PUBLIC_BRAND_SPLASH_BACKGROUND in .env.production: a value starting with # reads as a comment there; put it in quotes: EXPO_PUBLIC_BRAND_SPLASH_BACKGROUND="#FFF".',
       ]);
     } finally {

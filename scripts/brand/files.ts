@@ -47,7 +47,7 @@ export function checkBrandFiles(pictures: BrandPictures, root: string): string[]
 }
 
 // `KEY=#1b4d3e` in a .env file is a comment, not a colour: the setting silently reads as unset.
-const UNQUOTED_COLOUR = /^\s*(?:export\s+)?(EXPO_PUBLIC_\w+)\s*=\s*(#[0-9a-fA-F]{3,8})\s*$/;
+const UNQUOTED_COLOUR = /^\s*(?:export\s+)?(EXPO_PUBLIC_\w+)\s*=\s*(#[0-9a-fA-F]{3,8})(?![\w-]).*$/;
 
 /** One line per colour in the project's .env files that would read as a comment. */
 export function checkEnvFiles(root: string): string[] {
