@@ -2,48 +2,125 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { require as tsRequire } from 'tsx/cjs/api';
 
-// The config loader compiles only this file, so the shared settings check is loaded through tsx.
+// The config loader compiles only this file, so the shared settings checks are loaded through tsx.
 const { parseSettings, readEnvSettings, SettingsError } = tsRequire(
   './src/api/config.ts',
   __filename,
 ) as typeof import('./src/api/config');
+const { BrandError, parseBrand, readEnvBrand } = tsRequire(
+  './src/api/brand.ts',
+  __filename,
+) as typeof import('./src/api/brand');
+const { checkBrandFiles, checkEnvFiles } = tsRequire(
+  './scripts/brand/files.ts',
+  __filename,
+) as typeof import('./scripts/brand/files');
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  let settings;
+type Settings = ReturnType<typeof parseSettings>;
+type Brand = ReturnType<typeof parseBrand>;
+
+// The store's own project on the update service (`eas init` prints it); no updates without it.
+const PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Every bad setting at once, one line each, so a store owner fixes them in one go. */
+function readAll(root: string): { settings: Settings; brand: Brand; projectId: string } {
+  const problems: string[] = checkEnvFiles(root);
+  let settings: Settings | undefined;
+  let brand: Brand | undefined;
   try {
     settings = parseSettings(readEnvSettings());
   } catch (e) {
-    if (e instanceof SettingsError) {
-      // One readable line instead of a stack trace or a blank screen later.
-      throw new Error(`Merxo settings: ${e.message}`);
-    }
-    throw e;
+    if (!(e instanceof SettingsError)) throw e;
+    problems.push(e.message);
   }
+  try {
+    brand = parseBrand(readEnvBrand());
+  } catch (e) {
+    if (!(e instanceof BrandError)) throw e;
+    problems.push(...e.problems, ...checkBrandFiles(e.pictures, root));
+  }
+  if (brand) problems.push(...checkBrandFiles(brand, root));
+  const projectId = (process.env.EAS_PROJECT_ID ?? '').trim();
+  if (projectId && !PROJECT_ID.test(projectId)) {
+    problems.push(
+      `EAS_PROJECT_ID must be the project id that "eas init" prints (got "${projectId}").`,
+    );
+  }
+  if (problems.length > 0 || !settings || !brand) {
+    // Readable lines instead of a stack trace or a blank screen later.
+    throw new Error(`Build settings:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+  }
+  return { settings, brand, projectId };
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const { settings, brand, projectId } = readAll(projectRoot ?? __dirname);
   return {
     ...config,
-    name: 'Merxo',
-    slug: 'merxo',
-    scheme: 'merxo',
-    version: '0.1.0',
+    name: brand.name,
+    slug: brand.scheme,
+    scheme: brand.scheme,
+    version: brand.version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    icon: './src/assets/images/merxo.png',
-    ios: { bundleIdentifier: 'com.merxo.app', supportsTablet: false },
-    android: { package: 'com.merxo.app' },
+    primaryColor: brand.color,
+    icon: brand.icon,
+    ios: {
+      bundleIdentifier: brand.id,
+      buildNumber: String(brand.buildNumber),
+      supportsTablet: false,
+      // Only standard encryption (HTTPS): no export papers to file.
+      infoPlist: { ITSAppUsesNonExemptEncryption: false },
+    },
+    android: {
+      package: brand.id,
+      versionCode: brand.buildNumber,
+      adaptiveIcon: { foregroundImage: brand.icon, backgroundColor: brand.splashBackground },
+      permissions: ['android.permission.CAMERA'],
+      // The picker can film; the app never does.
+      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    },
     web: {
       bundler: 'metro',
       output: 'single',
-      name: 'Merxo',
-      favicon: './src/assets/images/merxo.png',
+      name: brand.name,
+      shortName: brand.shortName,
+      lang: 'en',
+      themeColor: brand.color,
+      backgroundColor: '#ffffff',
+      favicon: brand.icon,
     },
+    // An update only reaches builds of the same version; the build's channel (eas.json) picks it.
+    runtimeVersion: { policy: 'appVersion' },
+    updates: projectId
+      ? {
+          url: `https://u.expo.dev/${projectId}`,
+          checkAutomatically: 'ON_LOAD',
+          fallbackToCacheTimeout: 0,
+        }
+      : { enabled: false },
     plugins: [
-      'expo-secure-store',
+      // The token is kept without biometrics: no Face ID question.
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-font',
       [
-        'expo-splash-screen',
-        { image: './src/assets/images/merxo.png', imageWidth: 160, backgroundColor: '#ffffff' },
+        'expo-image-picker',
+        {
+          photosPermission: `${brand.name} opens your photos only when you choose your profile picture.`,
+          cameraPermission: `${brand.name} uses the camera only when you take your profile picture.`,
+          microphonePermission: false,
+        },
       ],
+      [
+        'expo-splash-screen',
+        { image: brand.splash, imageWidth: 160, backgroundColor: brand.splashBackground },
+      ],
+      'expo-system-ui',
     ],
-    extra: { apiUrl: settings.API_URL, checkoutLayout: settings.checkout.layout },
+    extra: {
+      apiUrl: settings.API_URL,
+      checkoutLayout: settings.checkout.layout,
+      ...(projectId ? { eas: { projectId } } : {}),
+    },
   };
 };

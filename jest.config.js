@@ -5,7 +5,11 @@ module.exports = {
   // can take longer than the default 5 s.
   testTimeout: 20000,
   // The same `@/` alias for src/ as tsconfig.json (which metro and eslint read).
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // What metro.config.js resolves from the brand settings; tests draw the default.
+    '^@brand/logo\.png$': '<rootDir>/src/assets/images/merxo.png',
+  },
   resolver: 'react-native-worklets/jest/resolver',
   testPathIgnorePatterns: ['/node_modules/', '/store-server/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

@@ -1,7 +1,17 @@
 // The default Expo config, plus web-only module swaps.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The store's logo is a build setting (app.config.ts has checked it by now). Read afresh: the
+// module's own BRAND may have been made before the CLI loaded .env.
+const { parseBrand, readEnvBrand } = require('tsx/cjs/api').require(
+  './src/api/brand.ts',
+  __filename,
+);
+const LOGO = path.resolve(__dirname, parseBrand(readEnvBrand()).logo);
 
 // Nothing the web build draws uses these; they enter only through gesture-handler's optional
 // require, which copes with an empty module. Native builds keep them.
@@ -14,6 +24,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     EMPTY_ON_WEB.some((name) => moduleName === name || moduleName.startsWith(`${name}/`))
   )
     return { type: 'empty' };
+  if (moduleName === '@brand/logo.png') return context.resolveRequest(context, LOGO, platform);
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

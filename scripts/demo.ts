@@ -2,12 +2,12 @@
 //   npm run demo                 build, then serve on STORE_PORT (8787)
 //   npm run demo -- --skip-build serve the existing dist/ again
 //   npm run demo -- --reset      seed the store afresh
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { readSettings } from '../store-server/src/config';
 import { closeOnSignals, startStore } from '../store-server/src/start';
+import { buildWeb } from './brand/web';
 
 const DIST = resolve(__dirname, '..', 'dist');
 
@@ -35,25 +35,15 @@ async function main() {
 
   if (!argv.includes('--skip-build')) {
     console.log(`Building the web app for ${url} …`);
-    // --clear: the bundler's cache keeps the store address of an earlier build otherwise.
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-      {
-        cwd: resolve(__dirname, '..'),
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_PUBLIC_API_URL: url,
-          EXPO_PUBLIC_API_TOKEN: settings.appToken,
-        },
-      },
-    );
-    if (build.status !== 0) {
-      console.error('The web build failed; see the output above.');
-      process.exit(build.status ?? 1);
-    }
+    // The brand settings come from the environment or .env, as for any build.
+    const config = buildWeb('dist', {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_API_URL: url,
+      EXPO_PUBLIC_API_TOKEN: settings.appToken,
+    });
+    // Reset mails link to the app just built, whose scheme may come from .env.
+    settings.appScheme = process.env.STORE_APP_SCHEME || config.scheme;
   } else if (!existsSync(resolve(DIST, 'index.html'))) {
     console.error('dist/index.html is missing; run without --skip-build first.');
     process.exit(1);

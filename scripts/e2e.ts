@@ -1,22 +1,26 @@
 // Browser tests: builds the web app against a throw-away demo store, serves both from one
 // loopback origin, and runs Playwright in the machine's Chromium. Then the chaos road: a second
-// build for a store that breaks a share of its replies, run once per seed.
+// build, under another store's brand, for a store that breaks a share of its replies, run once
+// per seed; and that build's brand checked against a store that does not break.
 //
 //   npm run test:e2e                  everything
 //   npm run test:e2e -- home.e2e.ts   only these files of the usual run
-//   npm run test:e2e -- chaos         only the chaos road
-import { spawn, spawnSync } from 'node:child_process';
+//   npm run test:e2e -- chaos         only the second build: its brand and the chaos road
+//   npm run test:e2e -- brand         only the second build's brand
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import type { ChaosOptions } from '../store-server/src/chaos';
 import { buildServer } from '../store-server/src/server';
+import { secondBrandEnv } from './brand/secondBrand';
+import { buildWeb } from './brand/web';
 import { findChromium } from './chromium';
 
 const ROOT = join(__dirname, '..');
 // Another folder lets two runs build side by side (give each its own TMPDIR too: the bundler's cache lives there).
 const OUT = process.env.E2E_OUT_DIR ? join(ROOT, process.env.E2E_OUT_DIR) : join(ROOT, 'dist-e2e');
-const CHAOS_OUT = join(ROOT, 'dist-e2e-chaos');
+const CHAOS_OUT = `${OUT}-chaos`;
 const APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
 
 // Share of replies broken on the chaos road, the seeds it runs with, and the app's request
@@ -37,19 +41,12 @@ function freePort(): Promise<number> {
   });
 }
 
-function buildApp(out: string, env: NodeJS.ProcessEnv) {
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (build.status !== 0) throw new Error('The web build failed.');
-}
-
 function appEnv(url: string, extra: Record<string, string> = {}): NodeJS.ProcessEnv {
   return {
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
+    // The tests' builds take their settings from here, never from the developer's .env.
+    EXPO_NO_DOTENV: '1',
     CI: '1',
     EXPO_PUBLIC_API_URL: url,
     EXPO_PUBLIC_API_TOKEN: APP_TOKEN,
@@ -74,6 +71,7 @@ async function runPlaywright(options: {
     staticDir: options.staticDir,
     logger: false,
     chaos: options.chaos,
+    appScheme: options.env.EXPO_PUBLIC_APP_SCHEME,
   });
   await store.listen({ host: '127.0.0.1', port: options.port });
   try {
@@ -93,15 +91,16 @@ async function main() {
   const chromium = findChromium();
   const args = process.argv.slice(2);
   const onlyChaos = args.length === 1 && args[0] === 'chaos';
-  const withChaos = args.length === 0 || onlyChaos;
+  const onlyBrand = args.length === 1 && args[0] === 'brand';
+  const withChaos = args.length === 0 || onlyChaos || onlyBrand;
   let failed = false;
 
-  if (!onlyChaos) {
+  if (!onlyChaos && !onlyBrand) {
     const port = await freePort();
     const url = `http://127.0.0.1:${port}`;
     const env = appEnv(url);
     console.log(`Building the web app for ${url} …`);
-    buildApp(OUT, env);
+    buildWeb(OUT, env, { quiet: true });
     const code = await runPlaywright({
       port,
       staticDir: OUT,
@@ -116,10 +115,22 @@ async function main() {
     // The build names its store's address, so every seed's store takes the same port in turn.
     const port = await freePort();
     const url = `http://127.0.0.1:${port}`;
-    const env = appEnv(url, { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(CHAOS_TIMEOUT_MS) });
-    console.log(`Building the web app for the chaos road at ${url} …`);
-    buildApp(CHAOS_OUT, env);
-    for (const seed of CHAOS_SEEDS) {
+    const env = appEnv(url, {
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(CHAOS_TIMEOUT_MS),
+      ...secondBrandEnv(ROOT, 'e2e-brand'),
+    });
+    console.log(`Building the web app for the chaos road at ${url}, under a second brand …`);
+    buildWeb(CHAOS_OUT, env, { quiet: true });
+    console.log('The second brand, against a store that does not break');
+    const brandCode = await runPlaywright({
+      port,
+      staticDir: CHAOS_OUT,
+      config: 'e2e/playwright.brand.config.ts',
+      args: [],
+      env: { ...env, CHROMIUM_PATH: chromium, E2E_BUILD_DIR: CHAOS_OUT },
+    });
+    failed ||= brandCode !== 0;
+    for (const seed of onlyBrand ? [] : CHAOS_SEEDS) {
       console.log(`Chaos road, ${CHAOS_RATE * 100} % of replies broken, seed ${seed}`);
       const code = await runPlaywright({
         port,

@@ -97,6 +97,8 @@ const noImage: Painter = (x, y, w, h) => {
 const out = join(__dirname, '..', 'src', 'assets', 'images');
 const files: [string, number, number, Painter][] = [
   ['merxo.png', 512, 512, logo],
+  // The app icon: the stores ask for 1024 × 1024.
+  ['merxo-icon.png', 1024, 1024, logo],
   ['avatar.png', 200, 200, person([226, 214, 224, 255], [156, 90, 144, 255])],
   ['no-avatar-dark.png', 200, 200, person([70, 62, 72, 255], [170, 160, 172, 255])],
   ['no-category-light.png', 300, 300, tiles([246, 240, 245, 255], [214, 190, 210, 255])],

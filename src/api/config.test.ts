@@ -14,6 +14,12 @@ describe('parseSettings', () => {
     expect(settings.contact.address).toContain('\n');
   });
 
+  test("a build under a store's own name shows no sample contact details, only those set", () => {
+    expect(
+      parseSettings({ CONTACT_EMAIL: 'hello@harbour.example' }, { sampleContact: false }).contact,
+    ).toEqual({ address: '', phone: '', email: 'hello@harbour.example', website: '' });
+  });
+
   test.each<[string, SettingsInput, Partial<ReturnType<typeof parseSettings>>]>([
     [
       'a trailing slash is dropped',

@@ -78,9 +78,18 @@ function checkAddress(name: string, value: string, required: boolean): string {
   return value.replace(/\/+$/, '');
 }
 
-export function parseSettings(input: SettingsInput): AppSettings {
+/**
+ * `sampleContact`: unset contact details take the demo store's sample ones. A build under a
+ * store's own name leaves them empty instead, so the shopper never sees the demo's.
+ */
+export function parseSettings(
+  input: SettingsInput,
+  { sampleContact = true }: { sampleContact?: boolean } = {},
+): AppSettings {
   const pick = (key: keyof typeof ENV_NAMES, fallback = '') =>
     (input[key] ?? '').trim() || fallback;
+  const contact = (key: `CONTACT_${'ADDRESS' | 'PHONE' | 'EMAIL' | 'WEBSITE'}`) =>
+    pick(key, sampleContact ? DEFAULTS[key] : '');
 
   const apiUrl = checkAddress(ENV_NAMES.API_URL, pick('API_URL', DEFAULT_API_URL), true);
   const token = pick('API_TOKEN', DEFAULT_API_TOKEN);
@@ -108,10 +117,10 @@ export function parseSettings(input: SettingsInput): AppSettings {
     API_TOKEN: token,
     checkout: { layout },
     contact: {
-      address: pick('CONTACT_ADDRESS', DEFAULTS.CONTACT_ADDRESS).replace(/\\n/g, '\n'),
-      phone: pick('CONTACT_PHONE', DEFAULTS.CONTACT_PHONE),
-      email: pick('CONTACT_EMAIL', DEFAULTS.CONTACT_EMAIL),
-      website: pick('CONTACT_WEBSITE', DEFAULTS.CONTACT_WEBSITE),
+      address: contact('CONTACT_ADDRESS').replace(/\\n/g, '\n'),
+      phone: contact('CONTACT_PHONE'),
+      email: contact('CONTACT_EMAIL'),
+      website: contact('CONTACT_WEBSITE'),
     },
     RESET_PHOTO_URL: checkAddress(ENV_NAMES.RESET_PHOTO_URL, pick('RESET_PHOTO_URL'), false),
     REQUEST_TIMEOUT_MS: timeout,
@@ -136,11 +145,12 @@ export function readEnvSettings(): SettingsInput {
 export let settingsProblem: string | null = null;
 
 function load(): AppSettings {
+  const options = { sampleContact: !process.env.EXPO_PUBLIC_APP_NAME };
   try {
-    return parseSettings(readEnvSettings());
+    return parseSettings(readEnvSettings(), options);
   } catch (e) {
     settingsProblem = e instanceof Error ? e.message : String(e);
-    return parseSettings({});
+    return parseSettings({}, options);
   }
 }
 

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BRAND } from '../api/brand';
 import { TYPE } from '../ui/theme';
 
 // Shown instead of the app when the build's settings are unusable.
@@ -14,7 +15,7 @@ export function SettingsProblem({ message }: { message: string }) {
   }, []);
   return (
     <View style={styles.box} accessible accessibilityRole="alert">
-      <Text style={styles.title}>This build of Merxo is not set up correctly</Text>
+      <Text style={styles.title}>This build of {BRAND.name} is not set up correctly</Text>
       <Text style={styles.text}>{message}</Text>
     </View>
   );

@@ -23,5 +23,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: COLOR.LIGHT, fontSize: TYPE.XXS, fontFamily: FAMILY.SEMI_BOLD },
+  text: { color: COLOR.ON_PRIMARY, fontSize: TYPE.XXS, fontFamily: FAMILY.SEMI_BOLD },
 });

@@ -31,5 +31,7 @@ export function LightStatusBar({ backgroundColor = COLOR.LIGHT }: Props) {
 }
 
 export function DarkStatusBar({ backgroundColor = COLOR.PRIMARY }: Props) {
-  return <ScreenStatusBar backgroundColor={backgroundColor} icons="light" />;
+  // A light brand colour takes dark icons, like the text drawn on it.
+  const dark = backgroundColor === COLOR.PRIMARY && COLOR.ON_PRIMARY !== COLOR.LIGHT;
+  return <ScreenStatusBar backgroundColor={backgroundColor} icons={dark ? 'dark' : 'light'} />;
 }

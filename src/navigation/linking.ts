@@ -6,13 +6,14 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { BRAND } from '../api/brand';
 import { __ } from '../i18n/translate';
 import type { RootStackParamList, RouteName, RouteParams } from './routes';
 
-// Addresses of the screens, for the web build's address bar and history and for `merxo://` links
-// on phones. Parsing is our own and strict: anything it does not recognise opens the home screen.
+// Addresses of the screens, for the web build's address bar and history and for links in the
+// app's own scheme (a build setting) on phones. Parsing is our own and strict: anything it does not recognise opens the home screen.
 
-export const APP_NAME = 'Merxo';
+export const APP_NAME = BRAND.name;
 
 type PathRoute = Exclude<RouteName, 'NavRoot' | 'DrawerNav' | 'PublicHome'>;
 type ParamKind = 'id' | 'slug';
@@ -32,6 +33,7 @@ const PATHS: Record<PathRoute, PathEntry> = {
   PublicPageList: { path: 'pages' },
   PublicPageView: { path: 'page', param: { name: 'slug', kind: 'slug' } },
   PublicFAQ: { path: 'faq' },
+  PublicNotices: { path: 'notices' },
   UserRegister: { path: 'register' },
   UserLogin: { path: 'login' },
   UserPasswordForgot: { path: 'password-forgot' },
@@ -64,6 +66,7 @@ const TITLES: Partial<Record<RouteName, string>> = {
   PublicPageList: 'Pages',
   PublicPageView: 'Pages',
   PublicFAQ: 'FAQ',
+  PublicNotices: 'Third-Party Notices',
   UserRegister: 'Create Account',
   UserLogin: 'Sign In',
   UserPasswordForgot: 'Forgot Password',
@@ -244,7 +247,7 @@ export function pathOfState(state: AnyState): string {
   return pathOfTarget(route.name, (route.params ?? {}) as RouteParams);
 }
 
-/** "Product name – Merxo"; the home screen is just "Merxo". */
+/** "Product name – <app name>"; the home screen is just the app's name. */
 export function documentTitle(
   name: string | undefined,
   title: unknown,
@@ -258,7 +261,7 @@ export function documentTitle(
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ['merxo://'],
+  prefixes: [`${BRAND.scheme}://`],
   getStateFromPath: (path) => stateOfPath(path) as ReturnType<typeof stateOfPath>,
   getPathFromState: (state) => pathOfState(state as AnyState),
   // A link that arrives while the app runs opens its screen on top of the current stack.

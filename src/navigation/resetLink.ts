@@ -1,12 +1,14 @@
 import { Linking, Platform } from 'react-native';
 
+import { BRAND } from '../api/brand';
 import { navigate } from './NavigationService';
 
 export const RESET_PATH = 'password-reset';
 
 // The app's own scheme, or any web address whose whole path is the reset path.
+const SCHEME = BRAND.scheme.replace(/[.+]/g, (c) => `\\${c}`);
 const RESET_LINK = new RegExp(
-  String.raw`^(?:merxo://|https?://[^/?#]+/)${RESET_PATH}/?(?:\?([^#]*))?(?:#.*)?$`,
+  String.raw`^(?:${SCHEME}://|https?://[^/?#]+/)${RESET_PATH}/?(?:\?([^#]*))?(?:#.*)?$`,
   'i',
 );
 

@@ -28,6 +28,7 @@ export type RootStackParamList = {
   PublicPageList: undefined;
   PublicPageView: { slug: string; title?: string };
   PublicFAQ: undefined;
+  PublicNotices: undefined;
   UserRegister: SignInParams;
   UserLogin: SignInParams;
   UserPasswordForgot: undefined;
@@ -65,6 +66,7 @@ export const ROUTE_NAMES: RouteName[] = [
   'PublicPageList',
   'PublicPageView',
   'PublicFAQ',
+  'PublicNotices',
   'UserRegister',
   'UserLogin',
   'UserPasswordForgot',

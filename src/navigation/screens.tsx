@@ -86,6 +86,10 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
     () => import('../screens/content/FAQScreen'),
     (m) => m.FAQScreen,
   ),
+  PublicNotices: lazyScreen(
+    () => import('../screens/content/NoticesScreen'),
+    (m) => m.NoticesScreen,
+  ),
   PublicBlogList: lazyScreen(
     () => import('../screens/content/BlogListScreen'),
     (m) => m.BlogListScreen,

@@ -53,7 +53,15 @@ export function Button({
   const { onPress } = rest;
   const content =
     typeof children === 'string' || typeof children === 'number' ? (
-      <Text style={[styles.label, onFilled && styles.labelOnFilled]}>{children}</Text>
+      <Text
+        style={[
+          styles.label,
+          onFilled && styles.labelOnFilled,
+          variant === 'primary' && !disabled && styles.labelOnPrimary,
+        ]}
+      >
+        {children}
+      </Text>
     ) : (
       children
     );
@@ -158,5 +166,8 @@ const styles = StyleSheet.create({
   },
   labelOnFilled: {
     color: COLOR.LIGHT,
+  },
+  labelOnPrimary: {
+    color: COLOR.ON_PRIMARY,
   },
 });

@@ -36,7 +36,49 @@ describe('theme contrast', () => {
     ['control borders on smoke', COLOR.GREY_INPUT, COLOR.SMOKE, 3],
     ['filled rating stars', COLOR.STAR, COLOR.LIGHT, 3],
     ['the tick box', TINT.CHECKBOX, COLOR.LIGHT, 3],
+    ['labels on the brand colour', COLOR.ON_PRIMARY, COLOR.PRIMARY, 4.5],
   ])('%s: enough contrast', (_what, colour, ground, least) => {
     expect(contrast(colour, ground)).toBeGreaterThanOrEqual(least);
   });
 });
+
+describe('theme contrast under a brand colour', () => {
+  // The theme is made once, from the build's settings; each case makes it afresh.
+  function themeFor(colour: string): typeof import('./theme') {
+    const saved = process.env.EXPO_PUBLIC_BRAND_COLOR;
+    process.env.EXPO_PUBLIC_BRAND_COLOR = colour;
+    try {
+      let theme!: typeof import('./theme');
+      jest.isolateModules(() => {
+        theme = require('./theme');
+      });
+      return theme;
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_BRAND_COLOR;
+      else process.env.EXPO_PUBLIC_BRAND_COLOR = saved;
+    }
+  }
+
+  test.each([
+    ['dark', '#1b2a4a'],
+    ['light', '#f2c14e'],
+    // The hardest there is: white and black both come close to 4.5:1 on it.
+    ['mid', '#767676'],
+  ])('a %s brand colour (%s)', (_what, colour) => {
+    const { COLOR: THEMED } = themeFor(colour);
+    expect(THEMED.PRIMARY).toBe(`rgba(${rgb(colour).slice(0, 3).join(', ')}, 1)`);
+    // Labels and icons on the brand colour.
+    expect(contrast(THEMED.ON_PRIMARY, THEMED.PRIMARY)).toBeGreaterThanOrEqual(4.5);
+    // Text on the tinted ground of a chosen row.
+    const chosen = blend(THEMED.LIGHT_PINK, THEMED.LIGHT);
+    expect(contrast(THEMED.DARK, chosen)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+// A see-through colour as it shows on an opaque ground, as rgba().
+function blend(colour: string, ground: string): string {
+  const [r, g, b, a] = rgb(colour);
+  const [gr, gg, gb] = rgb(ground);
+  const mix = (c: number, d: number) => Math.round(c * a + d * (1 - a));
+  return `rgba(${mix(r, gr)}, ${mix(g, gg)}, ${mix(b, gb)}, 1)`;
+}

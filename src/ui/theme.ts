@@ -7,6 +7,7 @@ import { FontDisplay, type FontSource, loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { BRAND, rgbaOf } from '../api/brand';
 import { ICON_SETS } from './iconSets';
 
 export const FAMILY = {
@@ -17,13 +18,20 @@ export const FAMILY = {
   LOGO: 'Mackless-Script',
 } as const;
 
+// A store's own colour replaces the pink accents too; without one they stay as they were.
+const OWN_COLOR = Boolean(process.env.EXPO_PUBLIC_BRAND_COLOR);
+
 export const COLOR = {
-  PRIMARY: 'rgba(156, 90, 144, 1)',
+  /** The brand colour (a build setting). */
+  PRIMARY: rgbaOf(BRAND.color),
+  /** Text and icons drawn on PRIMARY: white or black, whichever stands higher against it. */
+  ON_PRIMARY: rgbaOf(BRAND.onColor),
   DEFAULT: 'rgba(0, 0, 0, 1)',
   DARK: 'rgba(0, 0, 0, 1)',
   LIGHT: 'rgba(255, 255, 255, 1)',
-  PINK: 'rgba(255, 153, 206, 1)',
-  LIGHT_PINK: 'rgba(255, 153, 206, 0.1)',
+  PINK: OWN_COLOR ? rgbaOf(BRAND.color, 0.5) : 'rgba(255, 153, 206, 1)',
+  /** The ground of a chosen row. */
+  LIGHT_PINK: OWN_COLOR ? rgbaOf(BRAND.color, 0.1) : 'rgba(255, 153, 206, 0.1)',
   ASH: 'rgba(240, 239, 235, 1)',
   SUCCESS: 'rgba(7, 163, 79, 1)',
   WARNING: 'rgba(244, 137, 30, 1)',

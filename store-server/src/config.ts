@@ -12,10 +12,14 @@ export type Settings = {
   staticDir?: string;
   reset: boolean;
   products?: number;
+  appScheme: string;
 };
 
 export const DEFAULT_APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
 const TOKEN_FORM = /^velto-shop-[0-9a-f]{14}\.\d{8}$/;
+/** The app's own deep-link scheme, as its build settings default it. */
+export const DEFAULT_APP_SCHEME = 'merxo';
+const SCHEME_FORM = /^[a-z][a-z0-9+.-]*$/;
 
 /** Settings from the environment, overridden by the command line (--reset, --port N, --chaos …). */
 export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
@@ -30,6 +34,10 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
   const appOrigin = env.STORE_APP_ORIGIN || undefined;
   if (appOrigin !== undefined && !/^https?:\/\/[^/\s;,]+$/.test(appOrigin))
     throw new Error('STORE_APP_ORIGIN must be an origin such as https://shop.example.com');
+  // The app build's own setting, so the demo's reset mails open the app that was built.
+  const appScheme = env.STORE_APP_SCHEME || env.EXPO_PUBLIC_APP_SCHEME || DEFAULT_APP_SCHEME;
+  if (!SCHEME_FORM.test(appScheme))
+    throw new Error('STORE_APP_SCHEME must be lower-case letters, then letters, digits, + . or -');
   return {
     host,
     port,
@@ -42,6 +50,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
     staticDir: env.STORE_STATIC_DIR || undefined,
     reset: argv.includes('--reset'),
     products: readProducts(env.STORE_PRODUCTS),
+    appScheme,
   };
 }
 

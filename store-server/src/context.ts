@@ -20,6 +20,8 @@ export type Ctx = {
   publicUrl: string;
   /** Turns a server path ("/media/…") into a public address; keeps empty texts empty. */
   url: (path: string) => string;
+  /** The app's deep-link scheme, without "://". */
+  appScheme: string;
 };
 
 declare module 'fastify' {

@@ -10,6 +10,7 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { ZodError } from 'zod';
 import { type ChaosOptions, installChaos } from './chaos';
+import { DEFAULT_APP_SCHEME } from './config';
 import { type Ctx, type Shopper } from './context';
 import { isSeeded, openDb } from './db';
 import { HttpError, invalid, zodToErrors } from './errors';
@@ -36,6 +37,8 @@ export type ServerOptions = {
   appOrigin?: string;
   /** Corrupts a share of the API replies, for tests of the app (see chaos.ts). */
   chaos?: ChaosOptions;
+  /** The app's deep-link scheme, for the phone link in reset mails ("merxo" unless told). */
+  appScheme?: string;
   /** Drop everything and seed afresh. */
   reset?: boolean;
   /** How many products a fresh seed makes (150 unless told). */
@@ -133,6 +136,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return publicUrl();
     },
     url: (path) => (path ? `${publicUrl()}${path}` : ''),
+    appScheme: options.appScheme ?? DEFAULT_APP_SCHEME,
   };
   ensureDemoPassword(ctx, demoPassword);
 

@@ -23,6 +23,7 @@ export async function startStore(settings: Settings) {
     chaos: settings.chaos,
     reset: settings.reset,
     products: settings.products,
+    appScheme: settings.appScheme,
     logger: {
       level: process.env.STORE_LOG_LEVEL || 'info',
       // Query strings may carry payment keys; headers carry tokens. Neither is logged.

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { readSettings } from '../src/config';
 import { API, DEMO, startStore } from './helpers';
 
 const store = startStore();
@@ -155,9 +156,35 @@ describe('login and password', () => {
   });
 });
 
+describe("the reset mail's phone link", () => {
+  // A store built under another brand links to that app's scheme.
+  const branded = startStore({ appScheme: 'harbourgoods' });
+
+  test('uses the scheme the app was built with', async () => {
+    await branded.call('POST', `${API}/user/password/forgot`, { body: { email: DEMO.email } });
+    const mail = readOutbox(DEMO.email, branded);
+    assert.match(mail, /harbourgoods:\/\/password-reset\?login=/);
+    assert.doesNotMatch(mail, /merxo:/);
+  });
+
+  test("the scheme follows the app's build setting, and a malformed one is refused", () => {
+    assert.equal(readSettings({}, []).appScheme, 'merxo');
+    assert.equal(
+      readSettings({ EXPO_PUBLIC_APP_SCHEME: 'harbourgoods' }, []).appScheme,
+      'harbourgoods',
+    );
+    assert.equal(
+      readSettings({ EXPO_PUBLIC_APP_SCHEME: 'harbourgoods', STORE_APP_SCHEME: 'other' }, [])
+        .appScheme,
+      'other',
+    );
+    assert.throws(() => readSettings({ STORE_APP_SCHEME: 'Shop://' }, []), /STORE_APP_SCHEME/);
+  });
+});
+
 // The demo store has no mail server; mails land in its outbox table.
-function readOutbox(email: string): string {
-  const row = store.app.storeDb
+function readOutbox(email: string, from = store): string {
+  const row = from.app.storeDb
     .prepare('SELECT body FROM mail_outbox WHERE to_email = ? ORDER BY id DESC LIMIT 1')
     .get(email) as { body: string } | undefined;
   return row?.body ?? '';

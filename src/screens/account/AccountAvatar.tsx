@@ -16,7 +16,7 @@ export function AccountAvatar({ uri }: { uri: string | null }) {
         testID={uri ? 'shopper-avatar' : 'default-avatar'}
       />
       <View style={styles.mark}>
-        <Icon type="AntDesign" name="edit" size={14} color={COLOR.LIGHT} />
+        <Icon type="AntDesign" name="edit" size={14} color={COLOR.ON_PRIMARY} />
       </View>
     </View>
   );

@@ -5,7 +5,8 @@ import { Header } from '@/navigation/Header';
 import { LightStatusBar } from '@/navigation/StatusBars';
 import { COLOR, Container, FAMILY, Heading, SPACE, Text, TYPE } from '@/ui';
 
-const LOGO = require('../../assets/images/merxo.png');
+// The store's logo, a build setting: the bundler resolves this name to its picture.
+const LOGO = require('@brand/logo.png');
 
 type Props = {
   heading: string;
@@ -28,6 +29,7 @@ export function AccountFormFrame({ heading, line, footer, children }: Props) {
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Image
             source={LOGO}
+            testID="brand-logo"
             style={styles.logo}
             resizeMode="contain"
             accessibilityIgnoresInvertColors

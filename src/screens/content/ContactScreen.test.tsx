@@ -86,4 +86,22 @@ describe('contact', () => {
     ]);
     openURL.mockRestore();
   });
+
+  test('a contact detail the build leaves empty has no row', async () => {
+    // Loaded only now: the settings point at the test store once it is up.
+    const { SETTINGS } = require('../../api/config') as typeof import('../../api/config');
+    const saved = { ...SETTINGS.contact };
+    Object.assign(SETTINGS.contact, { phone: '', website: '' });
+    try {
+      await openContact();
+      fireEvent.press(screen.getByRole('tab', { name: 'Info' }));
+      expect(screen.getByText('Address')).toBeOnTheScreen();
+      expect(screen.getByRole('link', { name: /^Write to / })).toBeOnTheScreen();
+      expect(screen.queryByText('Phone')).toBeNull();
+      expect(screen.queryByText('Website')).toBeNull();
+      expect(screen.queryByRole('link', { name: /^(Call|Open) / })).toBeNull();
+    } finally {
+      Object.assign(SETTINGS.contact, saved);
+    }
+  });
 });

@@ -58,9 +58,10 @@ type InfoRow = {
   action: string;
 };
 
+/** The store's contact details; a detail the build does not set has no row. */
 function infoRows(): InfoRow[] {
   const { address, phone, email, website } = SETTINGS.contact;
-  return [
+  const rows: InfoRow[] = [
     {
       iconType: 'SimpleLineIcons',
       iconName: 'location-pin',
@@ -94,6 +95,7 @@ function infoRows(): InfoRow[] {
       action: 'Open',
     },
   ];
+  return rows.filter((row) => row.text);
 }
 
 function open(link: string) {
@@ -261,7 +263,7 @@ const styles = StyleSheet.create({
   },
   tabActive: { backgroundColor: COLOR.PRIMARY },
   tabText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.PRIMARY },
-  tabTextActive: { color: COLOR.LIGHT },
+  tabTextActive: { color: COLOR.ON_PRIMARY },
   label: { marginTop: 14, marginBottom: 6, fontSize: 14, color: COLOR.GREY },
   input: {
     height: 44,

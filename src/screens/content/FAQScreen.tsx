@@ -116,7 +116,7 @@ export function FAQScreen() {
             accessibilityLabel={__('Search')}
             style={styles.searchButton}
           >
-            <Icon type="AntDesign" name="search1" size={20} color={COLOR.LIGHT} />
+            <Icon type="AntDesign" name="search1" size={20} color={COLOR.ON_PRIMARY} />
           </Button>
         </View>
         <View style={styles.results}>{content}</View>

@@ -30,6 +30,15 @@ export function PageListScreen() {
             <Icon type="Ionicons" name="chevron-forward" size={18} color={COLOR.GREY_LIGHT} />
           </Pressable>
         ))}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigate('PublicNotices')}
+          style={({ pressed }) => [styles.row, styles.divided, pressed && styles.pressed]}
+        >
+          <Icon type="Ionicons" name="information-circle-outline" size={22} color={COLOR.PRIMARY} />
+          <Text style={styles.label}>{__('Third-Party Notices')}</Text>
+          <Icon type="Ionicons" name="chevron-forward" size={18} color={COLOR.GREY_LIGHT} />
+        </Pressable>
       </ScrollView>
       <TabBar currentScreen="UserProfile" />
     </View>

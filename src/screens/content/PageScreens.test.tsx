@@ -93,6 +93,20 @@ describe('pages', () => {
   });
 });
 
+describe('third-party notices', () => {
+  test('the last row of the pages opens the licences of the fonts and icons', async () => {
+    open('PublicPageList');
+    fireEvent.press(await screen.findByRole('button', { name: 'Third-Party Notices' }));
+    expect(await screen.findByRole('header', { name: 'Third-Party Notices' })).toBeOnTheScreen();
+    expect(nav.navigationRef.getCurrentRoute()?.name).toBe('PublicNotices');
+    expect(screen.getByText('Entypo pictograms by Daniel Bruce, www.entypo.com')).toBeOnTheScreen();
+    expect(screen.getByText(/^Creative Commons Attribution-ShareAlike 4\.0/)).toBeOnTheScreen();
+    expect(
+      screen.getByText(/SIL OPEN FONT LICENSE Version 1\.1 - 26 February 2007/),
+    ).toBeOnTheScreen();
+  });
+});
+
 describe('FAQ', () => {
   test('lists the store questions; a row opens its answer; typing filters, the button too', async () => {
     open('PublicFAQ');

@@ -219,7 +219,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: LimitSetti
         [
           'Someone asked to reset the password of your account.',
           '',
-          `Open this link on your phone to reset it: merxo://password-reset?${query}`,
+          `Open this link on your phone to reset it: ${ctx.appScheme}://password-reset?${query}`,
           `Or open it in your browser: ${ctx.url(`/password-reset?${query}`)}`,
           '',
           `The link works once, for ${RESET_MINUTES} minutes.`,

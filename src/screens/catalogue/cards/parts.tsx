@@ -203,7 +203,7 @@ export const CartControl = memo(function CartControl({
       >
         {large ? (
           <View style={styles.addRow}>
-            <Icon type="SimpleLineIcons" name="handbag" size={18} color={COLOR.LIGHT} />
+            <Icon type="SimpleLineIcons" name="handbag" size={18} color={COLOR.ON_PRIMARY} />
             <Text style={[styles.addTextLarge, styles.addIconGap]}>{__('Add to Cart')}</Text>
           </View>
         ) : (
@@ -277,10 +277,10 @@ const styles = StyleSheet.create({
   add: { height: 28, paddingVertical: 0, paddingHorizontal: 10 },
   addPlace: { marginTop: 8, alignSelf: 'flex-start' },
   addLarge: { paddingVertical: 12, paddingHorizontal: 20 },
-  addText: { color: COLOR.LIGHT, fontSize: TYPE.S, fontFamily: FAMILY.SEMI_BOLD },
+  addText: { color: COLOR.ON_PRIMARY, fontSize: TYPE.S, fontFamily: FAMILY.SEMI_BOLD },
   addRow: { flexDirection: 'row', alignItems: 'center' },
   addIconGap: { marginStart: 10 },
-  addTextLarge: { color: COLOR.LIGHT, fontSize: TYPE.L, fontFamily: FAMILY.SEMI_BOLD },
+  addTextLarge: { color: COLOR.ON_PRIMARY, fontSize: TYPE.L, fontFamily: FAMILY.SEMI_BOLD },
   counterRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   limit: { marginStart: 8, fontSize: TYPE.XS, color: COLOR.GREY, fontFamily: FAMILY.MEDIUM },
   stepOff: { opacity: 0.35 },

@@ -250,5 +250,5 @@ const styles = StyleSheet.create({
   clear: { flex: 1, borderWidth: 1, borderColor: COLOR.SMOKE_DARK, borderRadius: 10 },
   clearText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.L, color: COLOR.DARK },
   apply: { flex: 1, marginLeft: 12 },
-  applyText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.L, color: COLOR.LIGHT },
+  applyText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.L, color: COLOR.ON_PRIMARY },
 });

@@ -33,7 +33,7 @@ export function ListTypeSwitch({ sortLabel, listType, onChange }: Props) {
               type="Feather"
               name={type === 'list' ? 'list' : 'grid'}
               size={18}
-              color={current ? COLOR.LIGHT : COLOR.GREY}
+              color={current ? COLOR.ON_PRIMARY : COLOR.GREY}
             />
           </TapTarget>
         );

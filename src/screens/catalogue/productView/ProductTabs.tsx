@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center', paddingVertical: 9, borderRadius: 8 },
   tabActive: { backgroundColor: COLOR.PRIMARY },
   label: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.M, color: COLOR.GREY_DARK },
-  labelActive: { color: COLOR.LIGHT, fontFamily: FAMILY.SEMI_BOLD },
+  labelActive: { color: COLOR.ON_PRIMARY, fontFamily: FAMILY.SEMI_BOLD },
 });

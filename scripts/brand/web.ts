@@ -1,0 +1,108 @@
+// The web build, and what the bundler leaves out of it: a web app manifest and its icons, made
+// from the brand icon, the touch icon, and the third-party notices as a plain file. The page title, language, theme colour and favicon
+// come from the app config (web.*) through the bundler itself.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { noticesText } from '../../src/screens/content/notices';
+import { scalePng } from './png';
+
+const ROOT = resolve(__dirname, '..', '..');
+
+/** The parts of the public app config the web build is made from. */
+export type WebConfig = {
+  name: string;
+  scheme: string;
+  web: {
+    name: string;
+    shortName: string;
+    lang: string;
+    themeColor: string;
+    backgroundColor: string;
+    favicon: string;
+  };
+};
+
+export const MANIFEST = 'manifest.webmanifest';
+export const ICON_SIZES = [192, 512] as const;
+export const TOUCH_ICON = 'apple-touch-icon.png';
+export const NOTICES_FILE = 'third-party-notices.txt';
+
+/** The app config as the build sees it: settings from the environment and .env applied. */
+export function readWebConfig(env: NodeJS.ProcessEnv): WebConfig {
+  const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: ROOT,
+    env,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(run.stderr || 'The app config could not be read.');
+  return JSON.parse(run.stdout) as WebConfig;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** Writes the manifest and icons into an exported web build and links them from its page. */
+export function writeWebBrand(outDir: string, config: WebConfig, root = ROOT): void {
+  const { web } = config;
+  const icon = readFileSync(resolve(root, web.favicon));
+  mkdirSync(join(outDir, 'icons'), { recursive: true });
+  const icons = ICON_SIZES.map((size) => {
+    const src = `/icons/icon-${size}.png`;
+    writeFileSync(join(outDir, src), scalePng(icon, size));
+    return { src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' };
+  });
+  writeFileSync(join(outDir, TOUCH_ICON), scalePng(icon, 180));
+  const manifest = {
+    name: web.name,
+    short_name: web.shortName,
+    lang: web.lang,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons,
+  };
+  writeFileSync(join(outDir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
+  writeFileSync(join(outDir, NOTICES_FILE), `${noticesText()}\n`);
+
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const links = [
+    `<link rel="manifest" href="/${MANIFEST}" />`,
+    `<link rel="apple-touch-icon" href="/${TOUCH_ICON}" />`,
+    `<meta name="apple-mobile-web-app-title" content="${escapeHtml(web.shortName)}" />`,
+  ].join('');
+  if (!html.includes('</head>'))
+    throw new Error(`${page} has no </head> to link the manifest from.`);
+  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+}
+
+/** `expo export` for the web into `outDir`, then the manifest and icons; returns the app config. */
+export function buildWeb(
+  outDir: string,
+  env: NodeJS.ProcessEnv,
+  options: { clear?: boolean; quiet?: boolean } = {},
+): WebConfig {
+  const build = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      // The bundler's cache keeps settings of an earlier build otherwise.
+      ...(options.clear === false ? [] : ['--clear']),
+    ],
+    { cwd: ROOT, env, stdio: ['ignore', options.quiet ? 'ignore' : 'inherit', 'inherit'] },
+  );
+  if (build.status !== 0) throw new Error('The web build failed; see the output above.');
+  const config = readWebConfig(env);
+  writeWebBrand(resolve(ROOT, outDir), config);
+  return config;
+}
