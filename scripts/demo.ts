@@ -2,10 +2,12 @@
 //   npm run demo                 build, then serve on STORE_PORT (8787)
 //   npm run demo -- --skip-build serve the existing dist/ again
 //   npm run demo -- --reset      seed the store afresh
+//   npm run demo -- --latency 400   every API reply waits 400 ms (MS:JITTER for a spread)
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { readSettings } from '../store-server/src/config';
+import { latencyText } from '../store-server/src/latency';
 import { closeOnSignals, startStore } from '../store-server/src/start';
 import { buildWeb } from './brand/web';
 
@@ -53,6 +55,8 @@ async function main() {
   console.log(`Store listening on ${url}`);
   console.log(`Open ${url} in a browser.`);
   console.log(`Demo shopper: ${login.email} / ${login.password}`);
+  if (settings.latency)
+    console.log(`Slow-store mode: every API reply waits ${latencyText(settings.latency)}`);
   closeOnSignals(app);
 }
 

@@ -1,4 +1,5 @@
 import { type ChaosOptions, readChaos } from './chaos';
+import { type LatencyOptions, readLatency } from './latency';
 
 export type Settings = {
   host: string;
@@ -9,6 +10,7 @@ export type Settings = {
   demoPassword?: string;
   appOrigin?: string;
   chaos?: ChaosOptions;
+  latency?: LatencyOptions;
   staticDir?: string;
   reset: boolean;
   products?: number;
@@ -47,6 +49,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
     demoPassword: env.STORE_DEMO_PASSWORD || undefined,
     appOrigin,
     chaos: readChaos((name) => argValue(argv, name), host),
+    latency: readLatency(argValue(argv, '--latency')),
     staticDir: env.STORE_STATIC_DIR || undefined,
     reset: argv.includes('--reset'),
     products: readProducts(env.STORE_PRODUCTS),

@@ -1,4 +1,5 @@
 import { readSettings } from './config';
+import { latencyText } from './latency';
 import { closeOnSignals, startStore } from './start';
 
 async function main() {
@@ -10,6 +11,8 @@ async function main() {
     console.log(
       `Chaos mode: ${settings.chaos.rate} of API replies corrupted, seed ${settings.chaos.seed}, kinds ${settings.chaos.kinds?.join(',') ?? 'all'}`,
     );
+  if (settings.latency)
+    console.log(`Slow-store mode: every API reply waits ${latencyText(settings.latency)}`);
   closeOnSignals(app);
 }
 

@@ -13,6 +13,7 @@ import { type ChaosOptions, installChaos } from './chaos';
 import { DEFAULT_APP_SCHEME } from './config';
 import { type Ctx, type Shopper } from './context';
 import { isSeeded, openDb } from './db';
+import { installLatency, type LatencyOptions } from './latency';
 import { HttpError, invalid, zodToErrors } from './errors';
 import { DEFAULT_LIMITS, type LimitSettings } from './limits';
 import { accountRoutes } from './routes/account';
@@ -39,6 +40,8 @@ export type ServerOptions = {
   chaos?: ChaosOptions;
   /** The app's deep-link scheme, for the phone link in reset mails ("merxo" unless told). */
   appScheme?: string;
+  /** Delays every API reply, as a real store on a slow network would (see latency.ts). */
+  latency?: LatencyOptions;
   /** Drop everything and seed afresh. */
   reset?: boolean;
   /** How many products a fresh seed makes (150 unless told). */
@@ -179,6 +182,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // "/%77p-json/…" and accepts absolute targets, both of which would pass a text check.
   const isApi = (request: FastifyRequest) =>
     (request.routeOptions.url ?? requestPath(request.url).toLowerCase()).startsWith('/wp-json/');
+
+  // First of the hooks, so that no reply (a refusal or a preflight either) skips the wait.
+  if (options.latency) installLatency(app, options.latency, isApi);
 
   const findSession = db.prepare(
     `SELECT u.id, u.email, u.first_name, u.last_name, u.mobile, u.avatar, u.description, u.created_at

@@ -21,6 +21,7 @@ export async function startStore(settings: Settings) {
     demoPassword: settings.demoPassword,
     appOrigin: settings.appOrigin,
     chaos: settings.chaos,
+    latency: settings.latency,
     reset: settings.reset,
     products: settings.products,
     appScheme: settings.appScheme,
