@@ -3,6 +3,7 @@
 //   npm run bench                    15 interleaved starts of each
 //   BENCH_RUNS=5 npm run bench       fewer starts
 //   npm run bench -- --skip-build    measure the builds of the last run again
+//   npm run bench -- --slow-only     only the home screen against the store at 0 and 400 ms
 // The last run's table is written to docs/performance.md.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -22,6 +23,8 @@ const BLANK_OUT = join(BLANK_DIR, 'dist');
 const APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15) || 15);
 const CARD = '[data-testid="home-section-card"]';
+// What a real store on a phone network takes per reply.
+const SLOW_MS = 400;
 const LIST_CARD = '[data-testid="product-list-item"]';
 
 function freePort(): Promise<number> {
@@ -343,6 +346,108 @@ async function scrollList(page: Page, enough: (loaded: number) => boolean, maxPa
   return { times, loaded: loadedOf(notes) };
 }
 
+// Notes the frame of the home screen's first product card and the frame in which it is complete:
+// slider, categories and all four strips drawn, no placeholder left.
+const WATCH_HOME = `(() => {
+  const home = (window.__home = { first: 0, complete: 0 });
+  const sections = ['featured', 'latest', 'best-selling', 'top-rated'];
+  const tick = () => {
+    const now = performance.now();
+    if (!home.first && document.querySelector('${CARD.replace(/"/g, '\\"')}')) home.first = now;
+    if (
+      home.first &&
+      !home.complete &&
+      document.querySelector('[data-testid="home-slider"]') &&
+      document.querySelector('[data-testid="home-section-categories"] [data-testid="category-card"]') &&
+      sections.every((id) =>
+        document.querySelector('[data-testid="home-section-' + id + '"] [data-testid="home-section-card"]'),
+      ) &&
+      !document.querySelector('[data-testid="placeholder"]')
+    )
+      home.complete = now;
+    if (!home.complete) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+async function homeTimes(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(SKIP_INTRO);
+  await context.addInitScript(WATCH_HOME);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => (window as unknown as { __home: { complete: number } }).__home.complete > 0,
+    undefined,
+    { polling: 200, timeout: 120_000 },
+  );
+  const times = await page.evaluate(
+    () => (window as unknown as { __home: { first: number; complete: number } }).__home,
+  );
+  await context.close();
+  return times;
+}
+
+/**
+ * Cold first visits with the store answering at once and at SLOW_MS per reply, interleaved. The
+ * figures are how many replies' time the slow store adds before the first card and before the home
+ * screen is complete.
+ */
+async function slowStore(browser: Browser, url: string, latency: { ms: number }, runs: number) {
+  const at: Record<'fast' | 'slow', { first: number[]; complete: number[] }> = {
+    fast: { first: [], complete: [] },
+    slow: { first: [], complete: [] },
+  };
+  latency.ms = 0;
+  await homeTimes(browser, url);
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 === 0 ? (['fast', 'slow'] as const) : (['slow', 'fast'] as const);
+    for (const which of order) {
+      latency.ms = which === 'slow' ? SLOW_MS : 0;
+      const t = await homeTimes(browser, url);
+      at[which].first.push(t.first);
+      at[which].complete.push(t.complete);
+    }
+    process.stdout.write(
+      `  slow-store start ${i + 1}/${runs}: first card ${ms(at.fast.first[i])} / ${ms(at.slow.first[i])}, complete ${ms(at.fast.complete[i])} / ${ms(at.slow.complete[i])}\n`,
+    );
+  }
+  latency.ms = 0;
+  const fast = { first: median(at.fast.first), complete: median(at.fast.complete) };
+  const slow = { first: median(at.slow.first), complete: median(at.slow.complete) };
+  return {
+    fast,
+    slow,
+    firstReplies: (slow.first - fast.first) / SLOW_MS,
+    completeReplies: (slow.complete - fast.complete) / SLOW_MS,
+  };
+}
+
+function slowRows(r: Awaited<ReturnType<typeof slowStore>>): [string, string, string][] {
+  return [
+    [
+      `Store at ${SLOW_MS} ms per reply, cold: first product card (median)`,
+      `${ms(r.slow.first)} (at 0 ms: ${ms(r.fast.first)})`,
+      '',
+    ],
+    [
+      `Store at ${SLOW_MS} ms, cold: first card later than at 0 ms, in replies`,
+      r.firstReplies.toFixed(1),
+      '≤ 1.2',
+    ],
+    [
+      `Store at ${SLOW_MS} ms per reply, cold: home screen complete (median)`,
+      `${ms(r.slow.complete)} (at 0 ms: ${ms(r.fast.complete)})`,
+      '',
+    ],
+    [
+      `Store at ${SLOW_MS} ms, cold: complete later than at 0 ms, in replies`,
+      r.completeReplies.toFixed(1),
+      '≤ 2',
+    ],
+  ];
+}
+
 async function cartWrites(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(SKIP_INTRO);
@@ -592,7 +697,8 @@ async function main() {
     });
     writeFileSync(portFile, String(appPort));
   }
-  if (!skipBuild || !existsSync(join(BLANK_OUT, 'index.html'))) {
+  const needBlank = !process.argv.includes('--slow-only');
+  if (needBlank && (!skipBuild || !existsSync(join(BLANK_OUT, 'index.html')))) {
     console.log('Building the blank app …');
     writeBlankApp();
     exportWeb(BLANK_DIR, BLANK_OUT, {});
@@ -603,6 +709,9 @@ async function main() {
 async function measure(appPort: number, blankPort: number, chromiumPath: string) {
   const appUrl = `http://127.0.0.1:${appPort}`;
   const blankUrl = `http://127.0.0.1:${blankPort}`;
+  // The app's build bakes in the store's address, so the slow store is the same store with its
+  // wait changed between starts (read afresh for every reply).
+  const latency = { ms: 0 };
   const serve = async (port: number, staticDir: string, products?: number) => {
     const server = buildServer({
       dbPath: ':memory:',
@@ -610,6 +719,7 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
       publicUrl: `http://127.0.0.1:${port}`,
       staticDir,
       products,
+      latency,
       logger: false,
     });
     await server.listen({ host: '127.0.0.1', port });
@@ -632,6 +742,19 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
   const blank: number[] = [];
   let fonts = { count: 0, bytes: 0 };
   try {
+    if (process.argv.includes('--slow-only')) {
+      const slow = await slowStore(browser, appUrl, latency, RUNS);
+      const table = [
+        '| Measure | Result | Target |',
+        '|---|---|---|',
+        ...slowRows(slow).map((r) => `| ${r.join(' | ')} |`),
+      ].join('\n');
+      console.log(`\n${table}\n`);
+      console.log(
+        `(slow-store rows only, ${RUNS} interleaved starts; docs/performance.md unchanged)`,
+      );
+      return;
+    }
     // One warm-up of each, not counted.
     await timeTo(browser, appUrl, CARD, [SKIP_INTRO]);
     await timeTo(browser, blankUrl, '[data-testid="blank-text"]', []);
@@ -648,6 +771,8 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
         `  start ${i + 1}/${RUNS}: home ${ms(home[home.length - 1])}, blank ${ms(blank[blank.length - 1])}\n`,
       );
     }
+    console.log(`The home screen with the store at 0 and ${SLOW_MS} ms per reply …`);
+    const slow = await slowStore(browser, appUrl, latency, RUNS);
     console.log('Cart writes …');
     const writes = await cartWrites(browser, appUrl);
     console.log('Card renders …');
@@ -666,6 +791,7 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
       ['Home screen, first product card (median)', ms(median(home)), '≤ 4 × blank'],
       ['Blank Expo app, its text (median)', ms(median(blank)), ''],
       ['Ratio', ratio.toFixed(1), '≤ 4'],
+      ...slowRows(slow),
       [
         'First script, gzip',
         `${kb(app.gzip)} (${kb(app.raw)} raw, ${app.first} file(s))`,
