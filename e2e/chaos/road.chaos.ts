@@ -5,8 +5,8 @@ import { watchPolicy } from '../fixtures';
 // The build's request timeout (scripts/e2e.ts shortens it for this road).
 const TIMEOUT = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 20_000);
 const SEED = process.env.E2E_CHAOS_SEED ?? '?';
-// The home screen asks six things one after the other; each may take the whole timeout.
-const HOME_SETTLES = 6 * TIMEOUT + 10_000;
+// The home screen asks its six things together and gives up on them all after one timeout.
+const HOME_SETTLES = TIMEOUT + 10_000;
 const SCREEN_SETTLES = 2 * TIMEOUT + 10_000;
 
 const BAD_TEXT = /\[object Object\]|\bNaN\b|\bundefined\b|\bInfinity\b/;

@@ -68,25 +68,32 @@ const placeholders = (within_: { queryAllByTestId: typeof screen.queryAllByTestI
   within_.queryAllByTestId('placeholder', { includeHiddenElements: true });
 
 describe('home start sequence', () => {
-  test('asks one thing at a time, in order; failed and empty parts vanish', async () => {
+  test('asks four things at once, the rest as places free; failed and empty parts vanish', async () => {
+    const held = START_ORDER.slice(0, 4).map(() => gate());
     shop.script = {
-      [`${API}category`]: { status: 500, body: { message: 'Database is away' } },
-      [`${API}product/featured`]: { status: 200, body: [] },
+      [START_ORDER[0]]: { hold: held[0].hold },
+      [`${API}category`]: { hold: held[1].hold, then: { status: 500, body: { message: 'Away' } } },
+      [`${API}product/featured`]: { hold: held[2].hold, then: { status: 200, body: [] } },
+      [`${API}product/latest`]: { hold: held[3].hold },
       [`${API}product/best-selling`]: 'no-reply',
       [`${API}product/top-rated`]: { status: 200, body: { message: 'not a list' } },
     };
     await openHome();
+    await waitFor(() => expect(started()).toEqual(START_ORDER.slice(0, 4)));
+    // Whichever answer comes first frees a place for the next part in line.
+    held[3].open();
+    await waitFor(() => expect(started().slice(0, 5)).toEqual(START_ORDER.slice(0, 5)));
+    await waitFor(() => expect(within(section('latest')!).getByText('Limited Edition Wool Coat')));
+    // Drawn on its own while the slider, categories and featured still wait.
+    expect(screen.queryByTestId('slide-picture')).toBeNull();
+    expect(placeholders(within(section('categories')!)).length).toBeGreaterThan(0);
+    for (const g of held) g.open();
     await allLoaded();
 
     expect(started()).toEqual(START_ORDER);
-    expect(shop.maxInFlight).toBe(1);
-    shop.visits.slice(1).forEach((v, i) => expect(v.came).toBeGreaterThan(shop.visits[i].went));
-
+    expect(shop.maxInFlight).toBe(4);
     await waitFor(() => expect(placeholders()).toHaveLength(0));
     expect(headers()).toEqual(['Recent']);
-    const recent = within(section('latest')!);
-    expect(recent.getByText('Recent')).toBeTruthy();
-    expect(recent.getByText('Limited Edition Wool Coat')).toBeTruthy();
     // Four slides from the store; the copy of the first that closes the loop stays unannounced.
     expect(screen.getAllByTestId('slide-picture')).toHaveLength(4);
     expect(screen.getAllByTestId('slide-picture', { includeHiddenElements: true })).toHaveLength(5);
@@ -96,30 +103,32 @@ describe('home start sequence', () => {
     const slider = gate();
     shop.script = { [`${API}slider/home`]: { hold: slider.hold } };
     app.homeLoad.startHomeLoadEarly();
-    await waitFor(() => expect(started()).toEqual([START_ORDER[0]]));
+    // The others answer at once, so all six are asked while the slider is held.
+    await waitFor(() => expect(started()).toEqual(START_ORDER));
     await openHome();
     slider.open();
     await allLoaded();
+    // Each part asked once: the screen took over the load under way.
     expect(started()).toEqual(START_ORDER);
-    expect(shop.maxInFlight).toBe(1);
     expect(within(section('latest')!).getByText('Limited Edition Wool Coat')).toBeTruthy();
   });
 
-  test('an empty section goes at once while the ones after it still wait', async () => {
+  test('an empty section goes at once, the ones after it fill in while one before still waits', async () => {
     const latest = gate();
     shop.script = {
       [`${API}product/featured`]: { status: 200, body: [] },
       [`${API}product/latest`]: { hold: latest.hold },
     };
     await openHome();
-    await waitFor(() => expect(started()).toHaveLength(4));
+    await waitFor(() => expect(started()).toHaveLength(6));
 
     await waitFor(() => expect(section('featured')).toBeNull());
+    await waitFor(() =>
+      expect(within(section('top-rated')!).queryAllByTestId('placeholder')).toEqual([]),
+    );
     expect(headers()).toEqual(['Categories', 'Recent', 'Best Seller', 'Top Rated']);
-    // Three cards of a picture and two lines in each strip still loading.
-    for (const id of ['latest', 'best-selling', 'top-rated']) {
-      expect(placeholders(within(section(id)!))).toHaveLength(9);
-    }
+    // Three cards of a picture and two lines in the strip still loading.
+    expect(placeholders(within(section('latest')!))).toHaveLength(9);
     latest.open();
     await allLoaded();
     await waitFor(() =>
@@ -184,6 +193,26 @@ describe('home hearts', () => {
     fireEvent.press(heartOf('featured', coat));
     await waitFor(() => expect(heartOf('featured', coat)).toHaveAccessibleName('Add to wishlist'));
     expect(shop.visits.at(-1)?.path).toBe(`${API}remove-favourite`);
+  });
+
+  test('a heart toggled while another strip is still loading survives that strip’s arrival', async () => {
+    const latest = gate();
+    shop.script = { [`${API}product/latest`]: { hold: latest.hold } };
+    const { user, token } = await shop.login();
+    await openHome({ session: { isLoggedIn: true, user, token } });
+    const coat = 'Limited Edition Wool Coat';
+    await waitFor(() => expect(heartOf('featured', coat)).toBeTruthy());
+    fireEvent.press(heartOf('featured', coat));
+    await waitFor(() =>
+      expect(heartOf('featured', coat)).toHaveAccessibleName('Remove from wishlist'),
+    );
+    latest.open();
+    await allLoaded();
+    await waitFor(() => expect(heartOf('latest', coat)).toBeTruthy());
+    expect(heartOf('featured', coat)).toHaveAccessibleName('Remove from wishlist');
+    // Put back for the tests after this one.
+    fireEvent.press(heartOf('featured', coat));
+    await waitFor(() => expect(heartOf('featured', coat)).toHaveAccessibleName('Add to wishlist'));
   });
 
   test('a failed toggle leaves the heart as it was', async () => {

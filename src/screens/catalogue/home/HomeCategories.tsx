@@ -14,8 +14,8 @@ const CARD_STEP = 110;
 
 type Props = { fetching: boolean; categories: CategoryRecord[] };
 
-// Memoised: the home screen loads its parts one after the other, and a part that did not
-// change is not drawn again when the next one arrives.
+// Memoised: the home screen's parts arrive one by one in any order, and a part that did not
+// change is not drawn again when another one arrives.
 export const HomeCategories = memo(function HomeCategories({ fetching, categories }: Props) {
   // The first frame draws only the cards the window can show; the rest follow in the next ones.
   const firstCards = Math.ceil(useWindowDimensions().width / CARD_STEP);

@@ -1,5 +1,5 @@
-import { ApiClient, URLS } from '@/api';
-import { asyncForEach } from '@/app/asyncForEach';
+import { ApiClient, REQUEST_TIMEOUT_MS, URLS } from '@/api';
+import { eachAtMost } from '@/app/eachAtMost';
 import type { CategoryRecord } from '../productRecord';
 import {
   allFetching,
@@ -45,11 +45,17 @@ const initialData = (): HomeData => ({
   loading: true,
 });
 
+// Requests in flight at once: the whole home screen in about one round trip, while leaving the
+// browser's connections to the store free for the first pictures.
+const AT_ONCE = 4;
+
 /**
- * What the home screen loads: slider, categories, then the four product sections, strictly one
- * request after the other. A part whose load fails keeps what it had and is listed in `failed`;
- * `retry` loads only those parts again. Lives outside the screen so that a start landing on the
- * home screen can begin it before the screen is drawn.
+ * What the home screen loads: slider, categories and the four product sections, asked together
+ * (at most AT_ONCE at a time, in that order) and each drawn as its own answer arrives. A part
+ * whose load fails keeps what it had and is listed in `failed`; `retry` loads only those parts
+ * again. The whole run gives up after one request timeout, so a store that never answers shows
+ * the failure once, not after a timeout per part. Lives outside the screen so that a start
+ * landing on the home screen can begin it before the screen is drawn.
  */
 export class HomeLoad {
   private data: HomeData = initialData();
@@ -104,10 +110,15 @@ export class HomeLoad {
     const abort: AbortController = current;
     const alive = () => !abort.signal.aborted;
     this.running = true;
-    if (!this.data.loading) this.set({ loading: true });
     const failedNow: HomePart[] = [];
 
-    // Each step catches its own failure, so one broken request never stops the ones after it.
+    // One deadline for the whole run: parts still waiting for a place give up with the rest.
+    const giveUp = new AbortController();
+    const stop = () => giveUp.abort();
+    abort.signal.addEventListener('abort', stop);
+    const timer = setTimeout(stop, REQUEST_TIMEOUT_MS);
+
+    // Each step catches its own failure, so one broken request never stops the others.
     async function load<T>(
       part: HomePart,
       url: string,
@@ -115,7 +126,7 @@ export class HomeLoad {
     ): Promise<T | null> {
       let list: T | null = null;
       try {
-        const reply = await ApiClient.get(url, undefined, { signal: abort.signal });
+        const reply = await ApiClient.get(url, undefined, { signal: giveUp.signal });
         list = read(reply.data);
       } catch {
         list = null;
@@ -124,25 +135,21 @@ export class HomeLoad {
       return list;
     }
 
+    // Every patch is made from the data as it is when the answer arrives, so parts landing in any
+    // order (and a heart toggled meanwhile) never undo each other.
     const step = async (part: HomePart) => {
       if (part === 'sliders') {
-        if (!this.data.fetchingSliders) this.set({ fetchingSliders: true });
         const list = await load(part, URLS.SLIDER_HOME, slidePictures);
         if (alive()) this.set({ ...(list ? { sliders: list } : {}), fetchingSliders: false });
         return;
       }
       if (part === 'categories') {
-        if (!this.data.fetchingCategories) this.set({ fetchingCategories: true });
         const list = await load(part, URLS.CATEGORY, categoryList);
         if (alive()) this.set({ ...(list ? { categories: list } : {}), fetchingCategories: false });
         return;
       }
       const section = HOME_SECTIONS.find((s) => s.id === part);
       if (!section) return;
-      // Already flagged on a first load: keep the same object so nothing redraws for it.
-      if (!this.data.fetchingProducts[part]) {
-        this.set({ fetchingProducts: { ...this.data.fetchingProducts, [part]: true } });
-      }
       const list = await load(part, section.url, productList);
       if (!alive()) return;
       this.set({
@@ -151,13 +158,38 @@ export class HomeLoad {
       });
     };
 
-    await asyncForEach(parts, async (part) => {
-      // Left the screen: the remaining requests are not worth making.
-      if (alive()) await step(part);
-    });
+    this.markFetching(parts);
+    try {
+      await eachAtMost(parts, AT_ONCE, async (part) => {
+        // Left the screen: the remaining requests are not worth making.
+        if (alive()) await step(part);
+      });
+    } finally {
+      clearTimeout(timer);
+      abort.signal.removeEventListener('abort', stop);
+    }
     if (!alive()) return;
     this.running = false;
     this.set({ failed: failedNow, loading: false });
+  }
+
+  /** The parts about to load show as loading, in one update (none at all on a first load). */
+  private markFetching(parts: readonly HomePart[]) {
+    const patch: Partial<HomeData> = {};
+    if (!this.data.loading) patch.loading = true;
+    if (parts.includes('sliders') && !this.data.fetchingSliders) patch.fetchingSliders = true;
+    if (parts.includes('categories') && !this.data.fetchingCategories)
+      patch.fetchingCategories = true;
+    const sections = HOME_SECTIONS.filter(
+      (s) => parts.includes(s.id) && !this.data.fetchingProducts[s.id],
+    );
+    // Already flagged on a first load: keep the same object so nothing redraws for it.
+    if (sections.length) {
+      const flags = { ...this.data.fetchingProducts };
+      for (const s of sections) flags[s.id] = true;
+      patch.fetchingProducts = flags;
+    }
+    if (Object.keys(patch).length) this.set(patch);
   }
 }
 

@@ -11,8 +11,7 @@ export function useHomeData() {
   const [data, setData] = useState(load.get);
 
   useEffect(() => {
-    // Updates arrive outside React's events, so each reply redraws in a task of its own and
-    // the next request goes out first.
+    // Updates arrive outside React's events, so each reply redraws in a task of its own.
     // A reply may have come in between the first draw and now.
     const unsubscribe = load.subscribe(() => setData(load.get()), data);
     load.start();
