@@ -21,6 +21,8 @@ let posted: unknown[] = [];
 // Reviews and product requests to refuse before the store answers them.
 let failReviews = 0;
 let failProduct = 0;
+// While set, product detail replies wait for it.
+let holdProduct: Promise<void> | null = null;
 
 // Loaded after the store is up: the client reads its address at load time.
 let nav: typeof import('@/navigation/NavigationService');
@@ -36,6 +38,7 @@ beforeAll(async () => {
       store.addHook('onRequest', async (request, reply) => {
         const path = request.url.replace('/wp-json/velto-shop/v1/', '');
         requests.push(`${request.method} ${path}`);
+        if (/^product\/\d+$/.test(path) && holdProduct) await holdProduct;
         if (/^product\/\d+$/.test(path) && failProduct > 0) {
           failProduct -= 1;
           return reply.code(502).send('Bad gateway');
@@ -62,6 +65,7 @@ beforeEach(() => {
   posted = [];
   failReviews = 0;
   failProduct = 0;
+  holdProduct = null;
   dialogs.resetDialogs();
 });
 
@@ -166,6 +170,33 @@ describe('product page', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Cart, 1' }));
     expect(currentRoute()).toBe('PublicMyCart');
+  });
+
+  test('a product opened from its card shows the card’s name, picture, price and rating before its detail arrives', async () => {
+    await openLoaded(3, 'Limited Edition Wool Coat');
+    const card = (await screen.findAllByTestId('similar-product-card', {}, { timeout: 5000 }))[0];
+    const opener = within(card).getAllByRole('button')[0];
+    // The card's label: name, price and (when rated) rating.
+    const [title, price] = String(opener.props.accessibilityLabel).split(', ');
+    let release = () => {};
+    holdProduct = new Promise<void>((resolve) => (release = resolve));
+    fireEvent.press(opener);
+
+    // Drawn from the card at once, while the store has not answered.
+    const header = await screen.findByRole('header', { name: title });
+    expect(header).toBeOnTheScreen();
+    expect(screen.getByTestId('product-detail-placeholder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('product-placeholder')).toBeNull();
+    expect(screen.getAllByLabelText(/^Picture 1 of \d+$/)).toHaveLength(1);
+    expect(screen.getByText(price)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Rated [\d.]+ out of 5$/)).toBeOnTheScreen();
+    expect(screen.queryByTestId('description-text')).toBeNull();
+    expect(seen(/^GET product\/\d+$/)).toHaveLength(2);
+
+    release();
+    await screen.findByTestId('description-text', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('product-detail-placeholder')).toBeNull();
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
   });
 
   test('"Read more" appears only when the text is longer than three lines, and toggles', async () => {

@@ -14,17 +14,21 @@ import { HeaderCartButton } from '@/navigation/HeaderCartButton';
 import { InfoRows } from './productView/InfoRows';
 import { ProductGallery } from './productView/ProductGallery';
 import { ProductTabs } from './productView/ProductTabs';
-import { ProductViewPlaceholder } from './productView/ProductViewPlaceholder';
+import {
+  ProductDetailPlaceholder,
+  ProductViewPlaceholder,
+} from './productView/ProductViewPlaceholder';
 import { ReviewForm } from './productView/ReviewForm';
 import { ReviewList } from './productView/ReviewList';
 import { SimilarProducts } from './productView/SimilarProducts';
 import { useProductView } from './productView/useProductView';
+import type { ProductRecord } from './productRecord';
 
 export function ProductViewScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'PublicProductView'>>();
   const view = useProductView(route.params?.id);
   const { product } = view;
-  const images = product && Array.isArray(product.images) ? product.images : [];
+  const images = picturesOf(product);
   useScreenTitle(product?.title);
 
   let body;
@@ -41,8 +45,29 @@ export function ProductViewScreen() {
         ) : null}
       </View>
     );
-  } else if (view.fetchingProduct || !product) {
+  } else if (!product) {
     body = <ProductViewPlaceholder />;
+  } else if (view.fetchingProduct) {
+    // Opened from a card: what the card showed comes at once, the rest when the detail arrives.
+    body = (
+      <>
+        <ProductGallery
+          images={images}
+          index={0}
+          onSelect={view.setModalGalleryIndex}
+          isFavourite={!!product.is_favourite}
+          onToggleFavourite={() => void view.toggleFavourite()}
+        />
+        <View style={styles.main}>
+          <Heading level={1} focusOnScreen style={styles.title}>
+            {product.title}
+          </Heading>
+          <PriceLine item={product} size={20} />
+          <RatingLine item={product} size={14} />
+          <ProductDetailPlaceholder />
+        </View>
+      </>
+    );
   } else {
     body = (
       <>
@@ -108,6 +133,13 @@ export function ProductViewScreen() {
       </Content>
     </Container>
   );
+}
+
+/** The detail's pictures; a card's record has only its one picture. */
+function picturesOf(product: ProductRecord | null): { src?: string }[] {
+  if (!product) return [];
+  if (Array.isArray(product.images) && product.images.length > 0) return product.images;
+  return product.image ? [{ src: product.image }] : [];
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '@/navigation/NavigationService';
 import type { Id } from '@/state/cartSlice';
 import { COLOR, FAMILY, nativeOnly, Text, TYPE } from '@/ui';
 import type { HomeSectionId } from '../home/homeSections';
@@ -9,6 +8,7 @@ import { __ } from '@/i18n/translate';
 import { productCardLabel, type ProductRecord } from '../productRecord';
 import { HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
 import { PICTURES, ProductImage } from './ProductImage';
+import { openProduct } from '../productView/cardRecords';
 
 type Props = {
   item: ProductRecord;
@@ -37,7 +37,7 @@ export const HomeSectionCard = memo(function HomeSectionCard({
         // On the web the name comes from what the card shows (axe wants the visible words in it);
         // phones read the one label.
         {...nativeOnly({ accessibilityLabel: productCardLabel(item, __) })}
-        onPress={() => navigate('PublicProductView', { id: item.id })}
+        onPress={() => openProduct(item)}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <ProductImage

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '@/navigation/NavigationService';
 import { COLOR, TYPE } from '@/ui';
 import type { ProductRecord } from '../productRecord';
 import type { ToggleFavourite } from './ProductListItem';
 import { ProductImage, PICTURES } from './ProductImage';
 import { CartControl, HeartButton } from './parts';
 import { ProductSummary } from './ProductSummary';
+import { openProduct } from '../productView/cardRecords';
 
 type Props = { item: ProductRecord; index: number; toggleFavourite: ToggleFavourite };
 
@@ -17,7 +17,7 @@ export const ProductGridItem = memo(function ProductGridItem({
   index,
   toggleFavourite,
 }: Props) {
-  const open = () => navigate('PublicProductView', { id: item.id });
+  const open = () => openProduct(item);
   return (
     // Picture, text, cart control and heart are separate pressables (none inside another), so
     // screen readers reach each of them.

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../../navigation/NavigationService';
 import { COLOR } from '../../../ui';
 import type { ProductRecord } from '../productRecord';
 import { ProductImage, PICTURES } from './ProductImage';
 import { CartControl, HeartButton } from './parts';
 import { ProductSummary } from './ProductSummary';
+import { openProduct } from '../productView/cardRecords';
 
 // Settles once the store has answered; a refusal is shown by the request itself, never thrown.
 export type ToggleFavourite = (
@@ -23,7 +23,7 @@ export const ProductListItem = memo(function ProductListItem({
   index,
   toggleFavourite,
 }: Props) {
-  const open = () => navigate('PublicProductView', { id: item.id });
+  const open = () => openProduct(item);
   return (
     // Picture, text, cart control and heart are separate pressables (none inside another), so
     // screen readers reach each of them.

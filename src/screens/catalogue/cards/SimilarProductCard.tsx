@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '@/navigation/NavigationService';
 import { COLOR, FAMILY, nativeOnly, Text, TYPE } from '@/ui';
 import type { Id } from '@/state/cartSlice';
 import { __ } from '@/i18n/translate';
 import { productCardLabel, type ProductRecord } from '../productRecord';
 import { PICTURES, ProductImage } from './ProductImage';
 import { HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
+import { openProduct } from '../productView/cardRecords';
 
 type Props = {
   item: ProductRecord;
@@ -33,7 +33,7 @@ export const SimilarProductCard = memo(function SimilarProductCard({
         // On the web the name comes from what the card shows (axe wants the visible words in it);
         // phones read the one label.
         {...nativeOnly({ accessibilityLabel: productCardLabel(item, __) })}
-        onPress={() => navigate('PublicProductView', { id: item.id })}
+        onPress={() => openProduct(item)}
       >
         <ProductImage
           uri={item.image}

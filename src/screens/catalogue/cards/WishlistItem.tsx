@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { __ } from '../../../i18n/translate';
-import { navigate } from '../../../navigation/NavigationService';
 import { COLOR, FAMILY, Icon, TapTarget, Text } from '../../../ui';
 import { productCardLabel, type ProductRecord } from '../productRecord';
 import { ProductImage, PICTURES } from './ProductImage';
 import { CartControl, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
+import { openProduct } from '../productView/cardRecords';
 
 type Props = {
   item: ProductRecord;
@@ -23,7 +23,7 @@ export const WishlistItem = memo(function WishlistItem({ item, index, onDelete }
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={productCardLabel(item, __)}
-        onPress={() => navigate('PublicProductView', { id: item.id })}
+        onPress={() => openProduct(item)}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <ProductImage

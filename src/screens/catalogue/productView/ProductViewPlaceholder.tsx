@@ -15,16 +15,33 @@ export function ProductViewPlaceholder() {
       <View style={styles.body}>
         <PlaceholderBlock style={styles.title} />
         <PlaceholderBlock style={styles.price} />
-        <View style={styles.tabs}>
-          {[0, 1, 2].map((i) => (
-            <PlaceholderBlock key={i} style={styles.tab} />
-          ))}
-        </View>
-        {[0, 1, 2, 3].map((i) => (
-          <PlaceholderBlock key={i} style={[styles.line, i === 3 && styles.lineShort]} />
-        ))}
+        <DetailLines />
       </View>
     </View>
+  );
+}
+
+/** Tabs and text still to come, under what a product's card already showed. */
+export function ProductDetailPlaceholder() {
+  return (
+    <View accessibilityLabel="Loading product details" testID="product-detail-placeholder">
+      <DetailLines />
+    </View>
+  );
+}
+
+function DetailLines() {
+  return (
+    <>
+      <View style={styles.tabs}>
+        {[0, 1, 2].map((i) => (
+          <PlaceholderBlock key={i} style={styles.tab} />
+        ))}
+      </View>
+      {[0, 1, 2, 3].map((i) => (
+        <PlaceholderBlock key={i} style={[styles.line, i === 3 && styles.lineShort]} />
+      ))}
+    </>
   );
 }
 

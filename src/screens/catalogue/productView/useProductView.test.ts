@@ -38,6 +38,19 @@ describe('product page state', () => {
       { reviews: 'loaded', reviewRequest: 1 },
     ],
     [
+      'a page opened from a card starts from its record while the detail loads',
+      [{ type: 'start', card: { id: 7, title: 'Scarf' } }],
+      { product: { id: 7, title: 'Scarf' }, fetchingProduct: true, modalGalleryIndex: 0 },
+    ],
+    [
+      'the detail replaces the card’s record',
+      [
+        { type: 'start', card: { id: 7, title: 'Scarf' } },
+        { type: 'productLoaded', product: { id: 7, title: 'Wool scarf', images: [] } },
+      ],
+      { product: { id: 7, title: 'Wool scarf', images: [] }, fetchingProduct: false },
+    ],
+    [
       'a product that did not load is an error',
       [{ type: 'productLoaded', product: null }],
       { error: true, fetchingProduct: false },

@@ -10,6 +10,7 @@ import { useAppSelector } from '@/state/hooks';
 import { DialogService } from '@/ui';
 
 import { askFavourite } from '../favourites';
+import { cardRecordOf } from './cardRecords';
 import type { ProductRecord } from '../productRecord';
 import {
   productDetailOf,
@@ -37,7 +38,7 @@ export type ProductViewState = {
 };
 
 export type ProductViewAction =
-  | { type: 'start' }
+  | { type: 'start'; card?: ProductRecord | null }
   | { type: 'productLoaded'; product: ProductRecord | null }
   | { type: 'similarLoading' }
   | { type: 'similarLoaded'; list: ProductRecord[] | null }
@@ -64,14 +65,26 @@ export const productViewStart: ProductViewState = {
 
 const sameId = (a: Id, b: Id) => String(a) === String(b);
 
+/**
+ * Where the page starts: from the record of the card it was opened from when there is one (its
+ * name, picture, price and rating show at once while the detail loads), else from nothing.
+ */
+export function productViewFrom(card: ProductRecord | null): ProductViewState {
+  if (!card) return productViewStart;
+  return { ...productViewStart, product: card, modalGalleryIndex: 0 };
+}
+
 export function productViewReducer(
   state: ProductViewState,
   action: ProductViewAction,
 ): ProductViewState {
   switch (action.type) {
-    case 'start':
+    case 'start': {
       // Another product in the same screen: nothing of the last one stays.
-      return state.product === null && state.fetchingProduct ? state : productViewStart;
+      const card = action.card ?? null;
+      if (state.fetchingProduct && !state.error && state.product === card) return state;
+      return productViewFrom(card);
+    }
     case 'productLoaded': {
       const { product } = action;
       if (!product) return { ...state, fetchingProduct: false, error: true };
@@ -129,14 +142,16 @@ export function productViewReducer(
 /** The product page's state and requests, for one product id. */
 export function useProductView(id: RouteId | undefined) {
   const isLoggedIn = useAppSelector((s) => s.session.isLoggedIn);
-  const [state, dispatch] = useReducer(productViewReducer, productViewStart);
+  const [state, dispatch] = useReducer(productViewReducer, id, (first) =>
+    productViewFrom(cardRecordOf(first)),
+  );
   // Raised by "Try again" after a failed load: the product is asked for once more.
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const abort = new AbortController();
     const { signal } = abort;
-    dispatch({ type: 'start' });
+    dispatch({ type: 'start', card: cardRecordOf(id) });
     void (async () => {
       let loaded: ProductRecord | null = null;
       try {
