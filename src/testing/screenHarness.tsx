@@ -123,6 +123,8 @@ export function resetHarness(h: Harness) {
   h.store.dispatch(h.session.logout());
   h.store.dispatch(h.cart.cartReset());
   h.dialogs.resetDialogs();
+  // Nothing kept on the device from the test before.
+  return require('@/state/deviceCache').deviceCache.clear() as Promise<void>;
 }
 
 export { screen };

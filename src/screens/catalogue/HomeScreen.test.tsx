@@ -40,6 +40,8 @@ beforeAll(async () => {
 });
 afterAll(() => shop.close());
 
+// Each test starts as a first visit: nothing kept on the device from the one before.
+beforeEach(() => require('@/state/deviceCache').deviceCache.clear());
 beforeEach(() => {
   shop.visits.length = 0;
   shop.maxInFlight = 0;
@@ -147,6 +149,64 @@ describe('home start sequence', () => {
     expect(screen.getByTestId('home-slider')).toBeTruthy();
     expect(screen.queryAllByRole('header')).toEqual([]);
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+  });
+});
+
+describe('home return visits', () => {
+  const coat = 'Limited Edition Wool Coat';
+
+  // A first visit's load, off screen: what it saves is what the next visit finds.
+  async function visitOnce() {
+    const load = new app.homeLoad.HomeLoad();
+    await new Promise<void>((resolve) => {
+      load.subscribe(() => {
+        if (!load.get().loading) resolve();
+      });
+      load.start();
+    });
+    load.cancel();
+    expect(load.get().failed).toEqual([]);
+    await require('@/state/deviceCache').deviceCache.flush();
+    shop.visits.length = 0;
+  }
+
+  test('with the store down, the saved home shows at once, no placeholders, and says it is offline', async () => {
+    await visitOnce();
+    for (const path of START_ORDER) shop.script[path] = 'no-reply';
+    await openHome();
+    // The first frame after the greeting: everything saved, nothing waiting.
+    expect(placeholders()).toHaveLength(0);
+    expect(within(section('latest')!).getByText(coat)).toBeTruthy();
+    expect(headers()).toEqual(['Categories', 'Featured', 'Recent', 'Best Seller', 'Top Rated']);
+    expect(screen.getAllByTestId('slide-picture')).toHaveLength(4);
+    await allLoaded();
+    expect(
+      await screen.findByText('The shop is offline: showing what was saved'),
+    ).toBeOnTheScreen();
+    // The saved parts stay while the retry asks again.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(placeholders()).toHaveLength(0);
+    expect(within(section('latest')!).getByText(coat)).toBeTruthy();
+  });
+
+  test('live answers replace the saved parts as they arrive', async () => {
+    await visitOnce();
+    const latest = gate();
+    shop.script = {
+      [`${API}product/latest`]: {
+        hold: latest.hold,
+        then: { status: 200, body: [{ id: 77, title: 'Brand New Scarf', regular_price: '9.00' }] },
+      },
+    };
+    await openHome();
+    expect(within(section('latest')!).getByText(coat)).toBeTruthy();
+    latest.open();
+    await waitFor(() =>
+      expect(within(section('latest')!).getByText('Brand New Scarf')).toBeTruthy(),
+    );
+    expect(within(section('latest')!).queryByText(coat)).toBeNull();
+    await allLoaded();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
   });
 });
 

@@ -39,6 +39,7 @@ export function HomeScreen() {
     products,
     fetchingProducts,
     failed,
+    offline,
     retry,
     toggleFavourite,
   } = useHomeData();
@@ -52,7 +53,13 @@ export function HomeScreen() {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <VisuallyHidden heading>{__('Home')}</VisuallyHidden>
         <SliderPart fetching={fetchingSliders} pictures={sliders} />
-        {failed ? <LoadFailure layout="row" onRetry={retry} /> : null}
+        {failed ? (
+          <LoadFailure
+            layout="row"
+            onRetry={retry}
+            message={offline ? __('The shop is offline: showing what was saved') : undefined}
+          />
+        ) : null}
         <HomeCategories fetching={fetchingCategories} categories={categories} />
         {(allStrips ? HOME_SECTIONS : HOME_SECTIONS.slice(0, 1)).map((section) => (
           <HomeProductSection

@@ -60,6 +60,8 @@ beforeAll(async () => {
   state = require('@/state/store');
 });
 afterAll(() => app.close());
+// Each test starts as a first visit: nothing kept on the device from the one before.
+beforeEach(() => require('@/state/deviceCache').deviceCache.clear());
 beforeEach(() => {
   requests = [];
   posted = [];
@@ -197,6 +199,32 @@ describe('product page', () => {
     await screen.findByTestId('description-text', {}, { timeout: 5000 });
     expect(screen.queryByTestId('product-detail-placeholder')).toBeNull();
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+  });
+
+  test('a product opened before is kept: with the store out of reach it shows whole, saying so', async () => {
+    await openLoaded(3, 'Limited Edition Wool Coat');
+    const { deviceCache } = require('@/state/deviceCache');
+    const kept = deviceCache.peek('product:3');
+    expect(kept).toMatchObject({ id: 3 });
+    // The next visit: the same copy on the device, the store failing.
+    const { cleanup } = require('@testing-library/react-native');
+    cleanup();
+    await deviceCache.flush();
+    failProduct = 1;
+    await openProduct(3);
+    expect(screen.getByRole('header', { name: 'Limited Edition Wool Coat' })).toBeOnTheScreen();
+    expect(screen.getByTestId('description-text')).toBeOnTheScreen();
+    expect(screen.queryByTestId('product-placeholder')).toBeNull();
+    expect(
+      await screen.findByText('The shop is offline: showing what was saved'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Unavailable')).toBeNull();
+    // Back in reach: "Try again" brings the live detail and the line goes.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() =>
+      expect(screen.queryByText('The shop is offline: showing what was saved')).toBeNull(),
+    );
+    expect(seen(/^GET product\/3$/)).toHaveLength(3);
   });
 
   test('"Read more" appears only when the text is longer than three lines, and toggles', async () => {

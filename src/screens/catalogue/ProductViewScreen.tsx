@@ -6,7 +6,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { LightStatusBar } from '@/navigation/StatusBars';
 import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { __ } from '@/i18n/translate';
-import { Button, COLOR, Container, Content, FAMILY, Heading, Text, TYPE } from '@/ui';
+import { Button, COLOR, Container, Content, FAMILY, Heading, LoadFailure, Text, TYPE } from '@/ui';
 import { CartControl, PriceLine, RatingLine } from './cards/parts';
 import { AttributeRows } from './productView/AttributeRows';
 import { DescriptionTab } from './productView/DescriptionTab';
@@ -78,6 +78,13 @@ export function ProductViewScreen() {
             onSelect={view.setModalGalleryIndex}
             isFavourite={!!product.is_favourite}
             onToggleFavourite={() => void view.toggleFavourite()}
+          />
+        ) : null}
+        {view.offline && view.retry ? (
+          <LoadFailure
+            layout="row"
+            onRetry={view.retry}
+            message={__('The shop is offline: showing what was saved')}
           />
         ) : null}
         <View style={styles.main}>

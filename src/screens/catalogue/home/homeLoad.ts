@@ -1,5 +1,6 @@
 import { ApiClient, REQUEST_TIMEOUT_MS, URLS } from '@/api';
 import { eachAtMost } from '@/app/eachAtMost';
+import { deviceCache } from '@/state/deviceCache';
 import type { CategoryRecord } from '../productRecord';
 import {
   allFetching,
@@ -30,6 +31,8 @@ export type HomeData = {
   fetchingProducts: SectionFlags;
   /** Parts the last run could not load. */
   failed: HomePart[];
+  /** Parts showing what the device kept from an earlier visit, no live answer yet. */
+  saved: HomePart[];
   /** A run is under way. */
   loading: boolean;
 };
@@ -42,8 +45,26 @@ const initialData = (): HomeData => ({
   products: emptyLists(),
   fetchingProducts: allFetching(),
   failed: [],
+  saved: [],
   loading: true,
 });
+
+const savedKey = (part: HomePart) => `home:${part}`;
+
+const READERS: Record<HomePart, (data: unknown) => unknown[] | null> = {
+  sliders: slidePictures,
+  categories: categoryList,
+  ...(Object.fromEntries(HOME_SECTIONS.map((s) => [s.id, productList])) as Record<
+    HomeSectionId,
+    typeof productList
+  >),
+};
+
+const urlOf = (part: HomePart): string => {
+  if (part === 'sliders') return URLS.SLIDER_HOME;
+  if (part === 'categories') return URLS.CATEGORY;
+  return HOME_SECTIONS.find((s) => s.id === part)?.url ?? '';
+};
 
 // Requests in flight at once: the whole home screen in about one round trip, while leaving the
 // browser's connections to the store free for the first pictures.
@@ -62,6 +83,45 @@ export class HomeLoad {
   private readonly listeners = new Set<() => void>();
   private abort: AbortController | null = null;
   private running = false;
+  /** Parts a live answer has been drawn for: what the device kept never replaces those. */
+  private readonly live = new Set<HomePart>();
+
+  constructor() {
+    // Normally read long before: then the first frame already shows the kept parts.
+    deviceCache.whenLoaded(() => this.showSaved());
+  }
+
+  /** The parts the device kept from the last visit, read as a live reply would be. */
+  private showSaved() {
+    const patch: Partial<HomeData> = {};
+    const saved: HomePart[] = [];
+    for (const part of ALL_PARTS) {
+      if (this.live.has(part)) continue;
+      const raw = deviceCache.peek(savedKey(part));
+      const list = raw === undefined ? null : READERS[part](raw);
+      if (!list) continue;
+      Object.assign(patch, this.patchFor(part, list, { ...this.data, ...patch }));
+      saved.push(part);
+    }
+    if (saved.length) this.set({ ...patch, saved: [...this.data.saved, ...saved] });
+  }
+
+  /** The change that draws `list` (or, when null, just ends the loading) of one part. */
+  private patchFor(part: HomePart, list: unknown[] | null, data: HomeData): Partial<HomeData> {
+    if (part === 'sliders')
+      return { ...(list ? { sliders: list as string[] } : {}), fetchingSliders: false };
+    if (part === 'categories')
+      return {
+        ...(list ? { categories: list as CategoryRecord[] } : {}),
+        fetchingCategories: false,
+      };
+    return {
+      ...(list
+        ? { products: { ...data.products, [part]: list as SectionLists[typeof part] } }
+        : {}),
+      fetchingProducts: { ...data.fetchingProducts, [part]: false },
+    };
+  }
 
   get = (): HomeData => this.data;
 
@@ -118,44 +178,27 @@ export class HomeLoad {
     abort.signal.addEventListener('abort', stop);
     const timer = setTimeout(stop, REQUEST_TIMEOUT_MS);
 
-    // Each step catches its own failure, so one broken request never stops the others.
-    async function load<T>(
-      part: HomePart,
-      url: string,
-      read: (data: unknown) => T | null,
-    ): Promise<T | null> {
-      let list: T | null = null;
+    // Each step catches its own failure, so one broken request never stops the others. Every
+    // patch is made from the data as it is when the answer arrives, so parts landing in any
+    // order (and a heart toggled meanwhile) never undo each other.
+    const step = async (part: HomePart) => {
+      let list: unknown[] | null = null;
+      let raw: unknown;
       try {
-        const reply = await ApiClient.get(url, undefined, { signal: giveUp.signal });
-        list = read(reply.data);
+        const reply = await ApiClient.get(urlOf(part), undefined, { signal: giveUp.signal });
+        raw = reply.data;
+        list = READERS[part](raw);
       } catch {
         list = null;
       }
       if (list === null) failedNow.push(part);
-      return list;
-    }
-
-    // Every patch is made from the data as it is when the answer arrives, so parts landing in any
-    // order (and a heart toggled meanwhile) never undo each other.
-    const step = async (part: HomePart) => {
-      if (part === 'sliders') {
-        const list = await load(part, URLS.SLIDER_HOME, slidePictures);
-        if (alive()) this.set({ ...(list ? { sliders: list } : {}), fetchingSliders: false });
-        return;
-      }
-      if (part === 'categories') {
-        const list = await load(part, URLS.CATEGORY, categoryList);
-        if (alive()) this.set({ ...(list ? { categories: list } : {}), fetchingCategories: false });
-        return;
-      }
-      const section = HOME_SECTIONS.find((s) => s.id === part);
-      if (!section) return;
-      const list = await load(part, section.url, productList);
       if (!alive()) return;
-      this.set({
-        ...(list ? { products: { ...this.data.products, [part]: list } } : {}),
-        fetchingProducts: { ...this.data.fetchingProducts, [part]: false },
-      });
+      if (list) {
+        this.live.add(part);
+        deviceCache.put(savedKey(part), raw);
+      }
+      const saved = list ? this.data.saved.filter((p) => p !== part) : this.data.saved;
+      this.set({ ...this.patchFor(part, list, this.data), saved });
     };
 
     this.markFetching(parts);
@@ -177,11 +220,13 @@ export class HomeLoad {
   private markFetching(parts: readonly HomePart[]) {
     const patch: Partial<HomeData> = {};
     if (!this.data.loading) patch.loading = true;
-    if (parts.includes('sliders') && !this.data.fetchingSliders) patch.fetchingSliders = true;
-    if (parts.includes('categories') && !this.data.fetchingCategories)
+    // What the device kept stays in view until the live answer replaces it.
+    const asked = parts.filter((part) => !this.data.saved.includes(part));
+    if (asked.includes('sliders') && !this.data.fetchingSliders) patch.fetchingSliders = true;
+    if (asked.includes('categories') && !this.data.fetchingCategories)
       patch.fetchingCategories = true;
     const sections = HOME_SECTIONS.filter(
-      (s) => parts.includes(s.id) && !this.data.fetchingProducts[s.id],
+      (s) => asked.includes(s.id) && !this.data.fetchingProducts[s.id],
     );
     // Already flagged on a first load: keep the same object so nothing redraws for it.
     if (sections.length) {

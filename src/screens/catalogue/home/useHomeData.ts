@@ -52,6 +52,8 @@ export function useHomeData() {
     fetchingProducts: data.fetchingProducts,
     /** Some parts could not be loaded (shown once everything has ended). */
     failed: !data.loading && data.failed.length > 0,
+    /** Among those, some show what the device kept: the store is out of reach, not empty. */
+    offline: !data.loading && data.failed.some((part) => data.saved.includes(part)),
     retry,
     toggleFavourite,
   };

@@ -11,6 +11,7 @@ import { DialogService } from '@/ui';
 
 import { askFavourite } from '../favourites';
 import { cardRecordOf } from './cardRecords';
+import { deviceCache } from '@/state/deviceCache';
 import type { ProductRecord } from '../productRecord';
 import {
   productDetailOf,
@@ -25,6 +26,10 @@ export type ProductViewState = {
   product: ProductRecord | null;
   fetchingProduct: boolean;
   error: boolean;
+  /** The product shown is the copy the device kept from an earlier visit. */
+  savedCopy: boolean;
+  /** The store could not be reached: the kept copy stays. */
+  offline: boolean;
   modalGalleryIndex: number;
   tabSelected: TabName;
   reviewList: ReviewRecord[];
@@ -38,7 +43,7 @@ export type ProductViewState = {
 };
 
 export type ProductViewAction =
-  | { type: 'start'; card?: ProductRecord | null }
+  | { type: 'start'; card?: ProductRecord | null; saved?: ProductRecord | null }
   | { type: 'productLoaded'; product: ProductRecord | null }
   | { type: 'similarLoading' }
   | { type: 'similarLoaded'; list: ProductRecord[] | null }
@@ -53,6 +58,8 @@ export const productViewStart: ProductViewState = {
   product: null,
   fetchingProduct: true,
   error: false,
+  savedCopy: false,
+  offline: false,
   modalGalleryIndex: -1,
   tabSelected: 'description',
   reviewList: [],
@@ -66,12 +73,38 @@ export const productViewStart: ProductViewState = {
 const sameId = (a: Id, b: Id) => String(a) === String(b);
 
 /**
- * Where the page starts: from the record of the card it was opened from when there is one (its
- * name, picture, price and rating show at once while the detail loads), else from nothing.
+ * Where the page starts: from the detail the device kept from an earlier visit (the whole page at
+ * once, the live detail replacing it), else from the record of the card it was opened from (its
+ * name, picture, price and rating at once, the rest when the detail arrives), else from nothing.
  */
-export function productViewFrom(card: ProductRecord | null): ProductViewState {
+export function productViewFrom(
+  card: ProductRecord | null,
+  saved: ProductRecord | null = null,
+): ProductViewState {
+  if (saved) {
+    const pictures = Array.isArray(saved.images) ? saved.images : [];
+    return {
+      ...productViewStart,
+      product: saved,
+      fetchingProduct: false,
+      savedCopy: true,
+      modalGalleryIndex: pictures.length > 0 ? 0 : -1,
+    };
+  }
   if (!card) return productViewStart;
   return { ...productViewStart, product: card, modalGalleryIndex: 0 };
+}
+
+const savedKey = (id: RouteId) => `product:${id}`;
+const readSaved = new WeakMap<object, ProductRecord | null>();
+
+/** The detail the device kept for this product, read as a live reply is. */
+export function savedProductOf(id: RouteId | undefined): ProductRecord | null {
+  if (id === undefined) return null;
+  const raw = deviceCache.peek(savedKey(id));
+  if (typeof raw !== 'object' || raw === null) return null;
+  if (!readSaved.has(raw)) readSaved.set(raw, productDetailOf(raw, id));
+  return readSaved.get(raw) ?? null;
 }
 
 export function productViewReducer(
@@ -82,18 +115,27 @@ export function productViewReducer(
     case 'start': {
       // Another product in the same screen: nothing of the last one stays.
       const card = action.card ?? null;
-      if (state.fetchingProduct && !state.error && state.product === card) return state;
-      return productViewFrom(card);
+      const saved = action.saved ?? null;
+      const first = saved ?? card;
+      const untouched = saved ? state.savedCopy && !state.offline : state.fetchingProduct;
+      if (untouched && !state.error && first !== null && state.product === first) return state;
+      if (first === null && state.product === null && state.fetchingProduct) return state;
+      return productViewFrom(card, saved);
     }
     case 'productLoaded': {
       const { product } = action;
+      if (!product && state.savedCopy) return { ...state, offline: true };
       if (!product) return { ...state, fetchingProduct: false, error: true };
       const pictures = Array.isArray(product.images) ? product.images : [];
+      // A kept copy's picture choice stays when the same pictures come again.
+      const keepIndex = state.savedCopy && state.modalGalleryIndex < pictures.length;
       return {
         ...state,
         product,
+        savedCopy: false,
+        offline: false,
         fetchingProduct: false,
-        modalGalleryIndex: pictures.length > 0 ? 0 : -1,
+        modalGalleryIndex: keepIndex ? state.modalGalleryIndex : pictures.length > 0 ? 0 : -1,
       };
     }
     case 'similarLoading':
@@ -143,7 +185,7 @@ export function productViewReducer(
 export function useProductView(id: RouteId | undefined) {
   const isLoggedIn = useAppSelector((s) => s.session.isLoggedIn);
   const [state, dispatch] = useReducer(productViewReducer, id, (first) =>
-    productViewFrom(cardRecordOf(first)),
+    productViewFrom(cardRecordOf(first), savedProductOf(first)),
   );
   // Raised by "Try again" after a failed load: the product is asked for once more.
   const [attempt, setAttempt] = useState(0);
@@ -151,7 +193,7 @@ export function useProductView(id: RouteId | undefined) {
   useEffect(() => {
     const abort = new AbortController();
     const { signal } = abort;
-    dispatch({ type: 'start', card: cardRecordOf(id) });
+    dispatch({ type: 'start', card: cardRecordOf(id), saved: savedProductOf(id) });
     void (async () => {
       let loaded: ProductRecord | null = null;
       try {
@@ -159,6 +201,7 @@ export function useProductView(id: RouteId | undefined) {
           signal,
         });
         loaded = productDetailOf(reply.data, id);
+        if (loaded && id !== undefined) deviceCache.put(savedKey(id), reply.data);
       } catch {
         // Shown as "Unavailable" below.
       }
@@ -265,6 +308,7 @@ export function useProductView(id: RouteId | undefined) {
     product,
     fetchingProduct: state.fetchingProduct,
     error: state.error,
+    offline: state.offline,
     /** Only when there is a product to ask for. */
     retry: id === undefined ? undefined : retry,
     modalGalleryIndex: state.modalGalleryIndex,
