@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectFailedLoads, setPersisted, test } from './fixtures';
+
+const OFFLINE = 'The shop is offline: showing what was saved';
+const PARTS = ['sliders', 'categories', 'featured', 'latest', 'best-selling', 'top-rated'];
+
+async function firstVisit(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
+  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
+  await page.reload();
+  await expect(page.getByTestId('home-section-card').first()).toBeVisible();
+  // The device copy is written a moment after the last part arrives.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const raw = window.localStorage.getItem('merxo-cache');
+        const entries: [string][] = raw ? JSON.parse(raw).entries : [];
+        return entries.map(([key]) => key).sort();
+      }),
+    )
+    .toEqual(PARTS.map((p) => `home:${p}`).sort());
+}
+
+test('a returning visit with the store stopped draws the saved home and says the shop is offline', async ({
+  page,
+}) => {
+  await firstVisit(page);
+  const firstTitles = await page
+    .getByTestId('home-section-latest')
+    .getByTestId('home-section-card')
+    .allTextContents();
+
+  // The store stops answering: every request to it fails as a refused connection would.
+  expectFailedLoads(page);
+  await page.route('**/wp-json/**', (route) => route.abort('connectionrefused'));
+  await page.reload();
+
+  const latest = page.getByTestId('home-section-latest').getByTestId('home-section-card');
+  await expect(latest.first()).toBeVisible();
+  expect(await latest.allTextContents()).toEqual(firstTitles);
+  await expect(page.getByTestId('home-slider').getByTestId('slide-picture').first()).toBeAttached();
+  await expect(
+    page.getByTestId('home-section-categories').getByTestId('category-card').first(),
+  ).toBeVisible();
+  await expect(page.getByText(OFFLINE)).toBeVisible();
+  await expect(page.getByTestId('placeholder')).toHaveCount(0);
+  await expect(page.getByText('Could not reach the store')).toHaveCount(0);
+});
+
+test('a product opened from a home card shows the card’s name before its detail arrives', async ({
+  page,
+}) => {
+  await firstVisit(page);
+  const card = page.getByTestId('home-section-latest').getByTestId('home-section-card').first();
+  const name = (await card.getByRole('button').first().innerText()).split('\n')[0].trim();
+
+  // Held until the page has been looked at.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/wp-json\/velto-shop\/v1\/product\/\d+$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await card.getByRole('button').first().click();
+
+  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+  await expect(page.getByTestId('product-detail-placeholder')).toBeVisible();
+  await expect(page.getByTestId('product-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('description-text')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('description-text')).toBeVisible();
+  await expect(page.getByTestId('product-detail-placeholder')).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+});
