@@ -3,7 +3,7 @@
 //   npm run bench                    15 interleaved starts of each
 //   BENCH_RUNS=5 npm run bench       fewer starts
 //   npm run bench -- --skip-build    measure the builds of the last run again
-//   npm run bench -- --slow-only     only the home screen against the store at 0 and 400 ms
+//   npm run bench -- --slow-only     only the home screen against a slow store (cold and returning)
 // The last run's table is written to docs/performance.md.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -423,6 +423,111 @@ async function slowStore(browser: Browser, url: string, latency: { ms: number },
   };
 }
 
+const HOME_PARTS = ['sliders', 'categories', 'featured', 'latest', 'best-selling', 'top-rated'];
+
+/**
+ * A returning visit: after a first visit in the same browser profile (its cache and storage
+ * kept), `prepare` sets the store up and the page is opened again; the time is to `selector`.
+ */
+async function warmStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  scripts: string[],
+  prepare: (page: Page) => Promise<void>,
+) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  for (const s of scripts) await context.addInitScript(s);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(selector).first().waitFor({ timeout: 60_000 });
+  if (scripts.includes(SKIP_INTRO))
+    // The device copy of the home screen is written a moment after its last part.
+    await page.waitForFunction(
+      (parts) => {
+        const raw = localStorage.getItem('merxo-cache');
+        const keys = raw ? (JSON.parse(raw).entries as [string][]).map(([k]) => k) : [];
+        return parts.every((p) => keys.includes(`home:${p}`));
+      },
+      HOME_PARTS,
+      { timeout: 30_000 },
+    );
+  await prepare(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (sel) => (document.querySelector(sel) ? performance.now() : 0),
+    selector,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const ms = (await handle.jsonValue()) as number;
+  const placeholders = await page.locator('[data-testid="placeholder"]').count();
+  const offline = await page
+    .getByText('The shop is offline')
+    .waitFor({ timeout: 30_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  await context.close();
+  return { ms, placeholders, offline };
+}
+
+/** Returning visits of the app with the store at SLOW_MS and of the blank app, interleaved; then offline. */
+async function warmStarts(
+  browser: Browser,
+  appUrl: string,
+  blankUrl: string,
+  latency: { ms: number },
+  runs: number,
+) {
+  const app: number[] = [];
+  const blank: number[] = [];
+  const slowly = async () => {
+    latency.ms = SLOW_MS;
+  };
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    for (const which of order) {
+      latency.ms = 0;
+      if (which === 'app')
+        app.push((await warmStart(browser, appUrl, CARD, [SKIP_INTRO], slowly)).ms);
+      else
+        blank.push(
+          (await warmStart(browser, blankUrl, '[data-testid="blank-text"]', [], async () => {})).ms,
+        );
+    }
+    process.stdout.write(
+      `  warm start ${i + 1}/${runs}: home at ${SLOW_MS} ms ${ms(app[i])}, blank ${ms(blank[i])}\n`,
+    );
+  }
+  latency.ms = 0;
+  // The store out of reach: its API refuses every connection, the app's own files still load.
+  const offline = await warmStart(browser, appUrl, CARD, [SKIP_INTRO], async (page) => {
+    await page.route('**/wp-json/**', (route) => route.abort('connectionrefused'));
+  });
+  return { app: median(app), blank: median(blank), offline };
+}
+
+function warmRows(r: Awaited<ReturnType<typeof warmStarts>>): [string, string, string][] {
+  return [
+    [
+      `Returning visitor, store at ${SLOW_MS} ms: first product card (median)`,
+      `${ms(r.app)} (blank app warm: ${ms(r.blank)})`,
+      '',
+    ],
+    [
+      'Returning visitor: ratio to the blank app’s warm start',
+      (r.app / r.blank).toFixed(2),
+      '≤ 1.5',
+    ],
+    [
+      'Offline warm start (store refused): first card',
+      `${ms(r.offline.ms)}, offline line ${r.offline.offline ? 'shown' : 'missing'}, ${r.offline.placeholders} placeholders`,
+      'cards, no placeholders',
+    ],
+  ];
+}
+
 function slowRows(r: Awaited<ReturnType<typeof slowStore>>): [string, string, string][] {
   return [
     [
@@ -697,8 +802,7 @@ async function main() {
     });
     writeFileSync(portFile, String(appPort));
   }
-  const needBlank = !process.argv.includes('--slow-only');
-  if (needBlank && (!skipBuild || !existsSync(join(BLANK_OUT, 'index.html')))) {
+  if (!skipBuild || !existsSync(join(BLANK_OUT, 'index.html'))) {
     console.log('Building the blank app …');
     writeBlankApp();
     exportWeb(BLANK_DIR, BLANK_OUT, {});
@@ -744,10 +848,11 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
   try {
     if (process.argv.includes('--slow-only')) {
       const slow = await slowStore(browser, appUrl, latency, RUNS);
+      const warm = await warmStarts(browser, appUrl, blankUrl, latency, RUNS);
       const table = [
         '| Measure | Result | Target |',
         '|---|---|---|',
-        ...slowRows(slow).map((r) => `| ${r.join(' | ')} |`),
+        ...[...slowRows(slow), ...warmRows(warm)].map((r) => `| ${r.join(' | ')} |`),
       ].join('\n');
       console.log(`\n${table}\n`);
       console.log(
@@ -773,6 +878,8 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
     }
     console.log(`The home screen with the store at 0 and ${SLOW_MS} ms per reply …`);
     const slow = await slowStore(browser, appUrl, latency, RUNS);
+    console.log('Returning visits …');
+    const warm = await warmStarts(browser, appUrl, blankUrl, latency, RUNS);
     console.log('Cart writes …');
     const writes = await cartWrites(browser, appUrl);
     console.log('Card renders …');
@@ -792,6 +899,7 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
       ['Blank Expo app, its text (median)', ms(median(blank)), ''],
       ['Ratio', ratio.toFixed(1), '≤ 4'],
       ...slowRows(slow),
+      ...warmRows(warm),
       [
         'First script, gzip',
         `${kb(app.gzip)} (${kb(app.raw)} raw, ${app.first} file(s))`,
