@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { navigateReset } from '@/navigation/NavigationService';
+import { deviceCache } from '@/state/deviceCache';
 import { useAppStore } from '@/state/hooks';
 import { logout } from '@/state/sessionSlice';
 import { tokenVault } from '@/state/tokenVault';
@@ -19,6 +20,8 @@ export function LogoutScreen() {
         store.dispatch(logout());
         // The persisted copy drops it too, but the device's secure store should not wait for that.
         tokenVault.remove().catch(() => {});
+        // What the shopper's visits kept on the device (their hearts among it) goes with them.
+        void deviceCache.clear();
       }
       navigateReset('UserLogin');
       DialogService.hideLoading();

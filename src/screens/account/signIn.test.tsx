@@ -179,6 +179,8 @@ describe('logout', () => {
     try {
       await h.signIn();
       h.store.dispatch(h.cart.cartItemAdd({ product: { id: 5, name: 'Hat', price: '5' } }));
+      const { deviceCache } = require('@/state/deviceCache');
+      deviceCache.put('product:5', { id: 5, is_favourite: true });
       await h.open('UserLogout');
       expect(h.dialogs.getDialogSnapshot().loading).toBe(true);
       await act(async () => jest.advanceTimersByTime(499));
@@ -187,6 +189,7 @@ describe('logout', () => {
       const state = h.store.getState();
       expect(state.session).toEqual(h.session.sessionInitialState);
       expect(state.cart.products).toHaveLength(1);
+      expect(deviceCache.peek('product:5')).toBeUndefined();
       expect(h.stack()).toEqual(['UserLogin']);
       expect(h.dialogs.getDialogSnapshot().loading).toBe(false);
     } finally {
