@@ -201,6 +201,21 @@ describe('product page', () => {
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
   });
 
+  test('a product opened from its card whose detail fails keeps what the card showed above the failure', async () => {
+    await openLoaded(3, 'Limited Edition Wool Coat');
+    const card = (await screen.findAllByTestId('similar-product-card', {}, { timeout: 5000 }))[0];
+    const opener = within(card).getAllByRole('button')[0];
+    const [title] = String(opener.props.accessibilityLabel).split(', ');
+    failProduct = 1;
+    fireEvent.press(opener);
+    expect(await screen.findByText('Unavailable')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.queryByTestId('product-detail-placeholder')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('description-text', {}, { timeout: 5000 });
+    expect(screen.queryByText('Unavailable')).toBeNull();
+  });
+
   test('a product opened before is kept: with the store out of reach it shows whole, saying so', async () => {
     await openLoaded(3, 'Limited Edition Wool Coat');
     const { deviceCache } = require('@/state/deviceCache');

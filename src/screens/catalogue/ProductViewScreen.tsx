@@ -32,7 +32,7 @@ export function ProductViewScreen() {
   useScreenTitle(product?.title);
 
   let body;
-  if (view.error) {
+  if (view.error && !product) {
     body = (
       <View style={styles.unavailableBox}>
         <Text style={styles.unavailable} accessibilityRole="alert">
@@ -47,8 +47,9 @@ export function ProductViewScreen() {
     );
   } else if (!product) {
     body = <ProductViewPlaceholder />;
-  } else if (view.fetchingProduct) {
+  } else if (view.fetchingProduct || view.error) {
     // Opened from a card: what the card showed comes at once, the rest when the detail arrives.
+    // Should the detail fail, what the card showed stays above the failure.
     body = (
       <>
         <ProductGallery
@@ -64,7 +65,16 @@ export function ProductViewScreen() {
           </Heading>
           <PriceLine item={product} size={20} />
           <RatingLine item={product} size={14} />
-          <ProductDetailPlaceholder />
+          {!view.error ? (
+            <ProductDetailPlaceholder />
+          ) : view.retry ? (
+            <LoadFailure
+              layout="row"
+              message="Unavailable"
+              onRetry={view.retry}
+              style={styles.detailFailure}
+            />
+          ) : null}
         </View>
       </>
     );
@@ -165,4 +175,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.H3, lineHeight: 26, color: COLOR.DARK },
   tabBody: { marginTop: 14 },
   cart: { marginTop: 18 },
+  detailFailure: { marginHorizontal: 0, marginTop: 20 },
 });
