@@ -435,6 +435,7 @@ async function warmStart(
   selector: string,
   scripts: string[],
   prepare: (page: Page) => Promise<void>,
+  lookForOffline = false,
 ) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   for (const s of scripts) await context.addInitScript(s);
@@ -461,13 +462,16 @@ async function warmStart(
   );
   const ms = (await handle.jsonValue()) as number;
   const placeholders = await page.locator('[data-testid="placeholder"]').count();
-  const offline = await page
-    .getByText('The shop is offline')
-    .waitFor({ timeout: 30_000 })
-    .then(
-      () => true,
-      () => false,
-    );
+  // Only when the store is out of reach: the line comes once every part has given up.
+  const offline =
+    lookForOffline &&
+    (await page
+      .getByText('The shop is offline')
+      .waitFor({ timeout: 30_000 })
+      .then(
+        () => true,
+        () => false,
+      ));
   await context.close();
   return { ms, placeholders, offline };
 }
@@ -502,9 +506,16 @@ async function warmStarts(
   }
   latency.ms = 0;
   // The store out of reach: its API refuses every connection, the app's own files still load.
-  const offline = await warmStart(browser, appUrl, CARD, [SKIP_INTRO], async (page) => {
-    await page.route('**/wp-json/**', (route) => route.abort('connectionrefused'));
-  });
+  const offline = await warmStart(
+    browser,
+    appUrl,
+    CARD,
+    [SKIP_INTRO],
+    async (page) => {
+      await page.route('**/wp-json/**', (route) => route.abort('connectionrefused'));
+    },
+    true,
+  );
   return { app: median(app), blank: median(blank), offline };
 }
 
