@@ -52,6 +52,11 @@ test('the home screen shows the slider, the categories and four product strips w
     expect(await loadedPictures(page, `home-section-${id}`), id).toBeGreaterThan(0);
   }
   expect(await loadedPictures(page, 'home-slider')).toBeGreaterThan(0);
+  // The first slide, the largest paint, was asked for ahead of the rest as soon as it was known.
+  const first = await page.getByTestId('home-slider').locator('img').first().getAttribute('src');
+  const preload = page.locator('head link[rel="preload"][as="image"][fetchpriority="high"]');
+  await expect(preload).toHaveCount(1);
+  expect(await preload.getAttribute('href')).toBe(first);
 });
 
 test('the categories screen opens from the drawer and shows every category with its picture', async ({

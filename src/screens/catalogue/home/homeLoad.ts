@@ -1,6 +1,7 @@
 import { ApiClient, REQUEST_TIMEOUT_MS, URLS } from '@/api';
 import { eachAtMost } from '@/app/eachAtMost';
 import { deviceCache } from '@/state/deviceCache';
+import { preloadPicture } from './preloadPicture';
 import type { CategoryRecord } from '../productRecord';
 import {
   allFetching,
@@ -108,8 +109,11 @@ export class HomeLoad {
 
   /** The change that draws `list` (or, when null, just ends the loading) of one part. */
   private patchFor(part: HomePart, list: unknown[] | null, data: HomeData): Partial<HomeData> {
-    if (part === 'sliders')
+    if (part === 'sliders') {
+      const first = (list as string[] | null)?.find(Boolean);
+      if (first) preloadPicture(first);
       return { ...(list ? { sliders: list as string[] } : {}), fetchingSliders: false };
+    }
     if (part === 'categories')
       return {
         ...(list ? { categories: list as CategoryRecord[] } : {}),
