@@ -46,8 +46,8 @@ beforeAll(async () => {
   h = await startScreenHarness();
 });
 afterAll(() => h.close());
-beforeEach(() => {
-  resetHarness(h);
+beforeEach(async () => {
+  await resetHarness(h);
   picked.image = null;
   pending.mockResolvedValue(null);
 });

@@ -20,7 +20,7 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => h.close());
 beforeEach(async () => {
-  resetHarness(h);
+  await resetHarness(h);
   await h.signIn();
 });
 
