@@ -101,8 +101,13 @@ test(`the shopper's road survives a breaking store (seed ${SEED})`, async ({ pag
   if ((await strip.count()) > 0) {
     await strip.first().click();
   } else {
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('menuitem', { name: 'Categories' }).click();
+    // Under heavy load a tap on the menu has now and then been lost; a shopper taps again.
+    const entry = page.getByRole('menuitem', { name: 'Categories' });
+    await expect(async () => {
+      if (!(await entry.isVisible())) await page.getByRole('button', { name: 'Open menu' }).click();
+      await expect(entry).toBeVisible({ timeout: 5000 });
+    }).toPass({ timeout: 30_000 });
+    await entry.click();
     await settled(page, 'categories');
     const cards = page.getByTestId('category-grid').getByTestId('category-card');
     await expect(cards.first(), 'a category to open').toBeVisible();
