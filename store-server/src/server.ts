@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -269,12 +270,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           : HASHED_FILE.test(served)
             ? IMMUTABLE
             : 'public, max-age=3600';
-        reply.type(type).header('cache-control', caching).header('vary', 'accept-encoding');
+        const tag = await fileTag(file);
+        reply
+          .type(type)
+          .header('cache-control', caching)
+          .header('vary', 'accept-encoding')
+          .header('etag', tag);
         if (isHtml)
           reply
             .header('content-security-policy', appPolicy(new URL(publicUrl()).origin))
             .header('x-frame-options', 'DENY')
             .header('referrer-policy', 'same-origin');
+        if (tagMatches(request.headers['if-none-match'], tag)) return reply.code(304).send();
         const encoding = COMPRESSIBLE.test(type)
           ? pickEncoding(request.headers['accept-encoding'])
           : null;
@@ -321,6 +328,35 @@ async function compressedFile(file: string, encoding: 'br' | 'gzip'): Promise<Bu
     compressed.set(key, body);
   }
   return body;
+}
+
+/**
+ * A validator for a file of the export, so a browser revalidating the page (which is "no-cache")
+ * gets a 304 instead of the whole page again. Weak, because the same tag stands for the plain
+ * and the compressed bodies alike; it is taken from the content, so a rebuild that changes
+ * nothing keeps it.
+ */
+const tags = new Map<string, Promise<string>>();
+async function fileTag(file: string): Promise<string> {
+  const info = await stat(file);
+  const key = `${file}:${info.size}:${info.mtimeMs}`;
+  let tag = tags.get(key);
+  if (!tag) {
+    tag = readFile(file).then(
+      (raw) => `W/"${createHash('sha256').update(raw).digest('base64url').slice(0, 27)}"`,
+    );
+    tag.catch(() => tags.delete(key));
+    tags.set(key, tag);
+  }
+  return tag;
+}
+
+/** If-None-Match compares weakly: "W/" prefixes are ignored on both sides; "*" matches any. */
+export function tagMatches(header: string | string[] | undefined, tag: string): boolean {
+  if (!header) return false;
+  const bare = (t: string) => t.trim().replace(/^W\//, '');
+  const listed = (Array.isArray(header) ? header.join(',') : header).split(',').map(bare);
+  return listed.includes('*') || listed.includes(bare(tag));
 }
 
 /** The decoded path of a request target, also for the absolute form ("http://host/path"). */

@@ -112,6 +112,42 @@ describe('web app files', () => {
     assert.ok(Array.isArray(JSON.parse(brotliDecompressSync(rest.rawPayload).toString())));
   });
 
+  test('a return visit revalidates the page and gets 304 while it is unchanged', async () => {
+    const get = (url: string, headers: Record<string, string> = {}) =>
+      store.app.inject({ url, headers: { 'accept-encoding': 'br', ...headers } });
+    const first = await get('/');
+    const tag = String(first.headers.etag);
+    assert.match(tag, /^W\/"[\w-]+"$/);
+    // The same page under any screen address and in any encoding carries the same tag.
+    assert.equal((await get('/product/42', { 'accept-encoding': 'identity' })).headers.etag, tag);
+
+    for (const [ifNoneMatch, status] of [
+      [tag, 304],
+      [tag.slice(2), 304],
+      [`"other", ${tag}`, 304],
+      ['*', 304],
+      ['"other"', 200],
+    ] as const) {
+      const res = await get('/product/42', { 'if-none-match': ifNoneMatch });
+      assert.equal(res.statusCode, status, ifNoneMatch);
+      if (status === 304) {
+        assert.equal(res.rawPayload.length, 0);
+        assert.equal(res.headers.etag, tag);
+        assert.equal(res.headers['cache-control'], 'no-cache');
+      }
+    }
+
+    // A new build of the page is a new tag, so the old one no longer matches.
+    writeFileSync(join(web, 'index.html'), '<!doctype html><div id="root" data-build="2"></div>');
+    try {
+      const changed = await get('/', { 'if-none-match': tag });
+      assert.equal(changed.statusCode, 200);
+      assert.notEqual(changed.headers.etag, tag);
+    } finally {
+      writeFileSync(join(web, 'index.html'), '<!doctype html><div id="root"></div>');
+    }
+  });
+
   test('only addresses without a file extension fall back to the app; missing files are 404', async () => {
     for (const path of [
       '/favicon.ico',
