@@ -13,6 +13,18 @@ const { parseBrand, readEnvBrand } = require('tsx/cjs/api').require(
 );
 const LOGO = path.resolve(__dirname, parseBrand(readEnvBrand()).logo);
 
+// The web build's cut-down fonts and icon outlines, made here so that every bundle (export, dev
+// server, tests' builds) has them; a quick no-op when they are up to date.
+const FONTS_OUT = path.join(__dirname, 'node_modules', '.cache', 'merxo-fonts');
+const fonts = require('node:child_process').spawnSync(
+  process.execPath,
+  ['--import', 'tsx', path.join(__dirname, 'scripts', 'fonts.ts')],
+  { stdio: 'inherit' },
+);
+if (fonts.status !== 0) throw new Error('Making the web fonts failed (scripts/fonts.ts).');
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+const FONTS_PREFIX = '@merxo-fonts/';
+
 // Nothing the web build draws uses these; they enter only through gesture-handler's optional
 // require, which copes with an empty module. Native builds keep them.
 const EMPTY_ON_WEB = ['react-native-reanimated', 'react-native-worklets'];
@@ -25,6 +37,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   )
     return { type: 'empty' };
   if (moduleName === '@brand/logo.png') return context.resolveRequest(context, LOGO, platform);
+  if (moduleName.startsWith(FONTS_PREFIX))
+    return context.resolveRequest(
+      context,
+      path.join(FONTS_OUT, moduleName.slice(FONTS_PREFIX.length)),
+      platform,
+    );
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

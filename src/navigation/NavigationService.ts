@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { markFirstContentDrawn } from '../ui/firstContent';
 import {
   DRAWER_ROUTES,
   RESET_ROUTES,
@@ -194,8 +195,13 @@ export function onReady() {
   // bare address and a start without one go to the landing screen.
   const state = rootState();
   const current = state?.routes[state.index];
-  if (current && current.name !== 'NavRoot' && current.name !== 'DrawerNav') return;
+  if (current && current.name !== 'NavRoot' && current.name !== 'DrawerNav') {
+    // Only the home screen says when its content is drawn; other first screens draw at once.
+    markFirstContentDrawn();
+    return;
+  }
   const { name, params } = getLandingScreen();
+  if (name !== 'PublicHome') markFirstContentDrawn();
   // Already on the home screen (the bare address on the web): a reset would draw it all again.
   if (current?.name === 'DrawerNav' && state?.routes.length === 1 && DRAWER_ROUTES.includes(name)) {
     const drawer = current.state;

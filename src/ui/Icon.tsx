@@ -1,6 +1,8 @@
 import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { ICON_SETS, isIconType, type IconType } from './iconSets';
+import { InlineGlyph } from './InlineGlyph';
+import { INLINE_GLYPHS } from './inlineGlyphs';
 import { COLOR, SIZE } from './theme';
 
 // The current AntDesign font renamed many glyphs (outline names lost their "o",
@@ -161,6 +163,9 @@ export function resolveGlyphName(type: IconType, name: string): string {
   return resolveGlyph(type, name)?.name ?? name;
 }
 
+// What the icon fonts draw at when nothing sets a size.
+const DEFAULT_GLYPH_SIZE = 12;
+
 const SIZE_KEYS: Readonly<Record<string, number>> = { SIZE24: SIZE.SIZE_24 };
 const COLOR_KEYS: Readonly<Record<string, string>> = { dark: COLOR.DARK };
 
@@ -182,6 +187,14 @@ export function Icon({ type, name, size = 'SIZE24', color = 'dark', style, testI
   const { component: Glyph } = ICON_SETS[glyph.type];
   const fontSize = typeof size === 'number' ? size : SIZE_KEYS[size];
   const tint = typeof color === 'string' && color in COLOR_KEYS ? COLOR_KEYS[color] : color;
+  // The web build draws the first screen's glyphs inline, so they need no font file.
+  const inline = INLINE_GLYPHS[`${glyph.type}:${glyph.name}`];
+  if (inline) {
+    const drawn = StyleSheet.flatten(style)?.fontSize ?? fontSize ?? DEFAULT_GLYPH_SIZE;
+    return (
+      <InlineGlyph glyph={inline} size={drawn} testID={testID} style={[{ color: tint }, style]} />
+    );
+  }
   return (
     // The glyph is decoration: the control around it carries the words.
     <Glyph

@@ -1,14 +1,11 @@
-import { DancingScript_700Bold } from '@expo-google-fonts/dancing-script/700Bold';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { FontDisplay, type FontSource, loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { BRAND, rgbaOf } from '../api/brand';
+import { whenFirstContentDrawn } from './firstContent';
 import { ICON_SETS } from './iconSets';
+import { TEXT_FACE_FILES } from './textFaces';
 
 export const FAMILY = {
   REGULAR: 'Geogrotesque-Regular',
@@ -113,39 +110,68 @@ export const SPACE = {
 
 // The brand fonts are not open; these open faces stand in under the same names.
 // A device has them on board and draws the first screen once they are loaded. The web build
-// draws at once in the browser's own face and swaps when they arrive.
+// draws at once in the browser's own face, asks for the fonts only once the first screen has
+// drawn its content (so they never hold up the store's replies), and swaps when they arrive.
 const SWAP = Platform.OS === 'web';
 const textFace = (source: number): FontSource =>
   SWAP ? { uri: source, display: FontDisplay.SWAP } : source;
 const TEXT_FONTS: Record<string, FontSource> = {
-  [FAMILY.REGULAR]: textFace(Inter_400Regular),
-  [FAMILY.MEDIUM]: textFace(Inter_500Medium),
-  [FAMILY.SEMI_BOLD]: textFace(Inter_600SemiBold),
-  [FAMILY.BOLD]: textFace(Inter_700Bold),
+  [FAMILY.REGULAR]: textFace(TEXT_FACE_FILES.regular),
+  [FAMILY.MEDIUM]: textFace(TEXT_FACE_FILES.medium),
+  [FAMILY.SEMI_BOLD]: textFace(TEXT_FACE_FILES.semiBold),
+  [FAMILY.BOLD]: textFace(TEXT_FACE_FILES.bold),
 };
 
 // Drawn here and there; nothing waits for them. On a device they are local files, loaded at
 // start. On the web nothing is fetched ahead: the script face is loaded where it is drawn, and
-// each icon family fetches its own font the first time one of its glyphs is drawn, so what the
-// screen does not show costs nothing.
+// each icon family fetches its own font the first time one of its glyphs is drawn (the home
+// screen's own glyphs are drawn inline, see InlineGlyph), so what the screen does not show
+// costs nothing.
 const LATER_FONTS: Record<string, FontSource> =
   Platform.OS === 'web'
     ? {}
     : Object.assign(
-        { [FAMILY.LOGO]: DancingScript_700Bold },
+        { [FAMILY.LOGO]: TEXT_FACE_FILES.logo },
         ...Object.values(ICON_SETS).map((set) => set.font),
       );
 
 /** The script face, for a screen that draws with it (loaded with the screen on the web). */
-export const LOGO_FONT: Record<string, FontSource> = { [FAMILY.LOGO]: DancingScript_700Bold };
+export const LOGO_FONT: Record<string, FontSource> = {
+  [FAMILY.LOGO]: textFace(TEXT_FACE_FILES.logo),
+};
 
 // A font request that never settles (a stalled web font, say) must not keep the
 // app on its splash screen: after this long we draw with the system fonts.
 export const FONT_LOAD_TIMEOUT_MS = 8000;
 
+// The web's text fonts wait for the first content at most this long (a first screen that never
+// says it is drawn still gets them).
+export const WEB_FONTS_LATEST_MS = 10_000;
+
+/** The web build: the text fonts, once the first content is drawn (or WEB_FONTS_LATEST_MS). */
+function useWebTextFonts() {
+  useEffect(() => {
+    if (!SWAP) return;
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      loadAsync(TEXT_FONTS).catch(() => {});
+    };
+    const stop = whenFirstContentDrawn(start);
+    const timer = setTimeout(start, WEB_FONTS_LATEST_MS);
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
 /** True once the text fonts are loaded (at once on the web), loading failed, or took too long. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(TEXT_FONTS);
+  // The web build never waits for its fonts (see useWebTextFonts); hooks keep their order.
+  const [loaded, error] = useFonts(SWAP ? {} : TEXT_FONTS);
+  useWebTextFonts();
   useEffect(() => {
     if (Object.keys(LATER_FONTS).length > 0) loadAsync(LATER_FONTS).catch(() => {});
   }, []);

@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { TabBar } from '@/navigation/TabBar';
 import { __ } from '@/i18n/translate';
 import { COLOR, Container, LoadFailure, VisuallyHidden } from '@/ui';
+import { markFirstContentDrawn } from '@/ui/firstContent';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 import { HomeCategories } from './home/HomeCategories';
 import { HomeProductSection } from './home/HomeProductSection';
@@ -46,6 +47,12 @@ export function HomeScreen() {
   // The strips below the first come just after the first frame (on a phone they start below
   // the fold), so that frame comes sooner.
   const allStrips = useAfterFirstFrame();
+  // The first strip's cards (or its failure) are what the start waits for; after them the web
+  // build may fetch its fonts.
+  const firstStripSettled = fetchingProducts[HOME_SECTIONS[0].id] === false;
+  useEffect(() => {
+    if (firstStripSettled) markFirstContentDrawn();
+  }, [firstStripSettled]);
 
   return (
     <Container style={styles.screen}>
