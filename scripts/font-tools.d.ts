@@ -20,3 +20,7 @@ declare module 'opentype.js' {
   };
   export function parse(buffer: ArrayBuffer): Font;
 }
+
+declare module 'fontverter' {
+  export function convert(font: Buffer, to: 'sfnt' | 'woff' | 'woff2'): Promise<Buffer>;
+}
