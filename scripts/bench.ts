@@ -230,19 +230,6 @@ async function timeTo(browser: Browser, url: string, selector: string, scripts: 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   for (const s of scripts) await context.addInitScript(s);
   const page = await context.newPage();
-  const fonts = { count: 0, bytes: 0 };
-  const sizes: Promise<void>[] = [];
-  page.on('response', (r) => {
-    if (!/\.(ttf|otf|woff2?)(\?|$)/.test(r.url())) return;
-    fonts.count++;
-    sizes.push(
-      r
-        .request()
-        .sizes()
-        .then((s) => void (fonts.bytes += s.responseBodySize))
-        .catch(() => {}),
-    );
-  });
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     (sel) => (document.querySelector(sel) ? performance.now() : 0),
@@ -250,7 +237,15 @@ async function timeTo(browser: Browser, url: string, selector: string, scripts: 
     { polling: 'raf', timeout: 60_000 },
   );
   const ms = (await handle.jsonValue()) as number;
-  await Promise.all(sizes);
+  // Only the font files asked for before the card was seen (the page's own clock for both).
+  const fonts = await page.evaluate((before) => {
+    const files = performance
+      .getEntriesByType('resource')
+      .filter(
+        (e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname) && e.startTime < before,
+      ) as PerformanceResourceTiming[];
+    return { count: files.length, bytes: files.reduce((sum, e) => sum + e.encodedBodySize, 0) };
+  }, ms);
   await context.close();
   return { ms, fonts };
 }
@@ -918,7 +913,7 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
       ],
       ['Blank app script, gzip', kb(blankScript.gzip), ''],
       ['Scripts in the web build (the rest load on first use)', String(app.scripts), ''],
-      ['Font files fetched before the first card', `${fonts.count} (${kb(fonts.bytes)} sent)`, ''],
+      ['Font files asked for before the first card', `${fonts.count} (${kb(fonts.bytes)})`, '0'],
       ['Font files in the build', `${app.fonts} (${kb(app.fontBytes)})`, ''],
       [
         'Storage writes for 50 cart changes',
