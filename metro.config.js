@@ -19,7 +19,8 @@ const FONTS_OUT = path.join(__dirname, 'node_modules', '.cache', 'merxo-fonts');
 const fonts = require('node:child_process').spawnSync(
   process.execPath,
   ['--import', 'tsx', path.join(__dirname, 'scripts', 'fonts.ts')],
-  { stdio: 'inherit' },
+  // Quiet when it works: whatever loads this config may be reading its own output.
+  { stdio: ['ignore', 'ignore', 'inherit'] },
 );
 if (fonts.status !== 0) throw new Error('Making the web fonts failed (scripts/fonts.ts).');
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
