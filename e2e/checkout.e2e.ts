@@ -5,6 +5,12 @@ import { APP_TOKEN, expect, expectOnTop, setPersistedSlices, test } from './fixt
 
 const API = '/wp-json/velto-shop/v1';
 const JUMPER = { id: 2, name: 'Merino Crew Neck Jumper', price: '59.00' };
+const ONE_JUMPER = {
+  products: [{ product: JUMPER, quantity: 1, price: 59, total: 59 }],
+  productIds: { '2': 0 },
+  currency: '$',
+  calculations: { subtotal: 59, shipping_total: 0, discount_total: 0, total: 59 },
+};
 
 type Order = {
   id: number;
@@ -27,12 +33,7 @@ async function startSignedIn(page: Page): Promise<string> {
   await setPersistedSlices(page, {
     setting: { shownIntroductionSlider: true },
     session: { isLoggedIn: true, token, user },
-    cart: {
-      products: [{ product: JUMPER, quantity: 1, price: 59, total: 59 }],
-      productIds: { '2': 0 },
-      currency: '$',
-      calculations: { subtotal: 59, shipping_total: 0, discount_total: 0, total: 59 },
-    },
+    cart: ONE_JUMPER,
   });
   await page.reload();
   await expect(page.getByText('Howdy,')).toBeVisible();
@@ -43,12 +44,7 @@ test('a guest sent to sign in from the checkout goes on to the billing step', as
   await page.goto('/');
   await setPersistedSlices(page, {
     setting: { shownIntroductionSlider: true },
-    cart: {
-      products: [{ product: JUMPER, quantity: 1, price: 59, total: 59 }],
-      productIds: { '2': 0 },
-      currency: '$',
-      calculations: { subtotal: 59, shipping_total: 0, discount_total: 0, total: 59 },
-    },
+    cart: ONE_JUMPER,
   });
   await page.reload();
   await expect(page.getByText('Howdy,')).toBeVisible();

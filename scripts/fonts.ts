@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { parse as parseFont } from 'opentype.js';
 import subsetFont from 'subset-font';
 
+import type { InlineGlyphData as InlineGlyph } from '../src/ui/inlineGlyphs';
+
 const ROOT = join(__dirname, '..');
 export const FONTS_OUT = join(ROOT, 'node_modules', '.cache', 'merxo-fonts');
 
@@ -56,16 +58,6 @@ export const FIRST_SCREEN_GLYPHS: readonly (readonly [family: string, name: stri
   ['Feather', 'search'],
   ['AntDesign', 'user'],
 ];
-
-export type InlineGlyph = {
-  /** The outline in font units, y downwards from the baseline (an SVG path). */
-  d: string;
-  advance: number;
-  unitsPerEm: number;
-  ascender: number;
-  descender: number;
-  lineGap: number;
-};
 
 type Os2 = {
   fsSelection: number;

@@ -60,11 +60,7 @@ export function ProductViewScreen() {
           onToggleFavourite={() => void view.toggleFavourite()}
         />
         <View style={styles.main}>
-          <Heading level={1} focusOnScreen style={styles.title}>
-            {product.title}
-          </Heading>
-          <PriceLine item={product} size={20} />
-          <RatingLine item={product} size={14} />
+          <ProductHeading product={product} />
           {!view.error ? (
             <ProductDetailPlaceholder />
           ) : view.retry ? (
@@ -98,11 +94,7 @@ export function ProductViewScreen() {
           />
         ) : null}
         <View style={styles.main}>
-          <Heading level={1} focusOnScreen style={styles.title}>
-            {product.title}
-          </Heading>
-          <PriceLine item={product} size={20} />
-          <RatingLine item={product} size={14} />
+          <ProductHeading product={product} />
           <ProductTabs selected={view.tabSelected} onSelect={view.selectTab} />
           <View style={styles.tabBody} role="tabpanel">
             {view.tabSelected === 'description' ? <DescriptionTab product={product} /> : null}
@@ -153,6 +145,19 @@ export function ProductViewScreen() {
 }
 
 /** The detail's pictures; a card's record has only its one picture. */
+// The name, price and rating: drawn alike from a card's record and from the full detail.
+function ProductHeading({ product }: { product: ProductRecord }) {
+  return (
+    <>
+      <Heading level={1} focusOnScreen style={styles.title}>
+        {product.title}
+      </Heading>
+      <PriceLine item={product} size={20} />
+      <RatingLine item={product} size={14} />
+    </>
+  );
+}
+
 function picturesOf(product: ProductRecord | null): { src?: string }[] {
   if (!product) return [];
   if (Array.isArray(product.images) && product.images.length > 0) return product.images;
