@@ -2,6 +2,7 @@
 // from the brand icon, the touch icon, and the third-party notices as a plain file. The page title, language, theme colour and favicon
 // come from the app config (web.*) through the bundler itself.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -28,6 +29,7 @@ export const MANIFEST = 'manifest.webmanifest';
 export const ICON_SIZES = [192, 512] as const;
 export const TOUCH_ICON = 'apple-touch-icon.png';
 export const NOTICES_FILE = 'third-party-notices.txt';
+export const START_SCRIPT = join(ROOT, 'web', 'start.js');
 
 /** The app config as the build sees it: settings from the environment and .env applied. */
 export function readWebConfig(env: NodeJS.ProcessEnv): WebConfig {
@@ -78,7 +80,34 @@ export function writeWebBrand(outDir: string, config: WebConfig, root = ROOT): v
   ].join('');
   if (!html.includes('</head>'))
     throw new Error(`${page} has no </head> to link the manifest from.`);
-  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+  writeFileSync(page, withStartScript(outDir, html.replace('</head>', `${links}</head>`)));
+}
+
+const BUNDLE_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The page's scripts are loaded by web/start.js instead of their own tags (kept as preloads, so
+ * they are fetched as early), which lets it draw the saved home screen before they run. The
+ * build id ties a saved screen to the scripts that drew it.
+ */
+export function withStartScript(outDir: string, html: string): string {
+  const bundles = [...html.matchAll(BUNDLE_TAG)].map((m) => m[1]);
+  if (bundles.length === 0) throw new Error('The web build page lists no scripts to load.');
+  if (!html.includes('<div id="root"></div>'))
+    throw new Error('The web build page has no root element.');
+  const code = readFileSync(START_SCRIPT);
+  const name = `/_expo/static/js/web/start-${createHash('md5').update(code).digest('hex')}.js`;
+  writeFileSync(join(outDir, name), code);
+  const build = createHash('md5').update(bundles.join(' ')).digest('hex').slice(0, 16);
+  const head = [
+    `<meta name="merxo-build" content="${build}" />`,
+    ...bundles.map((src) => `<link rel="preload" href="${escapeHtml(src)}" as="script" />`),
+  ].join('');
+  const start = `<script src="${name}" data-scripts="${escapeHtml(bundles.join(' '))}"></script>`;
+  return html
+    .replace(BUNDLE_TAG, '')
+    .replace('</head>', `${head}</head>`)
+    .replace('<div id="root"></div>', `<div id="root"></div>${start}`);
 }
 
 /** `expo export` for the web into `outDir`, then the manifest and icons; returns the app config. */

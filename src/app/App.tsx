@@ -9,6 +9,7 @@ import { settingsProblem } from '../api/config';
 import { layoutIsRTL } from '../i18n/direction';
 import { startupLanguage } from '../i18n/languages';
 import { followLanguage } from '../i18n/translate';
+import { whenFirstContentDrawn } from '../ui/firstContent';
 import { goBack, setLandingScreen } from '../navigation/NavigationService';
 import { startHomeLoadEarly } from '../screens/catalogue/home/homeLoad';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -17,6 +18,7 @@ import { DialogHost } from '../ui/DialogHost';
 import { useAppFonts } from '../ui/theme';
 import { persistor as appPersistor, store as appStore, type AppStore } from '../state/store';
 import { GestureRoot } from './GestureRoot';
+import { releaseHomeSnapshot } from './homeSnapshot';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { initialSafeArea } from './safeAreaMetrics';
 import { SettingsProblem } from './SettingsProblem';
@@ -30,6 +32,8 @@ function onBackPress() {
 
 // Texts follow the chosen language from the moment the stored state is back.
 followLanguage(appStore);
+// The saved picture of the home screen (web) stays up until the live screen is drawn.
+whenFirstContentDrawn(releaseHomeSnapshot);
 
 // The app's root view: the app's own store and persistor.
 export function App() {

@@ -177,6 +177,15 @@ function currentDrawerKey(): string | undefined {
   return current?.name === 'DrawerNav' ? current.state?.key : undefined;
 }
 
+/** The home screen is the only screen and the drawer is shut: nothing else is on the screen. */
+export function homeShownAlone(): boolean {
+  const state = rootState();
+  const only = state?.routes.length === 1 ? state.routes[0] : undefined;
+  if (only?.name !== 'DrawerNav' || drawerIsOpen(only)) return false;
+  const drawer = only.state;
+  return (drawer?.routes[drawer.index ?? 0]?.name ?? 'PublicHome') === 'PublicHome';
+}
+
 export function openDrawer() {
   const key = currentDrawerKey();
   if (key) navigationRef.dispatch({ ...DrawerActions.openDrawer(), target: key });

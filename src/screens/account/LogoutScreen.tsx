@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { clearHomeSnapshot } from '@/app/homeSnapshot';
 import { navigateReset } from '@/navigation/NavigationService';
 import { deviceCache } from '@/state/deviceCache';
 import { useAppStore } from '@/state/hooks';
@@ -22,6 +23,7 @@ export function LogoutScreen() {
         tokenVault.remove().catch(() => {});
         // What the shopper's visits kept on the device (their hearts among it) goes with them.
         void deviceCache.clear();
+        clearHomeSnapshot();
       }
       navigateReset('UserLogin');
       DialogService.hideLoading();
