@@ -23,7 +23,7 @@
   }
 
   function buildId() {
-    const meta = document.querySelector('meta[name="merxo-build"]');
+    const meta = document.querySelector('meta[name="app-build"]');
     return meta ? meta.getAttribute('content') : null;
   }
 

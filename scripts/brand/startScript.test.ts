@@ -36,7 +36,7 @@ describe('the start script in the web page', () => {
 
   it('gives each set of scripts its own build id', () => {
     const id = (scripts: string[]) =>
-      withStartScript(out(), PAGE(scripts)).match(/name="merxo-build" content="([0-9a-f]+)"/)?.[1];
+      withStartScript(out(), PAGE(scripts)).match(/name="app-build" content="([0-9a-f]+)"/)?.[1];
     expect(id(['/a-1.js'])).toBe(id(['/a-1.js']));
     expect(id(['/a-1.js'])).not.toBe(id(['/a-2.js']));
   });

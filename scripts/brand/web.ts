@@ -100,7 +100,7 @@ export function withStartScript(outDir: string, html: string): string {
   writeFileSync(join(outDir, name), code);
   const build = createHash('md5').update(bundles.join(' ')).digest('hex').slice(0, 16);
   const head = [
-    `<meta name="merxo-build" content="${build}" />`,
+    `<meta name="app-build" content="${build}" />`,
     ...bundles.map((src) => `<link rel="preload" href="${escapeHtml(src)}" as="script" />`),
   ].join('');
   const start = `<script src="${name}" data-scripts="${escapeHtml(bundles.join(' '))}"></script>`;

@@ -21,7 +21,7 @@ type Saved = {
 };
 
 function buildId(): string | null {
-  return document.querySelector('meta[name="merxo-build"]')?.getAttribute('content') ?? null;
+  return document.querySelector('meta[name="app-build"]')?.getAttribute('content') ?? null;
 }
 
 function outside(rect: DOMRect, width: number, height: number): boolean {
