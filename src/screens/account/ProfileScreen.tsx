@@ -99,8 +99,8 @@ export function ProfileScreen() {
     extra: Partial<Parameters<typeof FormField>[0]>,
   ) => (
     <FormField
-      label={__(label)}
-      placeholder={__(placeholder)}
+      label={label}
+      placeholder={placeholder}
       name={name}
       value={textOf(form.values[name])}
       onChangeText={form.onChangeText}
@@ -129,21 +129,21 @@ export function ProfileScreen() {
             <AccountAvatar uri={shown} />
           </Pressable>
         </View>
-        {field('first_name', 'First Name', 'First Name', {
+        {field('first_name', __('First Name'), __('First Name'), {
           ...inputHints('given-name'),
           maxLength: 30,
           returnKeyType: 'next',
           submitBehavior: 'submit',
           nameNext: 'last_name',
         })}
-        {field('last_name', 'Last Name', 'Last Name', {
+        {field('last_name', __('Last Name'), __('Last Name'), {
           ...inputHints('family-name'),
           maxLength: 30,
           returnKeyType: 'next',
           submitBehavior: 'submit',
           nameNext: 'email',
         })}
-        {field('email', 'Email Address', 'Email Address', {
+        {field('email', __('Email Address'), __('Email Address'), {
           editable: false,
           ...inputHints('email'),
           maxLength: 120,
@@ -151,7 +151,7 @@ export function ProfileScreen() {
           submitBehavior: 'submit',
           nameNext: 'mobile',
         })}
-        {field('mobile', 'Mobile', 'Mobile Number', {
+        {field('mobile', __('Mobile'), __('Mobile Number'), {
           ...inputHints('tel'),
           maxLength: 11,
           returnKeyType: 'done',
