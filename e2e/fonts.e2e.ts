@@ -73,3 +73,30 @@ test('a return visit revalidates the page and the store answers 304 without it',
   expect(nav.page).toBeGreaterThan(0);
   expect(nav.sent, 'fewer bytes than the page itself').toBeLessThan(nav.page);
 });
+
+test('the reset screen asks for the script face and draws its heading in it', async ({ page }) => {
+  await page.addInitScript(HOME_FIRST);
+  await page.goto('/password-reset?login=a%40b.c&key=K1');
+  const heading = page.getByRole('heading', { name: 'Reset Password' });
+  await expect(heading).toBeVisible();
+  expect(await heading.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(
+    'Mackless-Script',
+  );
+  // A face the page never registered would not show here at all.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        let loaded = false;
+        document.fonts.forEach((face) => {
+          if (face.family.replace(/"/g, '') === 'Mackless-Script')
+            loaded ||= face.status === 'loaded';
+        });
+        return loaded;
+      }),
+    )
+    .toBe(true);
+  const files = (await page.evaluate(fontFiles)).map((f) => f.file);
+  expect(files.some((file) => /^DancingScript_700Bold\.[0-9a-f]{32}\.woff2$/.test(file))).toBe(
+    true,
+  );
+});

@@ -35,7 +35,7 @@ export { serverErrorMessage } from './serverErrorMessage';
 export { Text, type TextColor, type TextProps, type TextSize, type TextVariant } from './Text';
 export { TextArea, type TextAreaProps } from './TextArea';
 export { TextInput, type TextInputProps } from './TextInput';
-export { COLOR, FAMILY, SIZE, SPACE, TINT, TYPE, useAppFonts } from './theme';
+export { COLOR, FAMILY, SIZE, SPACE, TINT, TYPE, useAppFonts, useLogoFont } from './theme';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export {
   useFormBinding,

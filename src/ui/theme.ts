@@ -140,6 +140,16 @@ export const LOGO_FONT: Record<string, FontSource> = {
   [FAMILY.LOGO]: textFace(TEXT_FACE_FILES.logo),
 };
 
+/**
+ * Asks for the script face when a screen that draws with it opens. Nothing waits for it: the
+ * heading shows at once and takes the face when it arrives. On a device it is in already.
+ */
+export function useLogoFont() {
+  useEffect(() => {
+    loadAsync(LOGO_FONT).catch(() => {});
+  }, []);
+}
+
 // A font request that never settles (a stalled web font, say) must not keep the
 // app on its splash screen: after this long we draw with the system fonts.
 export const FONT_LOAD_TIMEOUT_MS = 8000;

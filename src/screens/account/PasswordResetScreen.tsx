@@ -10,7 +10,18 @@ import { __ } from '@/i18n/translate';
 import { navigate } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/routes';
 import { LightStatusBar } from '@/navigation/StatusBars';
-import { Button, COLOR, DialogService, FAMILY, Heading, SPACE, Text, TINT, TYPE } from '@/ui';
+import {
+  Button,
+  COLOR,
+  DialogService,
+  FAMILY,
+  Heading,
+  SPACE,
+  Text,
+  TINT,
+  TYPE,
+  useLogoFont,
+} from '@/ui';
 import { runSubmit } from './submit';
 
 /** The reset request of a link: the account's address and the key, or null when one is missing. */
@@ -26,6 +37,8 @@ export function PasswordResetScreen() {
   const body = resetBody(route.params?.query);
   // The store's own picture when the build names one; without it the gradient stands alone.
   const photo = SETTINGS.RESET_PHOTO_URL;
+  // The heading is drawn in the script face.
+  useLogoFont();
 
   const onSubmit = () =>
     runSubmit(async () => {
