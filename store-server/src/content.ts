@@ -262,7 +262,7 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['Qty', 'الكمية', 'Qté'],
   ['Decrease quantity', 'إنقاص الكمية', 'Diminuer la quantité'],
   ['Increase quantity', 'زيادة الكمية', 'Augmenter la quantité'],
-  ['No more in stock', 'لا توجد كمية إضافية في المخزون', 'Plus de stock disponible'],
+  ['No more in stock', 'لا مزيد في المخزون', 'Plus de stock disponible'],
   [
     'Your cart is empty, no product found in your cart',
     'سلتك فارغة، لا توجد منتجات في سلتك',
