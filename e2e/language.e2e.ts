@@ -7,8 +7,9 @@ const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+/** Opens the drawer by its button, named in the language shown. */
+async function openDrawer(page: Page, name = 'Open menu') {
+  await page.getByRole('button', { name }).click();
   // The panel slides in over 0.3 s.
   await page.waitForTimeout(500);
 }
@@ -66,7 +67,7 @@ test('French from the drawer, then Arabic laid out right to left, then English a
   await expect(page.getByText('Bonjour,')).toBeVisible();
   await expect(page.getByText('Howdy,')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await openDrawer(page);
+  await openDrawer(page, 'Ouvrir le menu');
   await expect(page.getByRole('button', { name: 'Catégories', exact: true })).toBeVisible();
   await shot(page, 'fr-drawer');
   await page.getByRole('button', { name: 'Langue', exact: true }).click();
@@ -84,7 +85,7 @@ test('French from the drawer, then Arabic laid out right to left, then English a
   const greeting = (await page.getByText('مرحباً،').boundingBox())!;
   expect(greeting.x).toBeGreaterThan(width * 0.4);
   await shot(page, 'ar-home');
-  await openDrawer(page);
+  await openDrawer(page, 'فتح القائمة');
   const entry = page.getByRole('button', { name: 'اللغة', exact: true });
   await expect(entry).toBeVisible();
   await expect
