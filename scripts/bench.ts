@@ -199,6 +199,38 @@ const OPEN_SNAPSHOT = `(() => {
   Element.prototype.attachShadow = function (init) { return attach.call(this, { ...init, mode: 'open' }); };
 })();`;
 
+type SeenWindow = { __seenOnScreen?: (which: 'any' | 'own') => number };
+
+/**
+ * When `selector` is first on the screen, on the page's clock: from the start, every frame looks
+ * for it (`own`: in the page; `any`: in the saved picture too). The time is that of the first
+ * contentful paint if it was there by then, else the start of the frame that first had it; 0
+ * while not known.
+ */
+function seenOnScreen(selector: string): string {
+  const pictured = selector.replace('data-testid', 'data-snapshot-testid');
+  return `(() => {
+  const found = { any: 0, own: 0 };
+  let painted = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') painted = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const look = (time) => {
+    const own = document.querySelector(${JSON.stringify(selector)});
+    const picture = document.getElementById('merxo-snapshot')?.shadowRoot;
+    if (own && !found.own) found.own = time;
+    if ((own || picture?.querySelector(${JSON.stringify(pictured)})) && !found.any) found.any = time;
+    if (!found.own) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+  window.__seenOnScreen = (which) => {
+    const at = found[which];
+    if (!at || !painted) return 0;
+    return at <= painted ? painted : at;
+  };
+})();`;
+}
+
 // Counts writes of the stored copy and keeps the copy found at load, before the app runs.
 const WATCH_STORAGE = `(() => {
   window.__persistAtLoad = localStorage.getItem('persist:root');
@@ -445,7 +477,7 @@ async function warmStart(
   lookForOffline = false,
 ) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  for (const s of scripts) await context.addInitScript(s);
+  for (const s of [...scripts, seenOnScreen(selector)]) await context.addInitScript(s);
   const page = await context.newPage();
   await page.goto(url);
   await page.locator(selector).first().waitFor({ timeout: 60_000 });
@@ -469,23 +501,17 @@ async function warmStart(
   await page.close();
   const again = await context.newPage();
   await again.goto(url, { waitUntil: 'commit' });
-  const seenAt = (own: string, inPicture: string | null) =>
+  // Read from the page's own clock (seenOnScreen), not by polling from here: a poll only starts
+  // once the navigation has answered, and its overhead would be part of a short start.
+  const paintOf = (which: 'any' | 'own') =>
     again
-      .waitForFunction(
-        ([sel, pictured]) => {
-          // The picture's shadow tree is opened by OPEN_SNAPSHOT.
-          const picture = document.getElementById('merxo-snapshot')?.shadowRoot;
-          const found =
-            document.querySelector(sel) || (pictured && picture?.querySelector(pictured));
-          return found ? performance.now() : 0;
-        },
-        [own, inPicture] as const,
-        { polling: 'raf', timeout: 60_000 },
-      )
+      .waitForFunction((w) => (window as unknown as SeenWindow).__seenOnScreen?.(w) ?? 0, which, {
+        timeout: 60_000,
+      })
       .then((handle) => handle.jsonValue() as Promise<number>);
   // First what the shopper sees (the saved picture, or the app's own card), then the app's card.
-  const seen = await seenAt(selector, selector.replace('data-testid', 'data-snapshot-testid'));
-  const ms = await seenAt(selector, null);
+  const seen = await paintOf('any');
+  const ms = await paintOf('own');
   const placeholders = await again.locator('[data-testid="placeholder"]').count();
   // Only when the store is out of reach: the line comes once every part has given up.
   const offline =
@@ -511,25 +537,33 @@ async function warmStarts(
 ) {
   const app: number[] = [];
   const live: number[] = [];
+  const bare: number[] = [];
   const blank: number[] = [];
   const slowly = async () => {
     latency.ms = SLOW_MS;
   };
+  // The same return visit without the saved picture: what the picture costs the live card.
+  const slowlyBare = async (context: BrowserContext) => {
+    await context.pages()[0]?.evaluate(() => localStorage.removeItem('merxo-snapshot'));
+    latency.ms = SLOW_MS;
+  };
   for (let i = 0; i < runs; i++) {
-    const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    const order = i % 2 === 0 ? ['app', 'bare', 'blank'] : ['blank', 'bare', 'app'];
     for (const which of order) {
       latency.ms = 0;
       if (which === 'app') {
         const visit = await warmStart(browser, appUrl, CARD, [SKIP_INTRO, OPEN_SNAPSHOT], slowly);
         app.push(visit.seen);
         live.push(visit.ms);
-      } else
+      } else if (which === 'bare')
+        bare.push((await warmStart(browser, appUrl, CARD, [SKIP_INTRO], slowlyBare)).ms);
+      else
         blank.push(
           (await warmStart(browser, blankUrl, '[data-testid="blank-text"]', [], async () => {})).ms,
         );
     }
     process.stdout.write(
-      `  warm start ${i + 1}/${runs}: home at ${SLOW_MS} ms ${ms(app[i])} (live ${ms(live[i])}), blank ${ms(blank[i])}\n`,
+      `  warm start ${i + 1}/${runs}: home at ${SLOW_MS} ms ${ms(app[i])} (live ${ms(live[i])}; without the picture ${ms(bare[i])}), blank ${ms(blank[i])}\n`,
     );
   }
   latency.ms = 0;
@@ -544,7 +578,13 @@ async function warmStarts(
     },
     true,
   );
-  return { app: median(app), live: median(live), blank: median(blank), offline };
+  return {
+    app: median(app),
+    live: median(live),
+    bare: median(bare),
+    blank: median(blank),
+    offline,
+  };
 }
 
 function warmRows(r: Awaited<ReturnType<typeof warmStarts>>): [string, string, string][] {
@@ -554,7 +594,11 @@ function warmRows(r: Awaited<ReturnType<typeof warmStarts>>): [string, string, s
       `${ms(r.app)} (blank app warm: ${ms(r.blank)})`,
       '',
     ],
-    ['Returning visitor: the app’s own first card, which takes a press (median)', ms(r.live), ''],
+    [
+      'Returning visitor: the app’s own first card, which takes a press (median)',
+      `${ms(r.live)} (without the saved picture: ${ms(r.bare)})`,
+      '',
+    ],
     [
       'Returning visitor: ratio to the blank app’s warm start',
       (r.app / r.blank).toFixed(2),
@@ -907,7 +951,7 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
     await timeTo(browser, appUrl, CARD, [SKIP_INTRO]);
     await timeTo(browser, blankUrl, '[data-testid="blank-text"]', []);
     for (let i = 0; i < RUNS; i++) {
-      const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      const order = i % 2 === 0 ? ['app', 'bare', 'blank'] : ['blank', 'bare', 'app'];
       for (const which of order) {
         if (which === 'app') {
           const r = await timeTo(browser, appUrl, CARD, [SKIP_INTRO]);
