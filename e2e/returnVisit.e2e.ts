@@ -86,7 +86,7 @@ function openSnapshotTree() {
   };
 }
 
-/** On-screen boxes of the home screen's cards, slide and category cards, live or in the picture. */
+/** On-screen boxes of the home screen's cards, slide and category cards and icons, live or in the picture. */
 async function homeBoxes(page: Page, where: 'live' | 'picture') {
   return page.evaluate((inPicture) => {
     const scope = inPicture ? document.getElementById('merxo-snapshot')?.shadowRoot : document;
@@ -103,11 +103,16 @@ async function homeBoxes(page: Page, where: 'live' | 'picture') {
         r.right > 0 && r.left < window.innerWidth && r.top < window.innerHeight && r.bottom > 0
       );
     };
-    return ['home-section-card', 'category-card', 'slide-picture'].map((id) =>
+    const boxes = ['home-section-card', 'category-card', 'slide-picture'].map((id) =>
       Array.from(scope?.querySelectorAll(`[${attr}="${id}"]`) ?? [])
         .filter(onScreen)
         .map(box),
     );
+    // The icons drawn inline, each with its shapes.
+    const icons = Array.from(scope?.querySelectorAll('svg') ?? [])
+      .filter(onScreen)
+      .map((svg) => [...box(svg), svg.querySelectorAll('path').length]);
+    return [...boxes, icons];
   }, where === 'picture');
 }
 

@@ -49,6 +49,8 @@ function onScreenCopy(root: HTMLElement, width: number, height: number): HTMLEle
   copied.forEach((element, i) => {
     const parent = element.parentElement;
     if (keep.has(element) || !parent || !keep.has(parent)) return;
+    // A drawing that is kept keeps all of its parts.
+    if (live[i].parentElement?.closest('svg')) return;
     const style = getComputedStyle(live[i]);
     if (style.position === 'absolute' || style.position === 'fixed' || style.display === 'none') {
       element.remove();
