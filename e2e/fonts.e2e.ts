@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 // Skips the introduction before the app starts, so the very first load is the home screen's.
@@ -27,6 +29,17 @@ const fontFiles = () =>
     .filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname))
     .map((e) => ({ file: new URL(e.name).pathname.split('/').pop()!, at: e.startTime }));
 
+/** Whether the page has loaded a face of `family`. */
+function faceLoaded(page: Page, family: string) {
+  return page.evaluate((name) => {
+    let loaded = false;
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/"/g, '') === name) loaded ||= face.status === 'loaded';
+    });
+    return loaded;
+  }, family);
+}
+
 test('a first visit asks for no font file before the first card, and the home screen for no icon font', async ({
   page,
 }) => {
@@ -44,18 +57,7 @@ test('a first visit asks for no font file before the first card, and the home sc
   // The header, cards and tab bar draw their glyphs inline.
   await expect(page.getByRole('tab', { name: 'Search' }).locator('svg path')).toHaveCount(1);
   // And the text is drawn in the app's face once it is in.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        let loaded = false;
-        document.fonts.forEach((face) => {
-          if (face.family.replace(/"/g, '') === 'Geogrotesque-Regular')
-            loaded ||= face.status === 'loaded';
-        });
-        return loaded;
-      }),
-    )
-    .toBe(true);
+  await expect.poll(() => faceLoaded(page, 'Geogrotesque-Regular')).toBe(true);
 });
 
 test('a return visit revalidates the page and the store answers 304 without it', async ({
@@ -83,18 +85,7 @@ test('the reset screen asks for the script face and draws its heading in it', as
     'Mackless-Script',
   );
   // A face the page never registered would not show here at all.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        let loaded = false;
-        document.fonts.forEach((face) => {
-          if (face.family.replace(/"/g, '') === 'Mackless-Script')
-            loaded ||= face.status === 'loaded';
-        });
-        return loaded;
-      }),
-    )
-    .toBe(true);
+  await expect.poll(() => faceLoaded(page, 'Mackless-Script')).toBe(true);
   const files = (await page.evaluate(fontFiles)).map((f) => f.file);
   expect(files.some((file) => /^DancingScript_700Bold\.[0-9a-f]{32}\.woff2$/.test(file))).toBe(
     true,

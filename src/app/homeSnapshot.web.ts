@@ -33,9 +33,11 @@ function outside(rect: DOMRect, width: number, height: number): boolean {
  * took part in the layout leaves an empty box of its size and margins, so what stays on the screen
  * keeps its place and size (a row of cards is as tall as its tallest, seen or not).
  */
-function onScreenCopy(root: HTMLElement, width: number, height: number): HTMLElement {
-  const copy = root.cloneNode(true) as HTMLElement;
+function onScreenCopy(root: HTMLElement, width: number, height: number): HTMLElement | null {
   const live = Array.from(root.querySelectorAll('*'));
+  // The app starts at the top of every list, so a screen scrolled away from it is not kept.
+  if (live.some((element) => element.scrollTop !== 0 || element.scrollLeft !== 0)) return null;
+  const copy = root.cloneNode(true) as HTMLElement;
   const copied = Array.from(copy.querySelectorAll('*'));
   const keep = new Set<Element>([copy]);
   const rects = live.map((element) => element.getBoundingClientRect());
@@ -98,11 +100,10 @@ export function saveHomeSnapshot(): boolean {
   try {
     const width = window.innerWidth;
     const height = window.innerHeight;
+    const onScreen = onScreenCopy(root, width, height);
+    if (!onScreen) return false;
     // Test ids are renamed, so nothing looking for the live screen finds the picture.
-    const html = onScreenCopy(root, width, height).innerHTML.replace(
-      / data-testid="/g,
-      ' data-snapshot-testid="',
-    );
+    const html = onScreen.innerHTML.replace(/ data-testid="/g, ' data-snapshot-testid="');
     const { css, fonts } = styleRules();
     if (html.length + css.length + fonts.length > SNAPSHOT_CAP) {
       localStorage.removeItem(SNAPSHOT_KEY);
