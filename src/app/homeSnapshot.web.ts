@@ -35,12 +35,15 @@ function outside(rect: DOMRect, width: number, height: number): boolean {
  */
 function onScreenCopy(root: HTMLElement, width: number, height: number): HTMLElement | null {
   const live = Array.from(root.querySelectorAll('*'));
-  // The app starts at the top of every list, so a screen scrolled away from it is not kept.
-  if (live.some((element) => element.scrollTop !== 0 || element.scrollLeft !== 0)) return null;
+  const rects = live.map((element) => element.getBoundingClientRect());
+  // The app starts at the top of every list, so a screen with a list on it scrolled away from
+  // its start is not kept (one off the screen, such as a shut drawer's, does not count).
+  const scrolled = (element: Element, i: number) =>
+    (element.scrollTop !== 0 || element.scrollLeft !== 0) && !outside(rects[i], width, height);
+  if (live.some(scrolled)) return null;
   const copy = root.cloneNode(true) as HTMLElement;
   const copied = Array.from(copy.querySelectorAll('*'));
   const keep = new Set<Element>([copy]);
-  const rects = live.map((element) => element.getBoundingClientRect());
   live.forEach((element, i) => {
     // Inside a drawing the drawing as a whole counts.
     const drawing = element.parentElement?.closest('svg');
