@@ -951,7 +951,7 @@ async function measure(appPort: number, blankPort: number, chromiumPath: string)
     await timeTo(browser, appUrl, CARD, [SKIP_INTRO]);
     await timeTo(browser, blankUrl, '[data-testid="blank-text"]', []);
     for (let i = 0; i < RUNS; i++) {
-      const order = i % 2 === 0 ? ['app', 'bare', 'blank'] : ['blank', 'bare', 'app'];
+      const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
       for (const which of order) {
         if (which === 'app') {
           const r = await timeTo(browser, appUrl, CARD, [SKIP_INTRO]);
