@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
-import { expect, setPersisted, test } from './fixtures';
+import { expect, openPastIntro, test } from './fixtures';
 
 async function openShop(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
-  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
-  await page.reload();
+  await openPastIntro(page);
   await expect(page.getByText('Howdy,')).toBeVisible();
 }
 

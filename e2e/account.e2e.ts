@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectFailedLoads, expectOnTop, setPersisted, test } from './fixtures';
+import { expect, expectFailedLoads, expectOnTop, openPastIntro, test } from './fixtures';
 
 // A wide picture, red at the sides and green in its middle third: cropped to its centred square
 // it is all green, merely resized to a square the red sides would stay in.
@@ -44,10 +44,7 @@ function pictureLook(page: Page, src: string) {
 }
 
 async function openShop(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
-  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
-  await page.reload();
+  await openPastIntro(page);
   await expect(page.getByText('Howdy,')).toBeVisible();
 }
 

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, setPersisted, test } from './fixtures';
+import { expect, openPastIntro, test } from './fixtures';
 
 async function openHome(page: Page) {
-  await page.goto('/');
-  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
-  await page.reload();
+  await openPastIntro(page);
   await expect(page.getByText('Howdy,')).toBeVisible();
 }
 

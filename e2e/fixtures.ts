@@ -123,6 +123,13 @@ export async function setPersisted(page: Page, slice: string, patch: Record<stri
 }
 
 /** Changes fields of several persisted slices at once. */
+/** Opens the shop at its bare address, the introduction marked as seen: it lands on the home screen. */
+export async function openPastIntro(page: Page) {
+  await page.goto('/');
+  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
+  await page.reload();
+}
+
 export async function setPersistedSlices(
   page: Page,
   patches: Record<string, Record<string, unknown>>,

@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, setPersisted, storeGet, test } from './fixtures';
+import { expect, openPastIntro, storeGet, test } from './fixtures';
 
 const SECTIONS = ['categories', 'featured', 'latest', 'best-selling', 'top-rated'];
 
 async function openHome(page: Page) {
-  await page.goto('/');
-  // The app writes its first stored copy after it starts; change it only once that is there.
-  await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
-  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
-  await page.reload();
+  await openPastIntro(page);
   await expect(page.getByText('Howdy,')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, setPersisted, test } from './fixtures';
+import { expect, openPastIntro, test } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -53,9 +53,7 @@ test('the introduction offers the languages; Back returns to it, and a saved cho
 test('French from the drawer, then Arabic laid out right to left, then English again', async ({
   page,
 }) => {
-  await page.goto('/');
-  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
-  await page.reload();
+  await openPastIntro(page);
   await expect(page.getByText('Howdy,')).toBeVisible();
 
   await openDrawer(page);

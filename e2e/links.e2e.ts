@@ -1,4 +1,4 @@
-import { expect, setPersisted, test } from './fixtures';
+import { expect, openPastIntro, setPersisted, test } from './fixtures';
 
 const COAT = 'Limited Edition Wool Coat';
 
@@ -21,10 +21,7 @@ test('a product link opened cold shows the product, survives a reload, and Back 
 });
 
 test("the browser's Back and Forward move through the app's stack", async ({ page }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
-  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
-  await page.reload();
+  await openPastIntro(page);
   await expect(page.getByText('Howdy,')).toBeVisible();
 
   await page

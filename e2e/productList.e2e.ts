@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, setPersisted, test } from './fixtures';
+import { expect, openPastIntro, test } from './fixtures';
 
 const prices = async (page: Page) =>
   (await page.getByTestId('product-list-item').allInnerTexts()).map((text) => {
@@ -9,11 +9,7 @@ const prices = async (page: Page) =>
   });
 
 test('search, sort, filter and grid on the product list', async ({ page }) => {
-  await page.goto('/');
-  // Let the app write its first stored copy, or it would overwrite ours.
-  await page.waitForFunction(() => !!window.localStorage.getItem('persist:root'));
-  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
-  await page.reload();
+  await openPastIntro(page);
 
   await page.getByRole('tab', { name: 'Search' }).click();
   const cards = page.getByTestId('product-list-item');
@@ -66,10 +62,7 @@ test('search, sort, filter and grid on the product list', async ({ page }) => {
 });
 
 test('a new sort, filter or search shows the new list from its top', async ({ page }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.localStorage.getItem('persist:root'));
-  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
-  await page.reload();
+  await openPastIntro(page);
   await page.getByRole('tab', { name: 'Search' }).click();
   const cards = page.getByTestId('product-list-item');
   await expect(cards).toHaveCount(10);

@@ -1,12 +1,9 @@
-import { expect, setPersisted, test } from './fixtures';
+import { expect, openPastIntro, test } from './fixtures';
 
 test('product 3 from the home screen: add to cart, then plus up to the 3 in stock', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
-  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
-  await page.reload();
+  await openPastIntro(page);
 
   await page
     .getByRole('button', { name: /Limited Edition Wool Coat/ })

@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectFailedLoads, setPersisted, test } from './fixtures';
+import { expect, expectFailedLoads, openPastIntro, test } from './fixtures';
 
 const OFFLINE = 'The shop is offline: showing what was saved';
 const PARTS = ['sliders', 'categories', 'featured', 'latest', 'best-selling', 'top-rated'];
 
 async function firstVisit(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);
-  await setPersisted(page, 'setting', { shownIntroductionSlider: true });
-  await page.reload();
+  await openPastIntro(page);
   await expect(page.getByTestId('home-section-card').first()).toBeVisible();
   // The device copy is written a moment after the last part arrives.
   await expect

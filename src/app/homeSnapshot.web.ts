@@ -44,18 +44,15 @@ function onScreenCopy(root: HTMLElement, width: number, height: number): HTMLEle
   const copy = root.cloneNode(true) as HTMLElement;
   const copied = Array.from(copy.querySelectorAll('*'));
   const keep = new Set<Element>([copy]);
-  live.forEach((element, i) => {
-    // Inside a drawing the drawing as a whole counts.
-    const drawing = element.parentElement?.closest('svg');
-    if (drawing) return;
-    if (outside(rects[i], width, height)) return;
+  // Inside a drawing the drawing as a whole counts: its parts are kept or left out with it.
+  const inDrawing = live.map((element) => !!element.parentElement?.closest('svg'));
+  rects.forEach((rect, i) => {
+    if (inDrawing[i] || outside(rect, width, height)) return;
     for (let e: Element | null = copied[i]; e && !keep.has(e); e = e.parentElement) keep.add(e);
   });
   copied.forEach((element, i) => {
     const parent = element.parentElement;
-    if (keep.has(element) || !parent || !keep.has(parent)) return;
-    // A drawing that is kept keeps all of its parts.
-    if (live[i].parentElement?.closest('svg')) return;
+    if (keep.has(element) || inDrawing[i] || !parent || !keep.has(parent)) return;
     const style = getComputedStyle(live[i]);
     if (style.position === 'absolute' || style.position === 'fixed' || style.display === 'none') {
       element.remove();

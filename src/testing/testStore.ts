@@ -8,6 +8,16 @@ import { startDemoStore, TEST_APP_TOKEN } from './demoStore';
 
 export { TEST_APP_TOKEN };
 
+/** The home screen's six requests, in the order of its parts on the screen. */
+export const HOME_REQUESTS = [
+  'slider/home',
+  'category',
+  'product/featured',
+  'product/latest',
+  'product/best-selling',
+  'product/top-rated',
+].map((p) => `/wp-json/velto-shop/v1/${p}`);
+
 export type Scripted =
   | { status: number; body: unknown }
   | 'no-reply'

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithProviders, type PreloadedState } from '@/testing/renderWithProviders';
-import { gate, startTestStore, type TestStore } from '@/testing/testStore';
+import { gate, HOME_REQUESTS, startTestStore, type TestStore } from '@/testing/testStore';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
@@ -9,14 +9,7 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 const API = '/wp-json/velto-shop/v1/';
-const START_ORDER = [
-  'slider/home',
-  'category',
-  'product/featured',
-  'product/latest',
-  'product/best-selling',
-  'product/top-rated',
-].map((p) => API + p);
+const START_ORDER = HOME_REQUESTS;
 
 let shop: TestStore;
 // The client reads API_URL at load time, so the app is loaded once the store is up.

@@ -1,14 +1,6 @@
-import { startTestStore, type TestStore } from '@/testing/testStore';
+import { HOME_REQUESTS, startTestStore, type TestStore } from '@/testing/testStore';
 
-const API = '/wp-json/velto-shop/v1/';
-const PARTS = [
-  'slider/home',
-  'category',
-  'product/featured',
-  'product/latest',
-  'product/best-selling',
-  'product/top-rated',
-].map((p) => API + p);
+const PARTS = HOME_REQUESTS;
 
 let shop: TestStore;
 let HomeLoad: typeof import('./homeLoad').HomeLoad;
