@@ -31,7 +31,7 @@ describe('the start script in the web page', () => {
     // Named by its content, so it can be cached for good.
     expect(start?.[1]).toMatch(/^\/_expo\/static\/js\/web\/start-[0-9a-f]{32}\.js$/);
     expect(existsSync(join(dir, start![1]))).toBe(true);
-    expect(readFileSync(join(dir, start![1]), 'utf8')).toContain('merxo-snapshot');
+    expect(readFileSync(join(dir, start![1]), 'utf8')).toContain('data-scripts');
   });
 
   it('gives each set of scripts its own build id', () => {

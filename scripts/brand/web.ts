@@ -87,8 +87,8 @@ const BUNDLE_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
  * The page's scripts are loaded by web/start.js instead of their own tags (kept as preloads, so
- * they are fetched as early), which lets it draw the saved home screen before they run. The
- * build id ties a saved screen to the scripts that drew it.
+ * they are fetched as early). The build id ties what the app keeps on the device to the scripts
+ * that kept it.
  */
 export function withStartScript(outDir: string, html: string): string {
   const bundles = [...html.matchAll(BUNDLE_TAG)].map((m) => m[1]);

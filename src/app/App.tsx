@@ -5,20 +5,25 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { settingsProblem } from '../api/config';
+import { BRAND } from '../api/brand';
+import { API_URL, settingsProblem } from '../api/config';
+import { currentBuild, type KeptIdentity } from '../state/keptStoreData';
 import { layoutIsRTL } from '../i18n/direction';
 import { startupLanguage } from '../i18n/languages';
 import { followLanguage } from '../i18n/translate';
-import { whenFirstContentDrawn } from '../ui/firstContent';
 import { goBack, setLandingScreen } from '../navigation/NavigationService';
-import { startHomeLoadEarly } from '../screens/catalogue/home/homeLoad';
+import { prefetchHome } from '../screens/storeQueries';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { webOnly } from '../ui/a11y';
 import { DialogHost } from '../ui/DialogHost';
 import { useAppFonts } from '../ui/theme';
-import { persistor as appPersistor, store as appStore, type AppStore } from '../state/store';
+import {
+  keptStoreData,
+  persistor as appPersistor,
+  store as appStore,
+  type AppStore,
+} from '../state/store';
 import { GestureRoot } from './GestureRoot';
-import { releaseHomeSnapshot } from './homeSnapshot';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { initialSafeArea } from './safeAreaMetrics';
 import { SettingsProblem } from './SettingsProblem';
@@ -32,21 +37,35 @@ function onBackPress() {
 
 // Texts follow the chosen language from the moment the stored state is back.
 followLanguage(appStore);
-// The saved picture of the home screen (web) stays up until the live screen is drawn.
-whenFirstContentDrawn(releaseHomeSnapshot);
+// The data layer's kept answers are read back as early, for this store and this build only.
+const keptIdentity = {
+  store: API_URL,
+  build: currentBuild(`${BRAND.version}+${BRAND.buildNumber}`),
+};
+void keptStoreData.start(appStore, keptIdentity);
 
 // The app's root view: the app's own store and persistor.
 export function App() {
-  return <RootView store={appStore} persistor={appPersistor} onHomeLanding={startHomeLoadEarly} />;
+  return (
+    <RootView
+      store={appStore}
+      persistor={appPersistor}
+      kept={keptStoreData}
+      onHomeLanding={prefetchHome}
+    />
+  );
 }
 
 export function RootView({
   store,
   persistor,
+  kept,
   onHomeLanding,
 }: {
   store: AppStore;
   persistor: Persistor;
+  /** The data layer's kept answers: the first frame waits for them, as for the stored state. */
+  kept?: { start(store: AppStore, identity: KeptIdentity): Promise<void>; restored(): boolean };
   /** Called once the start knows it lands on the home screen, before anything is drawn. */
   onHomeLanding?: () => void;
 }) {
@@ -70,16 +89,26 @@ export function RootView({
   // Restoring started at module load and is normally back before the first frame. The gate
   // below learns of it only once it is mounted, which on the web waits for the safe-area
   // measurement, so the state counts as loaded as soon as the persistor says so.
-  const [restored, setRestored] = useState(() => persistor.getState().bootstrapped);
+  const allBack = useCallback(
+    () => persistor.getState().bootstrapped && (!kept || kept.restored()),
+    [persistor, kept],
+  );
+  const [restored, setRestored] = useState(allBack);
   useEffect(() => {
+    let live = true;
     const check = () => {
-      if (!persistor.getState().bootstrapped) return;
+      if (!live || !allBack()) return;
       storeLoaded.current = true;
       setRestored(true);
     };
     check();
-    return persistor.subscribe(check);
-  }, [persistor]);
+    void kept?.start(store, keptIdentity).then(check);
+    const unsubscribe = persistor.subscribe(check);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [persistor, kept, store, allBack]);
 
   // The first run comes once the stored state and the text fonts are in, so it does not miss
   // and idle for the retry; the retry stays for a state that is not there after all.

@@ -2,7 +2,6 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TYPE } from '../ui/theme';
-import { releaseHomeSnapshot } from './homeSnapshot';
 
 type Props = { children: ReactNode; onRestart?: () => void };
 type State = { failed: boolean };
@@ -16,8 +15,6 @@ export class RootErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown) {
-    // The saved home screen must not stand over this message.
-    releaseHomeSnapshot();
     console.error('Screen crashed', error instanceof Error ? error.message : error);
   }
 

@@ -4,13 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from '../api/brand';
 import { TYPE } from '../ui/theme';
-import { releaseHomeSnapshot } from './homeSnapshot';
 
 // Shown instead of the app when the build's settings are unusable.
 export function SettingsProblem({ message }: { message: string }) {
   // The splash is otherwise hidden when the navigator is ready, and no navigator comes here.
   useEffect(() => {
-    releaseHomeSnapshot();
     SplashScreen.hideAsync().catch(() => {
       // Already hidden, or no splash (web): the message shows either way.
     });

@@ -1,5 +1,4 @@
 import { ApiClient } from '../api/ApiClient';
-import { clearHomeSnapshot } from '../app/homeSnapshot';
 import { isRecord, recordsOf } from '../api/read';
 import { URLS } from '../api/urls';
 import { updateLanguages, updateTranslation, type SettingState } from '../state/settingSlice';
@@ -80,8 +79,6 @@ export function startupLanguage(target: AppStore): Promise<void> {
 /** Saves the state, sets the layout direction of the chosen language and starts again. */
 export async function restartWithLanguage(target: AppStore = appStore): Promise<void> {
   applyChosenDirection(target.getState().setting);
-  // The saved home screen is in the old language.
-  clearHomeSnapshot();
   // A reload right after a change could lose it: the stored copy is written with a delay.
   if (target === appStore) await persistor.flush();
   await reloadApp();

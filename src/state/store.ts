@@ -1,5 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  type Middleware,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -27,15 +32,22 @@ import {
   userOf,
 } from './reconcile';
 import { createRootStorage } from './rootStorage';
-import { sessionReducer } from './sessionSlice';
+import { logout, sessionReducer } from './sessionSlice';
 import { settingReducer, toLanguageRecord } from './settingSlice';
+import { createKeptStoreData } from './keptStoreData';
+import { heartsReducer, storeData } from './storeData';
 import { tokenVault } from './tokenVault';
 
 export const rootReducer = combineReducers({
   session: sessionReducer,
   setting: settingReducer,
   cart: cartReducer,
+  [storeData.reducerPath]: storeData.reducer,
+  hearts: heartsReducer,
 });
+
+// Kept apart from the persisted slices: the data layer keeps its own copy (keptStoreData.ts).
+const NOT_PERSISTED = [storeData.reducerPath, 'hearts'];
 
 export type RootState = ReturnType<typeof rootReducer>;
 
@@ -108,6 +120,7 @@ export function makePersistConfig(storage: Storage): PersistConfig<RootState> {
     // No timeout: a slow device must not wipe the stored state; the root view waits instead.
     timeout: 0,
     stateReconciler: reconcile as PersistConfig<RootState>['stateReconciler'],
+    blacklist: NOT_PERSISTED as (keyof RootState)[],
   };
 }
 
@@ -123,20 +136,30 @@ export function makeStore(preloadedState?: Partial<RootState>, storage: Storage 
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
+      }).concat(storeData.middleware, forgetOnLogout),
   });
 }
+
+// What the store told one shopper goes with their session: the kept answers and hearts.
+const forgetOnLogout: Middleware = (api) => (next) => (action) => {
+  const result = next(action);
+  if (logout.match(action)) api.dispatch(storeData.util.resetApiState());
+  return result;
+};
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
 
 export const store = makeStore();
 export const persistor = persistStore(store);
+// Read back from the root view's module, which knows the store's address and the build.
+export const keptStoreData = createKeptStoreData(plainStorage);
 
 // Whoever flushes the persistor (before a reload, say) means the disk: the coalesced writes go too.
 const flushStaged = persistor.flush;
 persistor.flush = async () => {
   await flushStaged();
+  await keptStoreData.flush();
   await plainStorage.flush();
 };
 
@@ -144,5 +167,6 @@ persistor.flush = async () => {
 flushOnLeave(() => {
   // Both steps start in this turn: a closing page may not give the promises another.
   void flushStaged();
+  void keptStoreData.flush().then(() => plainStorage.flush());
   void plainStorage.flush();
 });

@@ -15,6 +15,7 @@ import {
   type AppStore,
   type RootState,
 } from '@/state/store';
+import { storeData } from '@/state/storeData';
 
 /** Slices to start from; each one given is laid over that slice's initial state. */
 export type PreloadedState = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };
@@ -35,6 +36,8 @@ export function stateFrom(preloaded: PreloadedState = {}): RootState {
 
 /** Starts the app's store from the initial state plus `preloaded`. */
 export function resetAppStore(preloaded?: PreloadedState): AppStore {
+  // The data layer keeps a running record beside the state: it starts empty too.
+  appStore.dispatch(storeData.util.resetApiState());
   appStore.dispatch(replaceState(stateFrom(preloaded)));
   return appStore;
 }

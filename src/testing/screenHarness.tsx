@@ -123,8 +123,9 @@ export function resetHarness(h: Harness) {
   h.store.dispatch(h.session.logout());
   h.store.dispatch(h.cart.cartReset());
   h.dialogs.resetDialogs();
-  // Nothing kept on the device from the test before.
-  return require('@/state/deviceCache').deviceCache.clear() as Promise<void>;
+  // Nothing the data layer kept from the test before.
+  h.store.dispatch(require('@/state/storeData').storeData.util.resetApiState());
+  return Promise.resolve();
 }
 
 export { screen };

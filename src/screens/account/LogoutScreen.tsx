@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { clearHomeSnapshot } from '@/app/homeSnapshot';
 import { navigateReset } from '@/navigation/NavigationService';
-import { deviceCache } from '@/state/deviceCache';
 import { useAppStore } from '@/state/hooks';
 import { logout } from '@/state/sessionSlice';
 import { tokenVault } from '@/state/tokenVault';
@@ -21,9 +19,6 @@ export function LogoutScreen() {
         store.dispatch(logout());
         // The persisted copy drops it too, but the device's secure store should not wait for that.
         tokenVault.remove().catch(() => {});
-        // What the shopper's visits kept on the device (their hearts among it) goes with them.
-        void deviceCache.clear();
-        clearHomeSnapshot();
       }
       navigateReset('UserLogin');
       DialogService.hideLoading();

@@ -179,8 +179,13 @@ describe('logout', () => {
     try {
       await h.signIn();
       h.store.dispatch(h.cart.cartItemAdd({ product: { id: 5, name: 'Hat', price: '5' } }));
-      const { deviceCache } = require('@/state/deviceCache');
-      deviceCache.put('product:5', { id: 5, is_favourite: true });
+      // What the store told this shopper, kept by the data layer: a product with its heart.
+      const { storeQueries } = require('@/screens/storeQueries');
+      await h.store.dispatch(
+        storeQueries.util.upsertQueryData('product', 5, { id: 5, is_favourite: true }),
+      );
+      h.store.dispatch(require('@/state/storeData').heartAccepted({ id: 5, on: true, at: 1 }));
+      expect(Object.keys(h.store.getState().storeData.queries)).toHaveLength(1);
       await h.open('UserLogout');
       expect(h.dialogs.getDialogSnapshot().loading).toBe(true);
       await act(async () => jest.advanceTimersByTime(499));
@@ -189,7 +194,8 @@ describe('logout', () => {
       const state = h.store.getState();
       expect(state.session).toEqual(h.session.sessionInitialState);
       expect(state.cart.products).toHaveLength(1);
-      expect(deviceCache.peek('product:5')).toBeUndefined();
+      expect(state.storeData.queries).toEqual({});
+      expect(state.hearts).toEqual({});
       expect(h.stack()).toEqual(['UserLogin']);
       expect(h.dialogs.getDialogSnapshot().loading).toBe(false);
     } finally {

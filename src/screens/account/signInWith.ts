@@ -1,7 +1,7 @@
 import { ApiClient } from '@/api/ApiClient';
 import { fetchUserManageAddress } from '@/api/account';
 import { URLS } from '@/api/urls';
-import { login } from '@/state/sessionSlice';
+import { login, logout } from '@/state/sessionSlice';
 import { store } from '@/state/store';
 import { readLogin } from './loginReply';
 
@@ -15,6 +15,13 @@ export async function signInWith(values: { email?: unknown; password?: unknown }
     email: values.email,
     password: values.password,
   });
-  store.dispatch(login(readLogin(reply.data)));
+  const next = readLogin(reply.data);
+  // Another shopper signing in over a session starts clean: what logout clears goes first
+  // (their kept answers, hearts, saved addresses), so nothing of theirs shows to the next one.
+  const { session } = store.getState();
+  if (session.isLoggedIn && String(session.user?.ID ?? '') !== String(next.user.ID ?? '')) {
+    store.dispatch(logout());
+  }
+  store.dispatch(login(next));
   await fetchUserManageAddress();
 }

@@ -1,9 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { removeFromFavourite } from '../../api/account';
 import { URLS } from '../../api/urls';
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
@@ -18,18 +16,17 @@ import { PlaceholderBlock } from './PlaceholderBlock';
 import { productsOf, type ProductRecord } from './productRecord';
 import { Pager, pageAddress, type PageLoader, type PagedFilters } from './productList/productPager';
 import { usePager } from './productList/useProductPager';
+import { pageThroughLayer, toggleHeart } from '../storeQueries';
 
-// The wishlist is asked for by POST, with the page in the query and no body.
-const loadWishlist: PageLoader = async (url, signal) =>
-  (await ApiClient.post(url, undefined, { signal })).data;
-
-export function wishlistPager(routeFilters?: Record<string, unknown> | null, load = loadWishlist) {
+/** The wishlist's pages (asked for by POST, the page in the query, no body), through the layer. */
+export function wishlistPager(routeFilters?: Record<string, unknown> | null, load?: PageLoader) {
   const base = routeFilters && typeof routeFilters === 'object' ? routeFilters : {};
   return new Pager<ProductRecord, PagedFilters>({
     filters: { ...base, paged: 1 },
     address: (filters) => pageAddress(URLS.FAVOURITE, filters),
     read: productsOf,
     load,
+    fetchPage: load ? undefined : pageThroughLayer('wishlist', 'POST'),
   });
 }
 
@@ -67,13 +64,24 @@ export function FavouriteListScreen() {
     wasLoggedIn.current = isLoggedIn;
   }, [isLoggedIn, pager]);
 
+  // A heart taken away on another screen takes the product off the list too.
+  const hearts = useAppSelector((s) => s.hearts);
+  const products = useMemo(
+    () =>
+      state.products.filter((p) => {
+        const heart = hearts[String(p.id)];
+        return !heart || heart.at < state.askedAt || heart.on;
+      }),
+    [state.products, hearts, state.askedAt],
+  );
+
   const onDelete = useCallback(
     (id: ProductRecord['id'], index: number) => {
       DialogService.showConfirm({
         title: 'Delete',
         message: 'Are you sure you want to delete this?',
         onYes: async () => {
-          if (await removeFromFavourite(id)) pager.removeAt(index, id);
+          if (await toggleHeart(id, true)) pager.removeAt(index, id);
         },
       });
     },
@@ -112,7 +120,7 @@ export function FavouriteListScreen() {
         testID="wishlist"
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={state.products}
+        data={products}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListEmptyComponent={empty}

@@ -18,7 +18,8 @@ let app: {
   nav: typeof import('@/navigation/NavigationService');
   DialogHost: typeof import('@/ui/DialogHost').DialogHost;
   resetDialogs: typeof import('@/ui/DialogService').resetDialogs;
-  homeLoad: typeof import('./home/homeLoad');
+  queries: typeof import('@/screens/storeQueries');
+  store: typeof import('@/state/store').store;
 };
 
 beforeAll(async () => {
@@ -28,27 +29,28 @@ beforeAll(async () => {
     nav: require('@/navigation/NavigationService'),
     DialogHost: require('@/ui/DialogHost').DialogHost,
     resetDialogs: require('@/ui/DialogService').resetDialogs,
-    homeLoad: require('./home/homeLoad'),
+    queries: require('@/screens/storeQueries'),
+    store: require('@/state/store').store,
   };
 });
 afterAll(() => shop.close());
 
-// Each test starts as a first visit: nothing kept on the device from the one before.
-beforeEach(() => require('@/state/deviceCache').deviceCache.clear());
 beforeEach(() => {
   shop.visits.length = 0;
   shop.maxInFlight = 0;
   shop.script = {};
 });
 
-async function openHome(preloadedState?: PreloadedState) {
+// Each test starts as a first visit (nothing kept from the one before), unless `keep` says the
+// layer is already as the test wants it.
+async function openHome(preloadedState?: PreloadedState, keep = false) {
   app.nav.setLandingScreen('PublicHome');
   renderWithProviders(
     <>
       <app.RootNavigator />
       <app.DialogHost />
     </>,
-    { preloadedState },
+    keep ? { store: app.store } : { preloadedState },
   );
   await screen.findByText('Howdy,');
 }
@@ -63,7 +65,7 @@ const placeholders = (within_: { queryAllByTestId: typeof screen.queryAllByTestI
   within_.queryAllByTestId('placeholder', { includeHiddenElements: true });
 
 describe('home start sequence', () => {
-  test('asks four things at once, the rest as places free; failed and empty parts vanish', async () => {
+  test('asks all six at once, each with its own time; failed and empty parts vanish', async () => {
     const held = START_ORDER.slice(0, 4).map(() => gate());
     shop.script = {
       [START_ORDER[0]]: { hold: held[0].hold },
@@ -74,10 +76,9 @@ describe('home start sequence', () => {
       [`${API}product/top-rated`]: { status: 200, body: { message: 'not a list' } },
     };
     await openHome();
-    await waitFor(() => expect(started()).toEqual(START_ORDER.slice(0, 4)));
-    // Whichever answer comes first frees a place for the next part in line.
+    // No part waits for another's answer to be asked.
+    await waitFor(() => expect([...started()].sort()).toEqual([...START_ORDER].sort()));
     held[3].open();
-    await waitFor(() => expect(started().slice(0, 5)).toEqual(START_ORDER.slice(0, 5)));
     await waitFor(() => expect(within(section('latest')!).getByText('Limited Edition Wool Coat')));
     // Drawn on its own while the slider, categories and featured still wait.
     expect(screen.queryByTestId('slide-picture')).toBeNull();
@@ -85,8 +86,7 @@ describe('home start sequence', () => {
     for (const g of held) g.open();
     await allLoaded();
 
-    expect(started()).toEqual(START_ORDER);
-    expect(shop.maxInFlight).toBe(4);
+    expect(shop.maxInFlight).toBeGreaterThanOrEqual(5);
     await waitFor(() => expect(placeholders()).toHaveLength(0));
     expect(headers()).toEqual(['Recent']);
     // Four slides from the store; the copy of the first that closes the loop stays unannounced.
@@ -97,14 +97,15 @@ describe('home start sequence', () => {
   test('a load begun at the start is the one the home screen shows, not a second one', async () => {
     const slider = gate();
     shop.script = { [`${API}slider/home`]: { hold: slider.hold } };
-    app.homeLoad.startHomeLoadEarly();
+    require('@/testing/renderWithProviders').resetAppStore();
+    app.queries.prefetchHome();
     // The others answer at once, so all six are asked while the slider is held.
-    await waitFor(() => expect(started()).toEqual(START_ORDER));
-    await openHome();
+    await waitFor(() => expect([...started()].sort()).toEqual([...START_ORDER].sort()));
+    await openHome(undefined, true);
     slider.open();
     await allLoaded();
     // Each part asked once: the screen took over the load under way.
-    expect(started()).toEqual(START_ORDER);
+    expect([...started()].sort()).toEqual([...START_ORDER].sort());
     expect(within(section('latest')!).getByText('Limited Edition Wool Coat')).toBeTruthy();
   });
 
@@ -148,25 +149,32 @@ describe('home start sequence', () => {
 describe('home return visits', () => {
   const coat = 'Limited Edition Wool Coat';
 
-  // A first visit's load, off screen: what it saves is what the next visit finds.
+  // A first visit's answers, then what the next visit starts from: the layer emptied and the
+  // copy the device kept put back.
   async function visitOnce() {
-    const load = new app.homeLoad.HomeLoad();
-    await new Promise<void>((resolve) => {
-      load.subscribe(() => {
-        if (!load.get().loading) resolve();
-      });
-      load.start();
-    });
-    load.cancel();
-    expect(load.get().failed).toEqual([]);
-    await require('@/state/deviceCache').deviceCache.flush();
+    const { keptCopy, readKeptCopy } = require('@/state/keptStoreData');
+    const { storeData, storeDataRestored } = require('@/state/storeData');
+    app.store.dispatch(storeData.util.resetApiState());
+    app.queries.prefetchHome();
+    await allLoaded();
+    await waitFor(() =>
+      expect(
+        Object.values(app.store.getState().storeData.queries).every(
+          (q) => q?.status === 'fulfilled',
+        ),
+      ).toBe(true),
+    );
+    const identity = { store: 'test', build: 'test' };
+    const copy = JSON.stringify(keptCopy(app.store.getState().storeData, identity));
+    app.store.dispatch(storeData.util.resetApiState());
+    app.store.dispatch(storeDataRestored({ ...readKeptCopy(copy, identity), mutations: {} }));
     shop.visits.length = 0;
   }
 
   test('with the store down, the saved home shows at once, no placeholders, and says it is offline', async () => {
     await visitOnce();
     for (const path of START_ORDER) shop.script[path] = 'no-reply';
-    await openHome();
+    await openHome(undefined, true);
     // The first frame after the greeting: everything saved, nothing waiting.
     expect(placeholders()).toHaveLength(0);
     expect(within(section('latest')!).getByText(coat)).toBeTruthy();
@@ -180,6 +188,19 @@ describe('home return visits', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(placeholders()).toHaveLength(0);
     expect(within(section('latest')!).getByText(coat)).toBeTruthy();
+    // Only the failed parts are asked again; they end before the next test.
+    await waitFor(() => expect(shop.visits.filter((v) => v.went)).toHaveLength(12));
+  });
+
+  test('a kept section the store now refuses is left out, not shown as offline', async () => {
+    await visitOnce();
+    shop.script[`${API}product/featured`] = { status: 404, body: { message: 'No such list' } };
+    await openHome(undefined, true);
+    expect(section('featured')).not.toBeNull();
+    await allLoaded();
+    await waitFor(() => expect(section('featured')).toBeNull());
+    expect(within(section('latest')!).getByText(coat)).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
   });
 
   test('live answers replace the saved parts as they arrive', async () => {
@@ -191,7 +212,7 @@ describe('home return visits', () => {
         then: { status: 200, body: [{ id: 77, title: 'Brand New Scarf', regular_price: '9.00' }] },
       },
     };
-    await openHome();
+    await openHome(undefined, true);
     expect(within(section('latest')!).getByText(coat)).toBeTruthy();
     latest.open();
     await waitFor(() =>
@@ -225,7 +246,7 @@ describe('home hearts', () => {
     act(() => app.resetDialogs());
   });
 
-  test('a shopper’s toggle flips only the tapped strip’s card, both ways', async () => {
+  test('a shopper’s toggle flips the product on every strip it is on, both ways', async () => {
     const { user, token } = await shop.login();
     await openHome({ session: { isLoggedIn: true, user, token } });
     await allLoaded();
@@ -240,15 +261,16 @@ describe('home hearts', () => {
     await waitFor(() =>
       expect(heartOf('featured', coat)).toHaveAccessibleName('Remove from wishlist'),
     );
-    expect(heartOf('latest', coat)).toHaveAccessibleName('Add to wishlist');
+    expect(heartOf('latest', coat)).toHaveAccessibleName('Remove from wishlist');
     expect(shop.visits.at(-1)).toMatchObject({ path: `${API}add-favourite`, method: 'POST' });
 
-    fireEvent.press(heartOf('featured', coat));
+    fireEvent.press(heartOf('latest', coat));
     await waitFor(() => expect(heartOf('featured', coat)).toHaveAccessibleName('Add to wishlist'));
+    expect(heartOf('latest', coat)).toHaveAccessibleName('Add to wishlist');
     expect(shop.visits.at(-1)?.path).toBe(`${API}remove-favourite`);
   });
 
-  test('a heart toggled while another strip is still loading survives that strip’s arrival', async () => {
+  test('a heart toggled while another strip is on its way shows on that strip when it comes', async () => {
     const latest = gate();
     shop.script = { [`${API}product/latest`]: { hold: latest.hold } };
     const { user, token } = await shop.login();
@@ -263,6 +285,7 @@ describe('home hearts', () => {
     await allLoaded();
     await waitFor(() => expect(heartOf('latest', coat)).toBeTruthy());
     expect(heartOf('featured', coat)).toHaveAccessibleName('Remove from wishlist');
+    expect(heartOf('latest', coat)).toHaveAccessibleName('Remove from wishlist');
     // Put back for the tests after this one.
     fireEvent.press(heartOf('featured', coat));
     await waitFor(() => expect(heartOf('featured', coat)).toHaveAccessibleName('Add to wishlist'));

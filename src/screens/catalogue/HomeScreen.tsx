@@ -12,7 +12,6 @@ import { HOME_SECTIONS } from './home/homeSections';
 import { HomeSlider } from './home/HomeSlider';
 import { HomeTop } from './home/HomeTop';
 import { useHomeData } from './home/useHomeData';
-import { useHomeSnapshot } from './home/useHomeSnapshot';
 import { PlaceholderBlock } from './PlaceholderBlock';
 
 // The parts below are memoised, so each arriving part redraws only itself.
@@ -54,13 +53,6 @@ export function HomeScreen() {
   useEffect(() => {
     if (firstStripSettled) markFirstContentDrawn();
   }, [firstStripSettled]);
-  const complete =
-    allStrips &&
-    !failed &&
-    !fetchingSliders &&
-    !fetchingCategories &&
-    HOME_SECTIONS.every((section) => fetchingProducts[section.id] === false);
-  useHomeSnapshot(complete, [sliders, categories, products]);
 
   return (
     <Container style={styles.screen}>

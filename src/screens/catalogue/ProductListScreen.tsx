@@ -19,7 +19,8 @@ import { COLOR, FAMILY, Icon, LoadFailure, SPACE, Text, TYPE } from '@/ui';
 
 import { ProductGridItem } from './cards/ProductGridItem';
 import { ProductListItem } from './cards/ProductListItem';
-import { toggleFavouriteIn } from './favourites';
+import { toggleHeart } from '@/screens/storeQueries';
+import { useSessionHearts } from './useSessionHearts';
 import type { ProductRecord } from './productRecord';
 import { FilterSheet, type FilterSheetHandle } from './productList/FilterSheet';
 import { ListPlaceholder } from './productList/ListPlaceholder';
@@ -84,13 +85,13 @@ export function ProductListScreen() {
     pager.refresh();
   }, [pager]);
 
+  // The hearts come from the data layer: one toggled on any screen shows here too.
+  const products = useSessionHearts(state.products, state.askedAt);
   const toggleFavourite = useCallback(
-    async (index: number, id: ProductRecord['id'], isFavourite: boolean | undefined) => {
-      const changed = await toggleFavouriteIn(pager.getState().products, index, id, isFavourite);
-      // Pages may have arrived meanwhile: flip the entry in the list as it is now.
-      if (changed) pager.setFavourite(index, id, !isFavourite);
+    async (_index: number, id: ProductRecord['id'], isFavourite: boolean | undefined) => {
+      await toggleHeart(id, isFavourite);
     },
-    [pager],
+    [],
   );
 
   const renderList = useCallback<ListRenderItem<ProductRecord>>(
@@ -143,7 +144,7 @@ export function ProductListScreen() {
         testID="product-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={state.products}
+        data={products}
         keyExtractor={keyOf}
         renderItem={listType === 'grid' ? renderGrid : renderList}
         numColumns={listType === 'grid' ? 2 : 1}

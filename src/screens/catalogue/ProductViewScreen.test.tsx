@@ -61,7 +61,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 // Each test starts as a first visit: nothing kept on the device from the one before.
-beforeEach(() => require('@/state/deviceCache').deviceCache.clear());
+beforeEach(() => state.store.dispatch(require('@/state/storeData').storeData.util.resetApiState()));
 beforeEach(() => {
   requests = [];
   posted = [];
@@ -74,14 +74,15 @@ beforeEach(() => {
 const seen = (pattern: RegExp) => requests.filter((r) => pattern.test(r));
 const currentRoute = () => nav.navigationRef.getCurrentRoute()?.name;
 
-async function openProduct(id: unknown, preloadedState?: PreloadedState) {
+async function openProduct(id: unknown, preloadedState?: PreloadedState, keep = false) {
   nav.setLandingScreen('PublicProductView', { id });
   renderWithProviders(
     <>
       <RootNavigator />
       <DialogHost />
     </>,
-    { preloadedState },
+    // `keep`: on the store as it is (a return visit's restored layer).
+    keep ? { store: state.store } : { preloadedState },
   );
   // The navigator is ready once it has asked for the link the app was opened with.
   await waitFor(() => expect(currentRoute()).toBe('PublicProductView'));
@@ -101,6 +102,16 @@ async function loggedIn(): Promise<PreloadedState> {
 }
 
 const errorText = () => dialogs.getDialogSnapshot().error;
+
+/** What a return visit starts from: the layer emptied, then the copy the device kept put back. */
+function returnVisit() {
+  const { keptCopy, readKeptCopy } = require('@/state/keptStoreData');
+  const { storeData, storeDataRestored } = require('@/state/storeData');
+  const identity = { store: 'test', build: 'test' };
+  const copy = JSON.stringify(keptCopy(state.store.getState().storeData, identity));
+  state.store.dispatch(storeData.util.resetApiState());
+  state.store.dispatch(storeDataRestored({ ...readKeptCopy(copy, identity), mutations: {} }));
+}
 
 describe('product page', () => {
   test('loads product 3: gallery, price, tabs, swatch, similar products, and the stock-limited cart control', async () => {
@@ -217,16 +228,13 @@ describe('product page', () => {
   });
 
   test('a product opened before is kept: with the store out of reach it shows whole, saying so', async () => {
-    await openLoaded(3, 'Limited Edition Wool Coat');
-    const { deviceCache } = require('@/state/deviceCache');
-    const kept = deviceCache.peek('product:3');
-    expect(kept).toMatchObject({ id: 3 });
-    // The next visit: the same copy on the device, the store failing.
-    const { cleanup } = require('@testing-library/react-native');
-    cleanup();
-    await deviceCache.flush();
+    // A first visit's answer, then the next visit: the same copy on the device, the store failing.
+    const { storeQueries } = require('@/screens/storeQueries');
+    await state.store.dispatch(storeQueries.endpoints.product.initiate(3, { subscribe: false }));
+    returnVisit();
+    expect(Object.keys(state.store.getState().storeData.queries)).toContain('product(3)');
     failProduct = 1;
-    await openProduct(3);
+    await openProduct(3, undefined, true);
     expect(screen.getByRole('header', { name: 'Limited Edition Wool Coat' })).toBeOnTheScreen();
     expect(screen.getByTestId('description-text')).toBeOnTheScreen();
     expect(screen.queryByTestId('product-placeholder')).toBeNull();
@@ -236,8 +244,9 @@ describe('product page', () => {
     expect(screen.queryByText('Unavailable')).toBeNull();
     // Back in reach: "Try again" brings the live detail and the line goes.
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() =>
-      expect(screen.queryByText('The shop is offline: showing what was saved')).toBeNull(),
+    await waitFor(
+      () => expect(screen.queryByText('The shop is offline: showing what was saved')).toBeNull(),
+      { timeout: 5000 },
     );
     expect(seen(/^GET product\/3$/)).toHaveLength(3);
   });

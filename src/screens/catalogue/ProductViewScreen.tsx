@@ -28,7 +28,7 @@ export function ProductViewScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'PublicProductView'>>();
   const view = useProductView(route.params?.id);
   const { product } = view;
-  const images = picturesOf(product);
+  const images = picturesOf(product, view.detailLoaded);
   useScreenTitle(product?.title);
 
   let body;
@@ -158,9 +158,10 @@ function ProductHeading({ product }: { product: ProductRecord }) {
   );
 }
 
-function picturesOf(product: ProductRecord | null): { src?: string }[] {
+/** The detail's pictures (none when it has none); a card's record has only its one picture. */
+function picturesOf(product: ProductRecord | null, detail: boolean): { src?: string }[] {
   if (!product) return [];
-  if (Array.isArray(product.images) && product.images.length > 0) return product.images;
+  if (detail) return Array.isArray(product.images) ? product.images : [];
   return product.image ? [{ src: product.image }] : [];
 }
 

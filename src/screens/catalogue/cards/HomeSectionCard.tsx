@@ -8,7 +8,7 @@ import { __ } from '@/i18n/translate';
 import { productCardLabel, type ProductRecord } from '../productRecord';
 import { HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
 import { PICTURES, ProductImage } from './ProductImage';
-import { openProduct } from '../productView/cardRecords';
+import { openProduct } from '../openProduct';
 
 type Props = {
   item: ProductRecord;

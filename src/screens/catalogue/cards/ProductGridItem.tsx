@@ -7,7 +7,7 @@ import type { ToggleFavourite } from './ProductListItem';
 import { ProductImage, PICTURES } from './ProductImage';
 import { CartControl, HeartButton } from './parts';
 import { ProductSummary } from './ProductSummary';
-import { openProduct } from '../productView/cardRecords';
+import { openProduct } from '../openProduct';
 
 type Props = { item: ProductRecord; index: number; toggleFavourite: ToggleFavourite };
 

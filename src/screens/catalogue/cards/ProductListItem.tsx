@@ -6,7 +6,7 @@ import type { ProductRecord } from '../productRecord';
 import { ProductImage, PICTURES } from './ProductImage';
 import { CartControl, HeartButton } from './parts';
 import { ProductSummary } from './ProductSummary';
-import { openProduct } from '../productView/cardRecords';
+import { openProduct } from '../openProduct';
 
 // Settles once the store has answered; a refusal is shown by the request itself, never thrown.
 export type ToggleFavourite = (

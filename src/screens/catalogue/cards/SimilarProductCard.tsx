@@ -7,7 +7,7 @@ import { __ } from '@/i18n/translate';
 import { productCardLabel, type ProductRecord } from '../productRecord';
 import { PICTURES, ProductImage } from './ProductImage';
 import { HeartButton, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
-import { openProduct } from '../productView/cardRecords';
+import { openProduct } from '../openProduct';
 
 type Props = {
   item: ProductRecord;

@@ -6,7 +6,7 @@ import { COLOR, FAMILY, Icon, TapTarget, Text } from '../../../ui';
 import { productCardLabel, type ProductRecord } from '../productRecord';
 import { ProductImage, PICTURES } from './ProductImage';
 import { CartControl, HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
-import { openProduct } from '../productView/cardRecords';
+import { openProduct } from '../openProduct';
 
 type Props = {
   item: ProductRecord;

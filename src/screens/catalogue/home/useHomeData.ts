@@ -1,59 +1,115 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
+import {
+  toggleHeart,
+  useCategoriesQuery,
+  useHomeSectionQuery,
+  useHomeSliderQuery,
+} from '@/screens/storeQueries';
 import type { Id } from '@/state/cartSlice';
-import { toggleFavouriteIn } from '../favourites';
-import { HomeLoad, takeEarlyHomeLoad } from './homeLoad';
-import type { HomeSectionId } from './homeSections';
+import { refusalOf } from '@/state/storeData';
+import { preloadPicture } from './preloadPicture';
+import type { HomeSectionId, SectionFlags, SectionLists } from './homeSections';
 
-/** The home screen's data: the load begun at the start when there is one, else a fresh one. */
+type QueryState<T> = {
+  data?: T;
+  error?: unknown;
+  isError: boolean;
+  isFetching: boolean;
+  isUninitialized: boolean;
+  refetch: () => unknown;
+};
+
+type Part<T> = {
+  list: T[];
+  /** No answer yet and none kept: placeholders. */
+  fetching: boolean;
+  /** No reply (or a broken one): worth "Try again". */
+  failed: boolean;
+  /** Failed while showing what the device kept. */
+  kept: boolean;
+  settled: boolean;
+  refetch: () => unknown;
+};
+
+const NONE: never[] = [];
+
+/**
+ * One home part as the screen draws it. A refusal (4xx) is the store's answer: the part is left
+ * out, whatever was kept. No reply keeps what the part had, said to be offline.
+ */
+function partOf<T>(query: QueryState<T[]>): Part<T> {
+  const refused = query.isError && refusalOf(query.error) !== null;
+  const list = refused ? NONE : (query.data ?? NONE);
+  const waiting = query.isUninitialized || query.isFetching;
+  return {
+    list,
+    fetching: !refused && query.data === undefined && waiting,
+    failed: query.isError && !refused,
+    kept: query.isError && !refused && query.data !== undefined,
+    settled: !query.isFetching && !query.isUninitialized,
+    refetch: query.refetch,
+  };
+}
+
+/** The home screen's data: six requests sent at once, each part drawn as its answer arrives. */
 export function useHomeData() {
-  const [load] = useState(() => takeEarlyHomeLoad() ?? new HomeLoad());
-  const [data, setData] = useState(load.get);
+  const slider = partOf(useHomeSliderQuery());
+  const categories = partOf(useCategoriesQuery());
+  const featured = partOf(useHomeSectionQuery('featured'));
+  const latest = partOf(useHomeSectionQuery('latest'));
+  const bestSelling = partOf(useHomeSectionQuery('best-selling'));
+  const topRated = partOf(useHomeSectionQuery('top-rated'));
 
+  const parts = [slider, categories, featured, latest, bestSelling, topRated];
+
+  const firstSlide = slider.list.find(Boolean);
   useEffect(() => {
-    // Updates arrive outside React's events, so each reply redraws in a task of its own.
-    // A reply may have come in between the first draw and now.
-    const unsubscribe = load.subscribe(() => setData(load.get()), data);
-    load.start();
-    return () => {
-      unsubscribe();
-      load.cancel();
-    };
-    // Subscribes once per load; `data` is only the first draw's, to catch up with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [load]);
+    if (firstSlide) preloadPicture(firstSlide);
+  }, [firstSlide]);
 
-  const retry = useCallback(() => load.retry(), [load]);
+  const products = useMemo<SectionLists>(
+    () => ({
+      featured: featured.list,
+      latest: latest.list,
+      'best-selling': bestSelling.list,
+      'top-rated': topRated.list,
+    }),
+    [featured.list, latest.list, bestSelling.list, topRated.list],
+  );
+  const fetchingProducts: SectionFlags = {
+    featured: featured.fetching,
+    latest: latest.fetching,
+    'best-selling': bestSelling.fetching,
+    'top-rated': topRated.fetching,
+  };
+
+  const allSettled = parts.every((p) => p.settled);
+  const failedParts = parts.filter((p) => p.failed);
+
+  // Only the parts that failed are asked for again.
+  const retry = () => {
+    for (const part of failedParts) void part.refetch();
+  };
 
   const toggleFavourite = useCallback(
-    async (index: number, id: Id, isFavourite: boolean | undefined, section: HomeSectionId) => {
-      const list = load.get().products[section];
-      const copy = await toggleFavouriteIn(list, index, id, isFavourite);
-      if (!copy) return;
-      load.updateProducts((prev) => {
-        const current = prev[section];
-        if (current === list) return { ...prev, [section]: copy };
-        // The section changed while the store answered: flip the same product in what is there now.
-        const next = current.map((p, i) =>
-          i === index && p.id === id ? { ...p, is_favourite: !isFavourite } : p,
-        );
-        return { ...prev, [section]: next };
-      });
+    async (_index: number, id: Id, isFavourite: boolean | undefined, _section: HomeSectionId) => {
+      await toggleHeart(id, isFavourite);
     },
-    [load],
+    [],
   );
 
   return {
-    sliders: data.sliders,
-    fetchingSliders: data.fetchingSliders,
-    categories: data.categories,
-    fetchingCategories: data.fetchingCategories,
-    products: data.products,
-    fetchingProducts: data.fetchingProducts,
+    sliders: slider.list as string[],
+    fetchingSliders: slider.fetching,
+    categories: categories.list,
+    fetchingCategories: categories.fetching,
+    products,
+    fetchingProducts,
     /** Some parts could not be loaded (shown once everything has ended). */
-    failed: !data.loading && data.failed.length > 0,
+    failed: allSettled && failedParts.length > 0,
     /** Among those, some show what the device kept: the store is out of reach, not empty. */
-    offline: !data.loading && data.failed.some((part) => data.saved.includes(part)),
+    offline: allSettled && failedParts.some((p) => p.kept),
     retry,
     toggleFavourite,
   };

@@ -152,21 +152,6 @@ describe('product pages', () => {
     expect(pager.getState().products.map((p) => p.id)).toEqual([1, 2]);
   });
 
-  test('a heart flip lands on the entry as it is now, and only when it is the same product', async () => {
-    script = { 1: { body: products(1, 2, 3) } };
-    const pager = new Pager();
-    pager.start();
-    await settled(pager);
-    const before = pager.getState().products;
-    pager.setFavourite(1, 2, true);
-    const after = pager.getState().products;
-    expect(after.map((p) => !!p.is_favourite)).toEqual([false, true, false]);
-    expect(after[0]).toBe(before[0]);
-    expect(after[2]).toBe(before[2]);
-    pager.setFavourite(0, 99, true);
-    expect(pager.getState().products).toBe(after);
-  });
-
   test('a scroll that comes to rest asks for the next page only with the end in view', async () => {
     script = { 1: { body: products(1, 2) } };
     const pager = new Pager();

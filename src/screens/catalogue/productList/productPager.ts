@@ -1,5 +1,6 @@
 import { ApiClient } from '@/api/ApiClient';
 import { refusalStatus } from '@/api/failure';
+import { pageThroughLayer } from '@/screens/storeQueries';
 import { productsOf, type ProductRecord } from '../productRecord';
 import { pageAddress } from './pageAddress';
 import {
@@ -25,6 +26,8 @@ export type PagerState<T = ProductRecord, F extends PagedFilters = ProductFilter
   failed: boolean;
   /** When the store refused that first page (a 4xx), its status: a list may show that as empty. */
   refusal: number | null;
+  /** When the first page was asked for: what changed since is not in the answers. */
+  askedAt: number;
 };
 
 /** Loads one page: the reply body, or a rejection when the request failed or was cancelled. */
@@ -44,6 +47,8 @@ export type PagerOptions<T, F extends PagedFilters> = {
   /** Reads one page of the reply through the readers; null when the reply is not a list. */
   read: (data: unknown) => T[] | null;
   load?: PageLoader;
+  /** Loads and reads one page in one step (the data layer does both); instead of load and read. */
+  fetchPage?: (url: string, signal: AbortSignal) => Promise<T[] | null>;
 };
 
 /**
@@ -56,16 +61,14 @@ export class Pager<T extends Entry, F extends PagedFilters> {
   private state: PagerState<T, F>;
   private readonly listeners = new Set<() => void>();
   private readonly address: (filters: F) => string;
-  private readonly load: PageLoader;
-  private readonly read: (data: unknown) => T[] | null;
+  private readonly fetchPage: (url: string, signal: AbortSignal) => Promise<T[] | null>;
   private inFlight = false;
   private started = false;
   private controller = new AbortController();
 
-  constructor({ filters, address, read, load = loadFromStore }: PagerOptions<T, F>) {
+  constructor({ filters, address, read, load = loadFromStore, fetchPage }: PagerOptions<T, F>) {
     this.address = address;
-    this.load = load;
-    this.read = read;
+    this.fetchPage = fetchPage ?? (async (url, signal) => read(await load(url, signal)));
     this.state = {
       products: [],
       fetchingProductsInitial: true,
@@ -74,6 +77,7 @@ export class Pager<T extends Entry, F extends PagedFilters> {
       url: address(filters),
       failed: false,
       refusal: null,
+      askedAt: Date.now(),
     };
   }
 
@@ -115,6 +119,7 @@ export class Pager<T extends Entry, F extends PagedFilters> {
       url: this.address(next),
       failed: false,
       refusal: null,
+      askedAt: Date.now(),
     });
     this.started = true;
     void this.fetchProducts();
@@ -166,8 +171,7 @@ export class Pager<T extends Entry, F extends PagedFilters> {
     let answer: { page: T[] } | 'end' | 'failed';
     let refusal: number | null = null;
     try {
-      const data = await this.load(url, signal);
-      const page = this.read(data);
+      const page = await this.fetchPage(url, signal);
       answer = page ? { page } : 'end';
     } catch (failure) {
       answer = 'failed';
@@ -204,19 +208,18 @@ export class Pager<T extends Entry, F extends PagedFilters> {
   }
 }
 
-/** The product list's pages, with its filters and its heart toggle. */
+/**
+ * The product list's pages, with its filters. Its pages go through the data layer, unless a
+ * loader of raw replies is given.
+ */
 export class ProductPager extends Pager<ProductRecord, ProductFilters> {
-  constructor(routeFilters?: Record<string, unknown> | null, load: PageLoader = loadFromStore) {
+  constructor(routeFilters?: Record<string, unknown> | null, load?: PageLoader) {
     super({
       filters: initialFilters(routeFilters),
       address: normalizeFilter,
       read: productsOf,
       load,
+      fetchPage: load ? undefined : pageThroughLayer('products'),
     });
-  }
-
-  /** Flips one heart, when that entry is still the same product. */
-  setFavourite(index: number, id: ProductRecord['id'], isFavourite: boolean): void {
-    this.update(index, id, (entry) => ({ ...entry, is_favourite: isFavourite }));
   }
 }

@@ -1,164 +1,103 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query/react';
+import { useCallback, useEffect, useReducer } from 'react';
 
-import { ApiClient, apiPath, URLS } from '@/api';
+import { ApiClient, URLS } from '@/api';
 import { recordOf, textOf } from '@/api/read';
 import { __ } from '@/i18n/translate';
 import { currentPlace, navigateToSignIn } from '@/navigation/NavigationService';
 import type { RouteId } from '@/navigation/routes';
+import {
+  cardRecordOf,
+  toggleHeart,
+  useProductQuery,
+  useRelatedQuery,
+  useReviewsQuery,
+} from '@/screens/storeQueries';
 import type { Id } from '@/state/cartSlice';
 import { useAppSelector } from '@/state/hooks';
+import { refusalOf } from '@/state/storeData';
 import { DialogService } from '@/ui';
 
-import { askFavourite } from '../favourites';
-import { cardRecordOf } from './cardRecords';
-import { deviceCache } from '@/state/deviceCache';
 import type { ProductRecord } from '../productRecord';
-import {
-  productDetailOf,
-  reviewsOf,
-  similarProductsOf,
-  type ReviewRecord,
-  type TabName,
-} from './productDetail';
+import type { TabName } from './productDetail';
 import { reviewBody, validateReview, type ReviewValues } from './reviewForm';
 
-export type ProductViewState = {
+/** What the layer holds for the page's product, as the page draws it. */
+export type DetailState = {
+  data?: ProductRecord;
+  error?: unknown;
+  isError: boolean;
+  isFetching: boolean;
+};
+
+export type ProductShown = {
   product: ProductRecord | null;
+  /** The product shown is the store's detail (not only a card's record). */
+  detail: boolean;
   fetchingProduct: boolean;
   error: boolean;
-  /** The product shown is the copy the device kept from an earlier visit. */
-  savedCopy: boolean;
-  /** The store could not be reached: the kept copy stays. */
+  /** The store could not be reached: the kept detail stays, said to be offline. */
   offline: boolean;
+};
+
+/**
+ * What the page shows: the detail the layer holds (a live answer, or the one the device kept),
+ * else the record of a card the product was seen on, else nothing yet. A refusal (4xx) is the
+ * store's answer: the page is unavailable, whatever was kept. Only no reply keeps the kept detail.
+ */
+export function productShown(detail: DetailState, card: ProductRecord | null): ProductShown {
+  const refused = detail.isError && refusalOf(detail.error) !== null;
+  if (refused) {
+    return { product: null, detail: false, fetchingProduct: false, error: true, offline: false };
+  }
+  if (detail.data) {
+    return {
+      product: detail.data,
+      detail: true,
+      fetchingProduct: false,
+      error: false,
+      offline: detail.isError,
+    };
+  }
+  return {
+    product: card,
+    detail: false,
+    fetchingProduct: !detail.isError,
+    error: detail.isError,
+    offline: false,
+  };
+}
+
+export type PageState = {
   modalGalleryIndex: number;
   tabSelected: TabName;
-  reviewList: ReviewRecord[];
-  /** 'idle' until the reviews loaded once; a failed load goes back to 'idle'. */
-  reviews: 'idle' | 'loading' | 'loaded';
-  /** Bumped each time a review load should start. */
-  reviewRequest: number;
-  similarList: ProductRecord[];
-  fetchingSimilarList: boolean;
+  /** The reviews tab was opened: its reviews are asked for. */
+  reviewsWanted: boolean;
   values: ReviewValues;
 };
 
-export type ProductViewAction =
-  | { type: 'start'; card?: ProductRecord | null; saved?: ProductRecord | null }
-  | { type: 'productLoaded'; product: ProductRecord | null }
-  | { type: 'similarLoading' }
-  | { type: 'similarLoaded'; list: ProductRecord[] | null }
+export type PageAction =
   | { type: 'selectTab'; tab: TabName }
-  | { type: 'reviewsLoaded'; list: ReviewRecord[] | null }
   | { type: 'gallery'; index: number }
   | { type: 'values'; values: ReviewValues }
   | { type: 'reviewPosted' }
-  | { type: 'favourite'; target: 'product' | number; id: Id; isFavourite: boolean };
+  | { type: 'reset' };
 
-export const productViewStart: ProductViewState = {
-  product: null,
-  fetchingProduct: true,
-  error: false,
-  savedCopy: false,
-  offline: false,
-  modalGalleryIndex: -1,
+export const pageStart: PageState = {
+  modalGalleryIndex: 0,
   tabSelected: 'description',
-  reviewList: [],
-  reviews: 'idle',
-  reviewRequest: 0,
-  similarList: [],
-  fetchingSimilarList: false,
+  reviewsWanted: false,
   values: {},
 };
 
-const sameId = (a: Id, b: Id) => String(a) === String(b);
-
-/**
- * Where the page starts: from the detail the device kept from an earlier visit (the whole page at
- * once, the live detail replacing it), else from the record of the card it was opened from (its
- * name, picture, price and rating at once, the rest when the detail arrives), else from nothing.
- */
-export function productViewFrom(
-  card: ProductRecord | null,
-  saved: ProductRecord | null = null,
-): ProductViewState {
-  if (saved) {
-    const pictures = Array.isArray(saved.images) ? saved.images : [];
-    return {
-      ...productViewStart,
-      product: saved,
-      fetchingProduct: false,
-      savedCopy: true,
-      modalGalleryIndex: pictures.length > 0 ? 0 : -1,
-    };
-  }
-  if (!card) return productViewStart;
-  return { ...productViewStart, product: card, modalGalleryIndex: 0 };
-}
-
-const savedKey = (id: RouteId) => `product:${id}`;
-const readSaved = new WeakMap<object, ProductRecord | null>();
-
-/** The detail the device kept for this product, read as a live reply is. */
-export function savedProductOf(id: RouteId | undefined): ProductRecord | null {
-  if (id === undefined) return null;
-  const raw = deviceCache.peek(savedKey(id));
-  if (typeof raw !== 'object' || raw === null) return null;
-  if (!readSaved.has(raw)) readSaved.set(raw, productDetailOf(raw, id));
-  return readSaved.get(raw) ?? null;
-}
-
-export function productViewReducer(
-  state: ProductViewState,
-  action: ProductViewAction,
-): ProductViewState {
+export function pageReducer(state: PageState, action: PageAction): PageState {
   switch (action.type) {
-    case 'start': {
-      // Another product in the same screen: nothing of the last one stays.
-      const card = action.card ?? null;
-      const saved = action.saved ?? null;
-      const first = saved ?? card;
-      const untouched = saved ? state.savedCopy && !state.offline : state.fetchingProduct;
-      if (untouched && !state.error && first !== null && state.product === first) return state;
-      if (first === null && state.product === null && state.fetchingProduct) return state;
-      return productViewFrom(card, saved);
-    }
-    case 'productLoaded': {
-      const { product } = action;
-      if (!product && state.savedCopy) return { ...state, offline: true };
-      if (!product) return { ...state, fetchingProduct: false, error: true };
-      const pictures = Array.isArray(product.images) ? product.images : [];
-      // A kept copy's picture choice stays when the same pictures come again.
-      const keepIndex = state.savedCopy && state.modalGalleryIndex < pictures.length;
-      return {
-        ...state,
-        product,
-        savedCopy: false,
-        offline: false,
-        fetchingProduct: false,
-        modalGalleryIndex: keepIndex ? state.modalGalleryIndex : pictures.length > 0 ? 0 : -1,
-      };
-    }
-    case 'similarLoading':
-      return { ...state, fetchingSimilarList: true };
-    case 'similarLoaded':
-      return {
-        ...state,
-        fetchingSimilarList: false,
-        similarList: action.list ?? state.similarList,
-      };
-    case 'selectTab': {
-      // Reviews load on the first opening of their tab; after a failure, at the next opening.
-      const load = action.tab === 'reviews' && state.reviews === 'idle';
+    case 'selectTab':
       return {
         ...state,
         tabSelected: action.tab,
-        ...(load ? { reviews: 'loading', reviewRequest: state.reviewRequest + 1 } : null),
+        reviewsWanted: state.reviewsWanted || action.tab === 'reviews',
       };
-    }
-    case 'reviewsLoaded':
-      return action.list
-        ? { ...state, reviews: 'loaded', reviewList: action.list }
-        : { ...state, reviews: 'idle' };
     case 'gallery':
       return { ...state, modalGalleryIndex: action.index };
     case 'values':
@@ -166,106 +105,59 @@ export function productViewReducer(
     case 'reviewPosted':
       // The comment clears; the stars keep what the shopper picked.
       return { ...state, values: { rating: state.values.rating } };
-    case 'favourite': {
-      const { target, id, isFavourite } = action;
-      if (target === 'product') {
-        if (!state.product || !sameId(state.product.id, id)) return state;
-        return { ...state, product: { ...state.product, is_favourite: isFavourite } };
-      }
-      const entry = state.similarList[target];
-      if (!entry || !sameId(entry.id, id)) return state;
-      const similarList = state.similarList.slice();
-      similarList[target] = { ...entry, is_favourite: isFavourite };
-      return { ...state, similarList };
-    }
+    case 'reset':
+      return pageStart;
   }
 }
 
 /** The product page's state and requests, for one product id. */
 export function useProductView(id: RouteId | undefined) {
   const isLoggedIn = useAppSelector((s) => s.session.isLoggedIn);
-  const [state, dispatch] = useReducer(productViewReducer, id, (first) =>
-    productViewFrom(cardRecordOf(first), savedProductOf(first)),
+  const [page, dispatch] = useReducer(pageReducer, pageStart);
+  const detail = useProductQuery(id ?? skipToken);
+  const card = useAppSelector((s) => cardRecordOf(s, id));
+  // No product named: nothing to ask for.
+  const shown =
+    id === undefined
+      ? { product: null, detail: false, fetchingProduct: false, error: true, offline: false }
+      : productShown(detail, card);
+  const { product } = shown;
+
+  // Another product in the same screen: nothing of the last one stays.
+  useEffect(() => dispatch({ type: 'reset' }), [id]);
+
+  // Similar products once the detail is in and names a product.
+  const similarWanted = shown.detail && textOf(product?.title) !== '' && id !== undefined;
+  const similar = useRelatedQuery(similarWanted ? id : skipToken);
+  const reviews = useReviewsQuery(page.reviewsWanted && id !== undefined ? id : skipToken);
+
+  const { refetch: refetchReviews, isError: reviewsFailed } = reviews;
+  const selectTab = useCallback(
+    (tab: TabName) => {
+      // After a failed load, the next opening of the tab asks again.
+      if (tab === 'reviews' && reviewsFailed) void refetchReviews();
+      dispatch({ type: 'selectTab', tab });
+    },
+    [reviewsFailed, refetchReviews],
   );
-  // Raised by "Try again" after a failed load: the product is asked for once more.
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    const abort = new AbortController();
-    const { signal } = abort;
-    dispatch({ type: 'start', card: cardRecordOf(id), saved: savedProductOf(id) });
-    void (async () => {
-      let loaded: ProductRecord | null = null;
-      try {
-        const reply = await ApiClient.get(apiPath(URLS.PRODUCT, {}, id ?? ''), undefined, {
-          signal,
-        });
-        loaded = productDetailOf(reply.data, id);
-        if (loaded && id !== undefined) deviceCache.put(savedKey(id), reply.data);
-      } catch {
-        // Shown as "Unavailable" below.
-      }
-      if (signal.aborted) return;
-      dispatch({ type: 'productLoaded', product: loaded });
-      if (!loaded || textOf(loaded.title) === '' || id === undefined) return;
-      dispatch({ type: 'similarLoading' });
-      let list: ProductRecord[] | null = null;
-      try {
-        const reply = await ApiClient.get(apiPath(URLS.PRODUCT_RELATED, { id }), undefined, {
-          signal,
-        });
-        list = similarProductsOf(reply.data);
-      } catch {
-        // Background load: the strip stays hidden.
-      }
-      if (!signal.aborted) dispatch({ type: 'similarLoaded', list });
-    })();
-    return () => abort.abort();
-  }, [id, attempt]);
-
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-
-  useEffect(() => {
-    if (state.reviewRequest === 0 || id === undefined) return;
-    const abort = new AbortController();
-    void (async () => {
-      let list: ReviewRecord[] | null = null;
-      try {
-        const reply = await ApiClient.get(apiPath(URLS.PRODUCT_REVIEW, { id }), undefined, {
-          signal: abort.signal,
-        });
-        // Anything but a list counts as a failed load, tried again at the next opening.
-        list = reviewsOf(reply.data);
-      } catch {
-        // Silent: reopening the tab tries again.
-      }
-      if (!abort.signal.aborted) dispatch({ type: 'reviewsLoaded', list });
-    })();
-    return () => abort.abort();
-  }, [state.reviewRequest, id]);
-
-  const selectTab = useCallback((tab: TabName) => dispatch({ type: 'selectTab', tab }), []);
   const setModalGalleryIndex = useCallback(
     (index: number) => dispatch({ type: 'gallery', index }),
     [],
   );
   const setValues = useCallback((values: ReviewValues) => dispatch({ type: 'values', values }), []);
+  const { values } = page;
 
-  const { product, values } = state;
+  const { refetch } = detail;
+  const retry = useCallback(() => void refetch(), [refetch]);
 
   const toggleFavourite = useCallback(async () => {
     if (!product || id === undefined) return;
-    const was = product.is_favourite;
-    if (await askFavourite(id, was)) {
-      dispatch({ type: 'favourite', target: 'product', id: product.id, isFavourite: !was });
-    }
+    await toggleHeart(product.id, product.is_favourite);
   }, [product, id]);
 
   const toggleFavouriteSimilar = useCallback(
-    async (index: number, itemId: Id, isFavourite: boolean | undefined) => {
-      if (await askFavourite(itemId, isFavourite)) {
-        dispatch({ type: 'favourite', target: index, id: itemId, isFavourite: !isFavourite });
-      }
+    async (_index: number, itemId: Id, isFavourite: boolean | undefined) => {
+      await toggleHeart(itemId, isFavourite);
     },
     [],
   );
@@ -304,21 +196,25 @@ export function useProductView(id: RouteId | undefined) {
     }
   }, [isLoggedIn, id, values]);
 
+  const pictures = shown.detail ? (product?.images ?? []) : [];
+  const reviewList = reviews.data ?? [];
   return {
     product,
-    fetchingProduct: state.fetchingProduct,
-    error: state.error,
-    offline: state.offline,
+    /** The product shown is the store's detail, not only what its card showed. */
+    detailLoaded: shown.detail,
+    fetchingProduct: shown.fetchingProduct,
+    error: shown.error,
+    offline: shown.offline,
     /** Only when there is a product to ask for. */
     retry: id === undefined ? undefined : retry,
-    modalGalleryIndex: state.modalGalleryIndex,
+    modalGalleryIndex: Math.min(page.modalGalleryIndex, Math.max(pictures.length - 1, 0)),
     setModalGalleryIndex,
-    tabSelected: state.tabSelected,
+    tabSelected: page.tabSelected,
     selectTab,
-    reviewList: state.reviewList,
-    fetchingReviewList: state.reviews === 'loading',
-    similarList: state.similarList,
-    fetchingSimilarList: state.fetchingSimilarList,
+    reviewList,
+    fetchingReviewList: reviews.isFetching && reviews.data === undefined,
+    similarList: similar.data ?? [],
+    fetchingSimilarList: similar.isFetching && similar.data === undefined,
     values,
     setValues,
     toggleFavourite,
