@@ -20,7 +20,7 @@ export const PRODUCT_LIST: Shape<ProductRecord> = withRule<ProductRecord>(
     image: 'picture',
     sku: 'plain',
     weight: 'text',
-    currency: 'text',
+    currency: 'plain',
     regular_price: 'text',
     sale_price: 'text',
     price: 'text',
@@ -170,7 +170,7 @@ export const ORDER_SUMMARY: Shape = {
   created_at: 'text',
   status: 'text',
   product_count: 'number',
-  currency: 'text',
+  currency: 'plain',
   total: 'text',
 };
 
@@ -189,7 +189,7 @@ const ORDER_ADDRESS: Shape<AddressRecord> = {
 export const ORDER_DETAIL: Shape = {
   id: { kind: 'id', need: true },
   date_created: 'text',
-  currency: 'text',
+  currency: 'plain',
   total: 'text',
   payment_method_title: 'plain',
   status: 'text',

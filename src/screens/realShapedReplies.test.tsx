@@ -93,6 +93,11 @@ describe('store texts shown as plain text are decoded once, nothing else', () =>
       'Home & Kitchen',
     ],
     [
+      'a currency symbol written as an entity',
+      () => priceLine(productOf({ id: 1, currency: '&euro;', regular_price: '9.00' })!).price,
+      '€9.00',
+    ],
+    [
       'an escaped entity stays escaped once',
       () => listed({ ...towel, name: 'Use &amp;lt;b&amp;gt;' }).title,
       'Use &lt;b&gt;',

@@ -82,7 +82,8 @@ export function productOf(value: unknown, knownId?: Id): ProductRecord | null {
       .map((picture) => ({ src: textOf(picture.src) }))
       .filter((picture) => picture.src !== ''),
     sku: plainTextOf(value.sku),
-    currency: textOf(value.currency),
+    // Some stores write the symbol as an entity ("&#36;", "&euro;").
+    currency: plainTextOf(value.currency),
     regular_price: amountTextOf(value.regular_price),
     sale_price: amountTextOf(value.sale_price),
     price: amountTextOf(value.price),

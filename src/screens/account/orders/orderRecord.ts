@@ -53,7 +53,7 @@ export function readOrderSummary(record: Rec): OrderSummary {
     created_at: textOf(record.created_at),
     status: textOf(record.status),
     product_count: countTextOf(record.product_count),
-    currency: textOf(record.currency),
+    currency: plainTextOf(record.currency),
     total: amountTextOf(record.total),
   };
 }
@@ -85,7 +85,7 @@ export function readOrderDetail(data: unknown): OrderDetail | null {
   return {
     id: textOf(data.id),
     date_created: textOf(data.date_created),
-    currency: textOf(data.currency),
+    currency: plainTextOf(data.currency),
     total: amountTextOf(data.total),
     shipping_total: amountTextOf(data.shipping_total),
     discount_total: amountTextOf(data.discount_total),
