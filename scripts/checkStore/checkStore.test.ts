@@ -111,6 +111,47 @@ describe('check-store against the demo store', () => {
     }
   });
 
+  it('warns, without failing, about the texts and prices of a real-shaped shop', async () => {
+    const { app, base } = await startDemoStore({ realShaped: true });
+    try {
+      const report = await checkStore({ url: base, token: TEST_APP_TOKEN, ...SHOPPER });
+      expect(report.exitCode).toBe(0);
+      expect(report.problems.failures).toBe(0);
+      const lines = (key: string) => rowOf(report, key).problems.map(problemLine);
+      expect(lines('CATEGORY')).toEqual([
+        '[0].name: came entities in the text "Home &amp; Kitchen", the app shows "Home & Kitchen" (decoded)',
+      ]);
+      expect(lines('PRODUCT_FEATURED')).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^\[0\]\.title: came entities in the text "Salt &amp; Pepper/),
+          expect.stringMatching(/^\[0\]\.description: came a shortcode in the text .*size_chart/),
+          '[1].price: came the text "18 – 45" and no sale_price or regular_price, the app shows "$18 – 45" on the card; the cart cannot count it',
+        ]),
+      );
+      expect(lines('PRODUCT')).toEqual(
+        expect.arrayContaining([
+          '[1].regular_price: came "0.00" beside a price of "15.00", the app shows "$0.00" on the card and in the cart',
+          'orderby=price: came shown prices out of order ("$9.00" before "$0.00"), the app shows "Sort by Lowest Price" that looks unsorted',
+        ]),
+      );
+      expect(lines('PRODUCT_REVIEW')).toEqual([
+        '[1].reviewer_last_name: came entities in the text "O&#8217;Neil", the app shows "O’Neil" (decoded)',
+      ]);
+      for (const key of ['PAGE_SLUG', 'BLOG_ID', 'ORDER_ID'])
+        expect(lines(key)[0]).toMatch(/: came entities in the text /);
+      // The reviewers' pictures (one named Léa) load.
+      expect(report.rows.every((row) => row.verdict !== 'fail')).toBe(true);
+
+      const table = formatTable(report);
+      expect(table).toMatch(
+        /^All clear: \d+ of 31 endpoints passed, \d+ with warnings, 0 failed, 0 skipped; \d+ warnings, 0 failures/m,
+      );
+      expect(JSON.parse(toJson(report)).problems).toEqual(report.problems);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('names the endpoint and field of every wrong kind the chaos store sends', async () => {
     const { app, base } = await startDemoStore({
       chaos: { rate: 1, seed: 5, kinds: ['wrong-type'] },

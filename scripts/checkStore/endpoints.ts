@@ -42,6 +42,7 @@ import { questionsOf } from '../../src/screens/content/faq';
 import { slidesOf } from '../../src/screens/content/introSlides';
 import { pageOf } from '../../src/screens/content/pageRecord';
 import { PAGES } from '../../src/screens/content/pages';
+import { groupWarnings, shownOutOfOrder } from './content';
 import { checkList, checkRecord, describe, type FieldCheck, type Shape } from './fields';
 import type { Context } from './run';
 import { bodyOf } from './run';
@@ -102,7 +103,7 @@ async function getJson(
 }
 
 function report(ctx: Context, check: FieldCheck) {
-  ctx.row.problems.push(...check.problems);
+  ctx.row.problems.push(...groupWarnings(check.problems));
 }
 
 /** Loads a sample of the picture addresses on the store's own origin, without tokens. */
@@ -355,6 +356,16 @@ export const ENDPOINTS: Step[] = [
             `"${sort.label}" without effect`,
             'warn',
           );
+        } else if (list && direction !== 0) {
+          // Sorted by what the store charges, but the cards may show other prices.
+          const pair = shownOutOfOrder(list, direction);
+          if (pair)
+            ctx.problem(
+              `orderby=${sort.value}`,
+              `shown prices out of order ("${pair[0]}" before "${pair[1]}")`,
+              `"${sort.label}" that looks unsorted`,
+              'warn',
+            );
         }
       }
       if (!first) return;

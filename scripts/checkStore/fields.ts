@@ -1,8 +1,10 @@
 // Field checks through the app's own readers: a field is of the wrong kind exactly when the
 // reader the screens use would turn it into something else than what came.
 import { flagOf, idOf, isRecord, listOf, numberOf, textOf, type Rec } from '../../src/api/read';
+import { plainTextProblem } from './content';
 
-export type Kind = 'id' | 'text' | 'number' | 'flag' | 'picture' | 'texts';
+/** `plain`: a text the app shows as plain text (a name, a title), checked for markup and entities. */
+export type Kind = 'id' | 'text' | 'plain' | 'number' | 'flag' | 'picture' | 'texts';
 
 export type Field =
   Kind | { kind: Kind; need: true } | { list: Shape; need?: true } | { record: Shape; need?: true };
@@ -17,7 +19,17 @@ export type Problem = {
   shows: string;
   /** A fault the shopper sees ('fail'), or one the app gets by without ('warn'). */
   level: 'fail' | 'warn';
+  /** Warnings of one group on the same field of several entries are reported as one. */
+  group?: string;
 };
+
+/** Checks of a whole record beyond its fields (a product's prices), by the shape it is read with. */
+const RULES = new WeakMap<Shape, (record: Rec, at: string) => Problem[]>();
+
+export function withRule<T>(shape: Shape<T>, rule: (record: Rec, at: string) => Problem[]) {
+  RULES.set(shape as Shape, rule);
+  return shape;
+}
 
 /** How a value is described in a problem line. */
 export function describe(value: unknown): string {
@@ -40,6 +52,7 @@ export function misread(kind: Kind, value: unknown): string | null {
     case 'id':
       return idOf(value) === null ? 'no id (the entry cannot be opened)' : null;
     case 'text':
+    case 'plain':
     case 'picture':
       return value !== '' && textOf(value) === '' ? '"" (empty)' : null;
     case 'number':
@@ -94,6 +107,9 @@ export function checkRecord(value: unknown, shape: Shape, at = '', out?: FieldCh
       const shows = misread(kind, raw);
       if (shows !== null) {
         result.problems.push({ field: where, came: describe(raw), shows, level: 'fail' });
+      } else if (kind === 'plain') {
+        const problem = plainTextProblem(raw, where);
+        if (problem) result.problems.push(problem);
       } else if (kind === 'picture' && raw !== '') {
         const address = textOf(raw);
         if (isAbsolute(address)) result.pictures.push(address);
@@ -107,6 +123,8 @@ export function checkRecord(value: unknown, shape: Shape, at = '', out?: FieldCh
       }
     }
   }
+  const rule = RULES.get(shape);
+  if (rule && isRecord(value)) result.problems.push(...rule(value, at));
   return result;
 }
 

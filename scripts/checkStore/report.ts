@@ -51,7 +51,9 @@ export function summaryLine(report: Report): string {
   const total = report.rows.length;
   const verdict = report.exitCode === 0 ? 'All clear' : 'Problems found';
   const who = report.shopper ? 'with the shopper endpoints' : 'without shopper endpoints';
-  return `${verdict}: ${pass} of ${total} endpoints passed, ${warn} with warnings, ${fail} failed, ${skip} skipped (${report.store}, ${who}).`;
+  const { warnings, failures } = report.problems;
+  const count = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
+  return `${verdict}: ${pass} of ${total} endpoints passed, ${warn} with warnings, ${fail} failed, ${skip} skipped; ${count(warnings, 'warning')}, ${count(failures, 'failure')} (${report.store}, ${who}).`;
 }
 
 /** Every problem, one per line, for the endpoints that have more than the table shows. */
@@ -74,6 +76,7 @@ export function toJson(report: Report): string {
       exitCode: report.exitCode,
       stopped: report.stopped,
       counts: report.counts,
+      problems: report.problems,
       summary: summaryLine(report),
       endpoints: report.rows.map((row) => ({
         ...row,

@@ -26,6 +26,8 @@ export type Report = {
   /** A problem that stopped the run: no connection, a certificate or the app token refused. */
   stopped: string | null;
   counts: Record<Verdict, number>;
+  /** Problems of every endpoint: warnings (the app copes) apart from failures. */
+  problems: { warnings: number; failures: number };
   exitCode: 0 | 1;
 };
 
@@ -147,12 +149,15 @@ export async function checkStore(options: CheckOptions): Promise<Report> {
 
   const counts: Record<Verdict, number> = { pass: 0, warn: 0, fail: 0, skip: 0 };
   for (const row of rows) counts[row.verdict] += 1;
+  const all = rows.flatMap((row) => row.problems);
+  const failures = all.filter((p) => p.level === 'fail').length;
   return {
     store: options.url,
     shopper: credentials !== null,
     rows,
     stopped,
     counts,
+    problems: { warnings: all.length - failures, failures },
     exitCode: stopped || counts.fail > 0 ? 1 : 0,
   };
 }

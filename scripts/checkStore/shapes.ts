@@ -3,49 +3,60 @@
 import type { CategoryRecord, ProductRecord } from '../../src/screens/catalogue/productRecord';
 import type { ReviewRecord } from '../../src/screens/catalogue/productView/productDetail';
 import type { AddressRecord, ServerLanguage, UserRecord } from '../../src/state/types';
-import type { Shape } from './fields';
+import { priceProblems } from './content';
+import { withRule, type Shape } from './fields';
 
-const named: Shape = { name: 'text' };
+// `plain` marks the texts the app shows as plain text; `text` the others (kept, sent back, or
+// converted from HTML like the product page's description).
+const named: Shape = { name: 'plain' };
 
 // Cards of every product list: home sections, product list, related products, wishlist.
-export const PRODUCT_LIST: Shape<ProductRecord> = {
-  id: { kind: 'id', need: true },
-  title: 'text',
-  name: 'text',
-  image: 'picture',
-  sku: 'text',
-  weight: 'text',
-  currency: 'text',
-  regular_price: 'text',
-  sale_price: 'text',
-  price: 'text',
-  category: { list: named },
-  description: 'text',
-  rating: 'number',
-  review: 'number',
-  is_favourite: 'flag',
-  in_stock: 'flag',
-  manage_stock: 'flag',
-  stock_quantity: 'number',
-};
+export const PRODUCT_LIST: Shape<ProductRecord> = withRule<ProductRecord>(
+  {
+    id: { kind: 'id', need: true },
+    title: 'plain',
+    // Only the cart's fallback for a missing title.
+    name: 'text',
+    image: 'picture',
+    sku: 'plain',
+    weight: 'text',
+    currency: 'plain',
+    regular_price: 'text',
+    sale_price: 'text',
+    price: 'text',
+    category: { list: named },
+    description: 'plain',
+    rating: 'number',
+    review: 'number',
+    is_favourite: 'flag',
+    in_stock: 'flag',
+    manage_stock: 'flag',
+    stock_quantity: 'number',
+  },
+  priceProblems,
+);
 
-export const PRODUCT_DETAIL: Shape<ProductRecord> = {
-  ...PRODUCT_LIST,
-  category: undefined,
-  image: undefined,
-  review: undefined,
-  images: { list: { src: 'picture' } },
-  width: 'text',
-  height: 'text',
-  length: 'text',
-  categories: { list: named },
-  short_description: 'text',
-  attributes: { list: { label: 'text', name: 'text', options: 'texts' } },
-};
+export const PRODUCT_DETAIL: Shape<ProductRecord> = withRule<ProductRecord>(
+  {
+    ...PRODUCT_LIST,
+    description: 'text',
+    category: undefined,
+    image: undefined,
+    review: undefined,
+    images: { list: { src: 'picture' } },
+    width: 'text',
+    height: 'text',
+    length: 'text',
+    categories: { list: named },
+    short_description: 'text',
+    attributes: { list: { label: 'plain', name: 'text', options: 'texts' } },
+  },
+  priceProblems,
+);
 
 export const CATEGORY: Shape<CategoryRecord> = {
   id: { kind: 'id', need: true },
-  name: 'text',
+  name: 'plain',
   image: 'picture',
   product_count: 'number',
 };
@@ -54,9 +65,9 @@ export const HOME_SLIDE: Shape = { product_image: 'picture', product_id: 'id' };
 
 export const REVIEW: Shape<ReviewRecord> = {
   image: 'picture',
-  reviewer_first_name: 'text',
-  reviewer_last_name: 'text',
-  day: 'text',
+  reviewer_first_name: 'plain',
+  reviewer_last_name: 'plain',
+  day: 'plain',
   rating: 'number',
   review: 'text',
 };
@@ -71,12 +82,12 @@ export const LANGUAGE: Shape<ServerLanguage> = {
 };
 
 export const FILTER: Shape = {
-  category: { list: { id: { kind: 'id', need: true }, name: 'text' } },
+  category: { list: { id: { kind: 'id', need: true }, name: 'plain' } },
   attr: {
     list: {
-      name: 'text',
+      name: 'plain',
       slug: { kind: 'text', need: true },
-      terms: { list: { name: 'text', slug: { kind: 'text', need: true } } },
+      terms: { list: { name: 'plain', slug: { kind: 'text', need: true } } },
     },
   },
 };
@@ -120,9 +131,13 @@ export const LOGIN: Shape = {
 };
 export const PROFILE: Shape = { user: { record: USER, need: true } };
 
-export const PAGE: Shape = { post_title: 'text', post_content: 'text' };
+export const PAGE: Shape = { post_title: 'plain', post_content: 'text' };
 
-export const INTRO_SLIDE: Shape = { title: 'text', description: 'text', product_image: 'picture' };
+export const INTRO_SLIDE: Shape = {
+  title: 'plain',
+  description: 'plain',
+  product_image: 'picture',
+};
 
 export const SHIPPING_METHOD: Shape = {
   id: { kind: 'text', need: true },
@@ -142,8 +157,8 @@ export const FAQ: Shape = { question: 'text', answer: 'text' };
 
 export const BLOG_ENTRY: Shape = {
   id: { kind: 'id', need: true },
-  title: 'text',
-  created_at: 'text',
+  title: 'plain',
+  created_at: 'plain',
   description: 'text',
   image: 'picture',
 };
@@ -155,7 +170,7 @@ export const ORDER_SUMMARY: Shape = {
   created_at: 'text',
   status: 'text',
   product_count: 'number',
-  currency: 'text',
+  currency: 'plain',
   total: 'text',
 };
 
@@ -174,12 +189,12 @@ const ORDER_ADDRESS: Shape<AddressRecord> = {
 export const ORDER_DETAIL: Shape = {
   id: { kind: 'id', need: true },
   date_created: 'text',
-  currency: 'text',
+  currency: 'plain',
   total: 'text',
-  payment_method_title: 'text',
+  payment_method_title: 'plain',
   status: 'text',
   products: {
-    list: { id: 'id', name: 'text', quantity: 'number', total: 'text', image: 'picture' },
+    list: { id: 'id', name: 'plain', quantity: 'number', total: 'text', image: 'picture' },
   },
   billing: { record: ORDER_ADDRESS },
   shipping: { record: ORDER_ADDRESS },

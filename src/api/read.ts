@@ -1,6 +1,7 @@
 // Readers for store replies. A reply is outside input: every field is read through these before a
 // screen sees it, so a field of the wrong kind becomes empty instead of "[object Object]", "NaN"
 // or a crash.
+import { decode } from 'html-entities';
 
 export type Rec = Record<string, unknown>;
 
@@ -19,6 +20,16 @@ export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/**
+ * A store text the app shows as plain text (a name, a title): WordPress writes "&amp;" and
+ * "&#8211;" into these, so named and numeric entities are decoded, once. Nothing else changes:
+ * markup in it is not interpreted and stays as it came.
+ */
+export function plainTextOf(value: unknown): string {
+  const text = textOf(value);
+  return text.includes('&') ? decode(text, { level: 'html5' }) : text;
 }
 
 /** A finite number, or numeric text; anything else is `fallback`. */

@@ -13,6 +13,8 @@ export async function startDemoStore(
   options: {
     demoPassword?: string;
     chaos?: ChaosOptions;
+    /** The catalogue and texts of store-server/src/realShaped.ts instead of the generated ones. */
+    realShaped?: boolean;
     configure?: (store: FastifyInstance) => void;
   } = {},
 ): Promise<{ app: FastifyInstance; base: string }> {
@@ -23,6 +25,7 @@ export async function startDemoStore(
     publicUrl: () => base,
     demoPassword: options.demoPassword,
     chaos: options.chaos,
+    realShaped: options.realShaped,
     logger: false,
   });
   options.configure?.(app);

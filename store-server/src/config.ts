@@ -13,6 +13,8 @@ export type Settings = {
   latency?: LatencyOptions;
   staticDir?: string;
   reset: boolean;
+  /** `--real-shaped`: seed afresh with names, texts and prices as a real shop writes them. */
+  realShaped: boolean;
   products?: number;
   appScheme: string;
 };
@@ -52,6 +54,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
     latency: readLatency(argValue(argv, '--latency')),
     staticDir: env.STORE_STATIC_DIR || undefined,
     reset: argv.includes('--reset'),
+    realShaped: argv.includes('--real-shaped'),
     products: readProducts(env.STORE_PRODUCTS),
     appScheme,
   };

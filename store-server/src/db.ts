@@ -18,7 +18,7 @@ CREATE TABLE IF NOT EXISTS terms (
 CREATE TABLE IF NOT EXISTS products (
   id INTEGER PRIMARY KEY, name TEXT NOT NULL, slug TEXT NOT NULL UNIQUE, sku TEXT NOT NULL,
   category_id INTEGER NOT NULL REFERENCES categories(id),
-  regular_cents INTEGER NOT NULL, sale_cents INTEGER, price_cents INTEGER NOT NULL,
+  regular_cents INTEGER NOT NULL, sale_cents INTEGER, price_cents INTEGER NOT NULL, price_text TEXT,
   description TEXT NOT NULL, short_description TEXT NOT NULL,
   weight TEXT NOT NULL, width TEXT NOT NULL, height TEXT NOT NULL, length TEXT NOT NULL,
   manage_stock INTEGER NOT NULL, stock_quantity INTEGER, in_stock INTEGER NOT NULL,
@@ -256,6 +256,10 @@ export function openDb(path: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // A store file from before products could have a price range instead of prices gets the column.
+  const columns = db.prepare('PRAGMA table_info(products)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'price_text'))
+    db.exec('ALTER TABLE products ADD COLUMN price_text TEXT');
   // A store file from before the figures were kept gets them once.
   const counted = db.prepare('SELECT COUNT(*) AS n FROM product_ratings').get() as { n: number };
   if (counted.n === 0)

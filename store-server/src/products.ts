@@ -12,6 +12,8 @@ export type ProductRow = {
   regular_cents: number;
   sale_cents: number | null;
   price_cents: number;
+  /** Set for a product whose prices are its variations': the range it sends as its `price`. */
+  price_text: string | null;
   description: string;
   short_description: string;
   weight: string;
@@ -100,10 +102,11 @@ function base(ctx: Ctx, p: ProductRow, favourites: Set<number>) {
     images,
     weight: p.weight,
     currency: CURRENCY,
-    regular_price: money(p.regular_cents),
-    sale_price: p.sale_cents === null ? '' : money(p.sale_cents),
-    price: money(p.price_cents),
-    on_sale: p.sale_cents !== null,
+    // A variable product has no prices of its own, only its `price` text ("18 – 45").
+    regular_price: p.price_text === null ? money(p.regular_cents) : '',
+    sale_price: p.sale_cents === null || p.price_text !== null ? '' : money(p.sale_cents),
+    price: p.price_text ?? money(p.price_cents),
+    on_sale: p.sale_cents !== null && p.price_text === null,
     category,
     categories: category,
     rating,

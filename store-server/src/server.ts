@@ -23,6 +23,7 @@ import { checkoutRoutes } from './routes/checkout';
 import { contentRoutes } from './routes/content';
 import { mediaRoutes } from './routes/media';
 import { paymentPageRoutes } from './routes/payment-page';
+import { seedRealShaped } from './realShaped';
 import { DEMO_EMAIL, DEMO_PASSWORD, seed } from './seed';
 import { hashPasswordSync, safeEqual, sha256, verifyPasswordSync } from './security';
 
@@ -47,6 +48,8 @@ export type ServerOptions = {
   reset?: boolean;
   /** How many products a fresh seed makes (150 unless told). */
   products?: number;
+  /** Seeds afresh with the catalogue of `realShaped.ts` in place of the generated one. */
+  realShaped?: boolean;
   /** Raises or lowers attempt limits (tests that register many shoppers from one address). */
   limits?: Partial<LimitSettings>;
   logger?: FastifyServerOptions['logger'];
@@ -131,7 +134,10 @@ export function ensureDemoPassword(ctx: Ctx, password: string) {
 export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDb(options.dbPath);
   const demoPassword = options.demoPassword ?? DEMO_PASSWORD;
-  if (options.reset || !isSeeded(db)) seed(db, demoPassword, options.products);
+  if (options.reset || options.realShaped || !isSeeded(db)) {
+    seed(db, demoPassword, options.products);
+    if (options.realShaped) seedRealShaped(db);
+  }
   const base = options.publicUrl;
   const publicUrl = () => (typeof base === 'function' ? base() : base).replace(/\/+$/, '');
   const ctx: Ctx = {

@@ -23,6 +23,7 @@ export async function startStore(settings: Settings) {
     chaos: settings.chaos,
     latency: settings.latency,
     reset: settings.reset,
+    realShaped: settings.realShaped,
     products: settings.products,
     appScheme: settings.appScheme,
     logger: {

@@ -234,6 +234,33 @@ describe('pictures', () => {
       assert.ok(width >= 96, address);
     }
   });
+
+  test("reviewers' pictures for names in any script", async () => {
+    const db = (store.app as unknown as { storeDb: import('../src/db').Db }).storeDb;
+    const add = db.prepare(
+      "INSERT INTO reviews (product_id, user_id, first_name, last_name, rating, review, created_at) VALUES (4, NULL, ?, ?, 5, 'Fine', '2020-01-01T00:00:00Z')",
+    );
+    for (const [first, last] of [
+      ['Léa', 'Dubois'],
+      ['Mark', 'O’Neil'],
+      ['Анна', 'Петрова'],
+      ['Mary Ann', 'Smith'],
+    ])
+      add.run(first, last);
+    const reviews = (await store.call('GET', `${API}/product/4/reviews`)).body as {
+      image: string;
+      reviewer_first_name: string;
+    }[];
+    const seen = new Set<string>();
+    for (const review of reviews) {
+      const res = await fetch(review.image);
+      assert.equal(res.status, 200, review.image);
+      assert.equal(res.headers.get('content-type'), 'image/png');
+      seen.add(review.reviewer_first_name);
+    }
+    assert.ok(seen.has('Léa') && seen.has('Анна'), [...seen].join());
+    assert.equal((await fetch(`${store.url}/media/avatar/a%00b.png`)).status, 404);
+  });
 });
 
 describe('content', () => {

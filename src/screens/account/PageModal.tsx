@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { apiPath } from '@/api/paths';
-import { recordOf, textOf } from '@/api/read';
+import { plainTextOf, recordOf } from '@/api/read';
 import { URLS } from '@/api/urls';
 import { COLOR, DialogService, FAMILY, Heading, Sheet, SPACE, Text, TYPE } from '@/ui';
 import { htmlToText } from '@/screens/catalogue/productView/htmlToText';
@@ -26,7 +26,7 @@ export function PageModal({ ref }: { ref?: Ref<PageModalHandle> }) {
         const reply = await ApiClient.get(apiPath(URLS.PAGE_SLUG, { slug }));
         const data = recordOf(reply.data);
         next = {
-          title: textOf(data.post_title) || next.title,
+          title: plainTextOf(data.post_title) || next.title,
           body: htmlToText(data.post_content),
         };
         setPage(next);

@@ -6,6 +6,7 @@ import {
   idOf,
   isRecord,
   numberOf,
+  plainTextOf,
   recordsOf,
   textOf,
   textsOf,
@@ -26,6 +27,8 @@ export type ProductRecord = CartProductInput & {
   height?: string | number;
   length?: string | number;
   currency?: string;
+  /** The store's `price` as it sent it ("18 – 45" for a product with a price range), for showing only. */
+  priceAsSent?: string;
   category?: NamedRecord[];
   categories?: NamedRecord[];
   description?: string;
@@ -45,7 +48,7 @@ export type CategoryRecord = {
 
 function namedOf(value: unknown): NamedRecord[] {
   return (recordsOf(value) ?? []).map((entry) => {
-    const named: NamedRecord = { name: textOf(entry.name), slug: textOf(entry.slug) };
+    const named: NamedRecord = { name: plainTextOf(entry.name), slug: textOf(entry.slug) };
     const id = idOf(entry.id);
     if (id !== null) named.id = id;
     return named;
@@ -72,24 +75,27 @@ export function productOf(value: unknown, knownId?: Id): ProductRecord | null {
   const product: ProductRecord = {
     ...value,
     id,
-    title: textOf(value.title),
-    name: textOf(value.name),
+    title: plainTextOf(value.title),
+    name: plainTextOf(value.name),
     image: textOf(value.image),
     images: (recordsOf(value.images) ?? [])
       .map((picture) => ({ src: textOf(picture.src) }))
       .filter((picture) => picture.src !== ''),
-    sku: textOf(value.sku),
-    currency: textOf(value.currency),
+    sku: plainTextOf(value.sku),
+    // Some stores write the symbol as an entity ("&#36;", "&euro;").
+    currency: plainTextOf(value.currency),
     regular_price: amountTextOf(value.regular_price),
     sale_price: amountTextOf(value.sale_price),
     price: amountTextOf(value.price),
+    priceAsSent: plainTextOf(value.price).trim(),
     weight: textOf(value.weight),
     width: textOf(value.width),
     height: textOf(value.height),
     length: textOf(value.length),
     category: namedOf(value.category),
     categories: namedOf(value.categories),
-    description: textOf(value.description),
+    // The list form's one line under the name; the product page converts the detail's own.
+    description: plainTextOf(value.description),
     short_description: textOf(value.short_description),
     rating: numberOf(value.rating),
     review: numberOf(value.review),
@@ -98,9 +104,9 @@ export function productOf(value: unknown, knownId?: Id): ProductRecord | null {
     manage_stock: stockFlagOf(value.manage_stock),
     stock_quantity: numberOf(value.stock_quantity),
     attributes: (recordsOf(value.attributes) ?? []).map((attribute) => ({
-      label: textOf(attribute.label),
+      label: plainTextOf(attribute.label),
       name: textOf(attribute.name),
-      options: textsOf(attribute.options),
+      options: textsOf(attribute.options).map(plainTextOf),
     })),
   };
   return product;
@@ -121,7 +127,7 @@ export function categoryOf(value: unknown): CategoryRecord | null {
   return {
     ...value,
     id,
-    name: textOf(value.name),
+    name: plainTextOf(value.name),
     image: textOf(value.image),
     product_count: numberOf(value.product_count),
   };
@@ -133,12 +139,23 @@ export function categoriesOf(value: unknown): CategoryRecord[] | null {
   return list.map(categoryOf).filter((c): c is CategoryRecord => c !== null);
 }
 
-/** The price to show and, during a sale, the struck-through regular price. */
-export function priceLine(item: Pick<ProductRecord, 'currency' | 'sale_price' | 'regular_price'>) {
+type PriceFields = 'currency' | 'sale_price' | 'regular_price' | 'priceAsSent';
+
+/**
+ * The price to show and, during a sale, the struck-through regular price. A product with
+ * neither (a variable product, whose prices are its variations') shows the store's own `price`
+ * as it came, a range such as "18 – 45", rather than the currency alone.
+ */
+export function priceLine(item: Pick<ProductRecord, PriceFields>) {
   const currency = item.currency ?? '';
   const onSale = filled(item.sale_price);
+  const shown = onSale
+    ? item.sale_price
+    : filled(item.regular_price)
+      ? item.regular_price
+      : (item.priceAsSent ?? '');
   return {
-    price: `${currency}${onSale ? item.sale_price : (item.regular_price ?? '')}`,
+    price: `${currency}${shown ?? ''}`,
     regular: onSale ? `${currency}${item.regular_price ?? ''}` : null,
   };
 }
@@ -148,7 +165,7 @@ export function priceLine(item: Pick<ProductRecord, 'currency' | 'sale_price' | 
  * the price, the old price during a sale and the rating.
  */
 export function productCardLabel(
-  item: Pick<ProductRecord, 'title' | 'currency' | 'sale_price' | 'regular_price' | 'rating'>,
+  item: Pick<ProductRecord, 'title' | 'rating' | PriceFields>,
   say: (text: string) => string = (text) => text,
 ): string {
   const { price, regular } = priceLine(item);

@@ -1,4 +1,5 @@
-import { idOf, isRecord, recordsOf, textOf } from '../../api/read';
+import { idOf, isRecord, plainTextOf, recordsOf, textOf } from '../../api/read';
+import { holdsMarkup, htmlToText } from '../catalogue/productView/htmlToText';
 
 export type Article = {
   id: number | string;
@@ -8,15 +9,23 @@ export type Article = {
   image: string;
 };
 
+/**
+ * An article's text written in the editor (paragraphs, captions, shortcodes) is converted like a
+ * page; plain text is shown as it came, its entities decoded.
+ */
+function articleText(text: string): string {
+  return holdsMarkup(text) ? htmlToText(text) : plainTextOf(text);
+}
+
 /** An article as the screens show it: every field text, the id as the store sent it. */
 export function articleOf(data: unknown): Article | null {
   if (!isRecord(data)) return null;
   const id = typeof data.id === 'number' || typeof data.id === 'string' ? data.id : '';
   return {
     id,
-    title: textOf(data.title),
-    created_at: textOf(data.created_at),
-    description: textOf(data.description),
+    title: plainTextOf(data.title),
+    created_at: plainTextOf(data.created_at),
+    description: articleText(textOf(data.description)),
     image: textOf(data.image),
   };
 }

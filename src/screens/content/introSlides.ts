@@ -1,4 +1,4 @@
-import { recordsOf, textOf } from '../../api/read';
+import { plainTextOf, recordsOf, textOf } from '../../api/read';
 
 export type Slide = { key: string; title: string; description: string; image: string };
 
@@ -8,8 +8,8 @@ export function slidesOf(data: unknown): Slide[] | null {
   if (!records) return null;
   return records.map((r) => ({
     key: textOf(r.title),
-    title: textOf(r.title),
-    description: textOf(r.description),
+    title: plainTextOf(r.title),
+    description: plainTextOf(r.description),
     image: textOf(r.product_image),
   }));
 }

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../../api/read';
+import { isRecord, plainTextOf } from '../../api/read';
 import { htmlToText } from '../catalogue/productView/htmlToText';
 
 export type Page = { title: string; content?: string };
@@ -7,7 +7,7 @@ export type Page = { title: string; content?: string };
 export function pageOf(data: unknown, passedTitle: string): Page | null {
   if (!isRecord(data)) return null;
   return {
-    title: textOf(data.post_title) || passedTitle,
+    title: plainTextOf(data.post_title) || passedTitle,
     content: htmlToText(data.post_content),
   };
 }

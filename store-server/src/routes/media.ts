@@ -87,8 +87,10 @@ export function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
   simple('slider', sliderRow, 800, 400);
   simple('blog', postRow, 800, 450);
 
+  // Reviewers' pictures are drawn from their names, which may be written in any script ("léa",
+  // "o’neil"): anything but control characters and slashes; the name only picks the colour.
   app.get<{ Params: { file: string } }>('/media/avatar/:file', async (request, reply) => {
-    const m = /^([a-z0-9-]{1,60})\.png$/.exec(request.params.file);
+    const m = /^([^\p{Cc}/\\]{1,60})\.png$/u.exec(request.params.file);
     if (!m) return missing(reply);
     return sendPng(
       reply,

@@ -5,6 +5,7 @@ import {
   countTextOf,
   idOf,
   isRecord,
+  plainTextOf,
   recordOf,
   recordsOf,
   textOf,
@@ -52,7 +53,7 @@ export function readOrderSummary(record: Rec): OrderSummary {
     created_at: textOf(record.created_at),
     status: textOf(record.status),
     product_count: countTextOf(record.product_count),
-    currency: textOf(record.currency),
+    currency: plainTextOf(record.currency),
     total: amountTextOf(record.total),
   };
 }
@@ -84,15 +85,15 @@ export function readOrderDetail(data: unknown): OrderDetail | null {
   return {
     id: textOf(data.id),
     date_created: textOf(data.date_created),
-    currency: textOf(data.currency),
+    currency: plainTextOf(data.currency),
     total: amountTextOf(data.total),
     shipping_total: amountTextOf(data.shipping_total),
     discount_total: amountTextOf(data.discount_total),
-    payment_method_title: textOf(data.payment_method_title),
+    payment_method_title: plainTextOf(data.payment_method_title),
     status: textOf(data.status),
     products: (recordsOf(data.products) ?? []).map((line) => ({
       id: textOf(line.id),
-      name: textOf(line.name),
+      name: plainTextOf(line.name),
       quantity: countTextOf(line.quantity),
       total: amountTextOf(line.total),
       image: textOf(line.image),

@@ -1,4 +1,4 @@
-import { filled, recordOf, recordsOf, textOf as text } from '@/api/read';
+import { filled, plainTextOf, recordOf, recordsOf, textOf as text } from '@/api/read';
 
 export type FilterTerm = { name: string; slug: string };
 export type FilterAttribute = { name: string; slug: string; terms: FilterTerm[] };
@@ -15,15 +15,15 @@ export function readFilterOptions(data: unknown): FilterOptions {
   return {
     category: list(body.category)
       .filter((c) => filled(c.id))
-      .map((c) => ({ id: c.id as number | string, name: text(c.name) })),
+      .map((c) => ({ id: c.id as number | string, name: plainTextOf(c.name) })),
     attr: list(body.attr)
       .filter((a) => text(a.slug) !== '')
       .map((a) => ({
-        name: text(a.name),
+        name: plainTextOf(a.name),
         slug: text(a.slug),
         terms: list(a.terms)
           .filter((t) => text(t.slug) !== '')
-          .map((t) => ({ name: text(t.name), slug: text(t.slug) })),
+          .map((t) => ({ name: plainTextOf(t.name), slug: text(t.slug) })),
       })),
   };
 }

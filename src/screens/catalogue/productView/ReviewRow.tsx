@@ -10,6 +10,8 @@ import { reviewerName, type ReviewRecord } from './productDetail';
 const NO_AVATAR = require('@/assets/images/no-avatar-dark.png') as ImageSourcePropType;
 
 export const ReviewRow = memo(function ReviewRow({ review }: { review: ReviewRecord }) {
+  // A review written without stars has no rating (stores send 0): no row of empty stars.
+  const rating = numberOf(review.rating);
   return (
     <View style={styles.row} testID="review-row">
       <ProductImage
@@ -23,7 +25,7 @@ export const ReviewRow = memo(function ReviewRow({ review }: { review: ReviewRec
           <Text style={styles.name}>{reviewerName(review)}</Text>
           {review.day ? <Text style={styles.day}>{review.day}</Text> : null}
         </View>
-        <Stars rating={numberOf(review.rating)} size={16} />
+        {rating > 0 ? <Stars rating={rating} size={16} /> : null}
         {review.review ? <Text style={styles.text}>{review.review}</Text> : null}
       </View>
     </View>

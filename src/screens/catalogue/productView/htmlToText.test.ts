@@ -1,4 +1,4 @@
-import { htmlToText } from './htmlToText';
+import { holdsMarkup, htmlToText } from './htmlToText';
 
 describe('htmlToText', () => {
   test.each([
@@ -96,10 +96,65 @@ describe('htmlToText', () => {
     expect(htmlToText(html)).toBe(text);
   });
 
+  // Shortcodes are for the site to expand; the app drops their tags and keeps what they enclose.
+  test.each([
+    [
+      'a self-closing one goes',
+      '<p>Look</p>[gallery ids="801,802,803" columns="3"]<p>Done</p>',
+      'Look\n\nDone',
+    ],
+    ['one with a closing slash', 'A [size_chart id="7" /] B', 'A B'],
+    ['a known one without attributes', 'Photos:\n[gallery]', 'Photos:'],
+    [
+      'a caption keeps its words, apart from the next paragraph',
+      '[caption id="attachment_9" align="alignnone" width="300"]<img src="x.jpg" /> Our workshop[/caption]Next paragraph',
+      'Our workshop\n\nNext paragraph',
+    ],
+    [
+      'an embed keeps its address',
+      '<p>Watch:</p>[embed]https://video.example/v/1[/embed]',
+      'Watch:\n\nhttps://video.example/v/1',
+    ],
+    [
+      'an escaped one is shown as written',
+      'Write [[gallery]] to show pictures',
+      'Write [gallery] to show pictures',
+    ],
+    [
+      'brackets that are no shortcode stay',
+      'Runs small [sic], size [M] or [see note 3]',
+      'Runs small [sic], size [M] or [see note 3]',
+    ],
+    [
+      'an encoded bracket is text',
+      'Type &#91;gallery ids="1"&#93; yourself',
+      'Type [gallery ids="1"] yourself',
+    ],
+    [
+      'a figure caption stands apart',
+      '<figure><img src="a.jpg"><figcaption>Oak</figcaption></figure>Then',
+      'Oak\n\nThen',
+    ],
+  ])('%s', (_name, html, text) => {
+    expect(htmlToText(html)).toBe(text);
+  });
+
+  test.each([
+    ['<p>Soft</p>', true],
+    ['Soft [contact-form-7 id="123" title="Contact"]', true],
+    ['Fits [M]', false],
+    ['Salt &amp; Pepper', false],
+    ['5 < 6', false],
+  ])('holdsMarkup(%p) is %p', (text, holds) => {
+    expect(holdsMarkup(text)).toBe(holds);
+  });
+
   // Unclosed tags used to make every "<" scan to the end of the text: seconds for 100 kB.
   test.each([
     ['<a', '<a'.repeat(50_000)],
     ['<script', '<script'.repeat(14_300)],
+    ['[a', '[a x="1" '.repeat(11_000)],
+    ['[/a]', '[a][/a]'.repeat(14_300)],
   ])('100 kB of unclosed %s is converted at once', (_name, html) => {
     const started = performance.now();
     htmlToText(`Intro\n\n${html}`);

@@ -16,6 +16,9 @@ const PARAGRAPH = new Set([
   'section',
   'article',
   'pre',
+  // A picture with its caption stands apart, so the caption does not run into the next line.
+  'figure',
+  'figcaption',
 ]);
 const LINE = new Set(['li', 'tr', 'dt', 'dd', 'hr', 'ul', 'ol']);
 // Layout tags that break nothing themselves but, like the ones above, swallow the source line
@@ -34,8 +37,6 @@ const LAYOUT = new Set([
   'nav',
   'aside',
   'main',
-  'figure',
-  'figcaption',
   'address',
   'html',
   'body',
@@ -155,15 +156,63 @@ function addText(out: TextOut, raw: string, afterBlock: boolean, beforeBlock: bo
   });
 }
 
+// Shortcodes: "[gallery ids=\"1,2\"]", "[caption id=…]…[/caption]", "[/embed]"; "[[x]]" is the
+// editor's way of writing "[x]" itself. A name starts with a letter.
+const SHORTCODE = /(\[?)\[(\/)?([A-Za-z][\w-]*)((?:\s[^[\]]*?)?)(\/)?\](\]?)/g;
+const CLOSER = /\[\/([A-Za-z][\w-]*)\]/g;
+// WordPress's own, which often come without attributes: "[gallery]".
+const KNOWN_SHORTCODES = new Set(['audio', 'caption', 'embed', 'gallery', 'playlist', 'video']);
+
+/**
+ * Shortcodes are for the site's own pages to expand; the app cannot. A self-closing one goes
+ * entirely; the tags of an enclosing one go and what they enclose stays (a caption's words),
+ * standing apart like a block. Brackets that are no shortcode stay: "[sic]", "size [M]". A
+ * bracketed word counts as one only with attributes, a closing tag later on, or a WordPress
+ * name.
+ */
+function dropShortcodes(html: string): string {
+  if (!html.includes('[')) return html;
+  const lastClose = new Map<string, number>();
+  for (const found of html.matchAll(CLOSER)) lastClose.set(found[1], found.index);
+  return html.replace(
+    SHORTCODE,
+    (
+      whole,
+      before: string,
+      closing: string | undefined,
+      name: string,
+      attributes: string,
+      selfClosing: string | undefined,
+      after: string,
+      at: number,
+    ) => {
+      if (before && after) return whole.slice(1, -1);
+      const keep = (text: string) => `${before}${text}${after}`;
+      if (closing) return keep('</div>');
+      const encloses = !selfClosing && (lastClose.get(name) ?? -1) > at;
+      if (encloses) return keep('<div>');
+      const shaped =
+        selfClosing !== undefined || /[="']/.test(attributes) || KNOWN_SHORTCODES.has(name);
+      return shaped ? keep('') : whole;
+    },
+  );
+}
+
+/** Whether a store text holds markup or shortcodes that the app would show as characters. */
+export function holdsMarkup(text: string): boolean {
+  if (/<(?:[A-Za-z]|\/[A-Za-z]|!--)/.test(text)) return true;
+  return text.includes('[') && dropShortcodes(text) !== text;
+}
+
 /**
  * Store descriptions, pages and answers come as HTML or as plain text with blank-line
  * paragraphs; both are shown as plain text. Markup goes, entities are decoded, paragraphs keep
  * one blank line between them, list items start with a bullet, and the line breaks of the text
- * itself stay. One pass over the text, so no input can make it slow; a tag that never closes
- * hides the rest, as it would in a browser.
+ * itself stay. Shortcodes go (see `dropShortcodes`). One pass over the text, so no input can
+ * make it slow; a tag that never closes hides the rest, as it would in a browser.
  */
 export function htmlToText(html: unknown): string {
-  return typeof html === 'string' && html !== '' ? convert(html) : '';
+  return typeof html === 'string' && html !== '' ? convert(dropShortcodes(html)) : '';
 }
 
 function convert(html: string): string {

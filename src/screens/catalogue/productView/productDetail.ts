@@ -1,4 +1,4 @@
-import { filled, idOf, isRecord, numberOf, recordsOf, textOf } from '@/api/read';
+import { filled, idOf, isRecord, numberOf, plainTextOf, recordsOf, textOf } from '@/api/read';
 import { __ } from '@/i18n/translate';
 
 import { productOf, productsOf, type ProductRecord } from '../productRecord';
@@ -21,11 +21,12 @@ export function reviewsOf(value: unknown): ReviewRecord[] | null {
   return list.map((entry) => {
     const review: ReviewRecord = {
       image: textOf(entry.image),
-      reviewer_first_name: textOf(entry.reviewer_first_name),
-      reviewer_last_name: textOf(entry.reviewer_last_name),
-      day: textOf(entry.day),
+      reviewer_first_name: plainTextOf(entry.reviewer_first_name),
+      reviewer_last_name: plainTextOf(entry.reviewer_last_name),
+      day: plainTextOf(entry.day),
       rating: numberOf(entry.rating),
-      review: textOf(entry.review),
+      // Stores write reviews as HTML, like descriptions.
+      review: htmlToText(textOf(entry.review)),
     };
     const id = idOf(entry.id);
     if (id !== null) review.id = id;
@@ -38,7 +39,11 @@ export type TabName = 'description' | 'info' | 'reviews';
 /** The product-by-id reply as the page keeps it, its description as plain text; null for no record. */
 export function productDetailOf(data: unknown, askedId?: number | string): ProductRecord | null {
   const product = productOf(data, askedId);
-  return product ? { ...product, description: htmlToText(product.description ?? '') } : null;
+  // Converted from what the store sent: the record's own description has its entities decoded
+  // already, and decoding twice would turn an escaped "&lt;b&gt;" into a tag.
+  return product && isRecord(data)
+    ? { ...product, description: htmlToText(textOf(data.description)) }
+    : null;
 }
 
 /** The similar-products strip: entries with an id; null when the reply is not a list. */
