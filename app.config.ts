@@ -67,7 +67,7 @@ function readAll(root: string): { settings: Settings; brand: Brand; projectId: s
       `Build settings${release ? ' (release build)' : ''}:`,
       ...problems.map((p) => `  - ${p}`),
     ];
-    if (release && problems.some((p) => !p.startsWith('EAS_'))) lines.push(RELEASE_HINT);
+    if (release) lines.push(RELEASE_HINT);
     process.stderr.write(`${lines.join('\n')}\n`);
     process.exit(1);
   }

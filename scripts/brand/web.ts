@@ -136,11 +136,13 @@ function bundleTexts(outDir: string): string[] {
  */
 export function checkBundleAddress(outDir: string, apiUrl: string): void {
   const texts = bundleTexts(outDir);
-  const quoted = [`"${apiUrl}"`, `'${apiUrl}'`, `\`${apiUrl}\``];
-  if (!texts.some((text) => quoted.some((q) => text.includes(q)))) {
+  // In a string of its own, or as the start of one the minifier joined with a path.
+  const escaped = apiUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const inString = new RegExp(`["'\`]${escaped}(?=["'\`/])`);
+  if (!texts.some((text) => inString.test(text))) {
     throw new Error(
       `The web build in ${outDir} does not hold the store address it was built for (${apiUrl}): ` +
-        "its scripts carry another build's settings. Build again; nothing was served from it.",
+        "the bundler reused another build's output. Nothing was served from it.",
     );
   }
 }

@@ -26,6 +26,9 @@ describe('the web build', () => {
   test('is refused when its scripts hold another store address than the one it was built for', () => {
     scripts(['var a=1;', 'const u="http://127.0.0.1:40001",t="velto";']);
     expect(() => checkBundleAddress(dir, 'http://127.0.0.1:40001')).not.toThrow();
+    // Joined with a path by the minifier, it still counts.
+    scripts(["fetch('https://shop.fjordside.no/wp-json/velto-shop/v1/')"]);
+    expect(() => checkBundleAddress(dir, 'https://shop.fjordside.no')).not.toThrow();
     // A port that only starts the same, or the address in another build's cache, is not it.
     for (const other of ['http://127.0.0.1:4000', 'http://127.0.0.1:40002', 'https://shop.example'])
       expect(() => checkBundleAddress(dir, other)).toThrow(
