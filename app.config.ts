@@ -15,6 +15,18 @@ const { checkBrandFiles, checkEnvFiles } = tsRequire(
   './scripts/brand/files.ts',
   __filename,
 ) as typeof import('./scripts/brand/files');
+const { isReleaseBuild, releaseProblems, RELEASE_HINT } = tsRequire(
+  './scripts/brand/release.ts',
+  __filename,
+) as typeof import('./scripts/brand/release');
+const { adaptiveIconPath } = tsRequire(
+  './scripts/brand/icons.ts',
+  __filename,
+) as typeof import('./scripts/brand/icons');
+const { APP_LINK_PATHS } = tsRequire(
+  './scripts/brand/appLinks.ts',
+  __filename,
+) as typeof import('./scripts/brand/appLinks');
 
 type Settings = ReturnType<typeof parseSettings>;
 type Brand = ReturnType<typeof parseBrand>;
@@ -46,15 +58,26 @@ function readAll(root: string): { settings: Settings; brand: Brand; projectId: s
       `EAS_PROJECT_ID must be the project id that "eas init" prints (got "${projectId}").`,
     );
   }
+  const release = isReleaseBuild(process.env);
+  if (release && settings && brand) problems.push(...releaseProblems(settings, brand));
   if (problems.length > 0 || !settings || !brand) {
-    // Readable lines instead of a stack trace or a blank screen later.
-    throw new Error(`Build settings:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    // Readable lines, once, then stop: a thrown error is printed twice by the CLI, the second
+    // time with a trace of its internals.
+    const lines = [
+      `Build settings${release ? ' (release build)' : ''}:`,
+      ...problems.map((p) => `  - ${p}`),
+    ];
+    if (release) lines.push(RELEASE_HINT);
+    process.stderr.write(`${lines.join('\n')}\n`);
+    process.exit(1);
   }
   return { settings, brand, projectId };
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const { settings, brand, projectId } = readAll(projectRoot ?? __dirname);
+  const root = projectRoot ?? __dirname;
+  const { settings, brand, projectId } = readAll(root);
+  const domain = brand.linkDomain;
   return {
     ...config,
     name: brand.name,
@@ -71,14 +94,36 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       // Only standard encryption (HTTPS): no export papers to file.
       infoPlist: { ITSAppUsesNonExemptEncryption: false },
+      // Links to the store's site open the app (the site serves apple-app-site-association).
+      ...(domain ? { associatedDomains: [`applinks:${domain}`] } : {}),
     },
     android: {
       package: brand.id,
       versionCode: brand.buildNumber,
-      adaptiveIcon: { foregroundImage: brand.icon, backgroundColor: brand.splashBackground },
+      adaptiveIcon: {
+        foregroundImage: adaptiveIconPath(brand, root),
+        backgroundColor: brand.splashBackground,
+      },
       permissions: ['android.permission.CAMERA'],
       // The picker can film; the app never does.
       blockedPermissions: ['android.permission.RECORD_AUDIO'],
+      // Verified links (the site serves assetlinks.json): the store's addresses open the app.
+      ...(domain
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: APP_LINK_PATHS.map((path) => ({
+                  scheme: 'https',
+                  host: domain,
+                  ...(path.endsWith('/') ? { pathPrefix: path } : { path }),
+                })),
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          }
+        : {}),
     },
     web: {
       bundler: 'metro',
@@ -87,7 +132,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       shortName: brand.shortName,
       lang: 'en',
       themeColor: brand.color,
-      backgroundColor: '#ffffff',
+      backgroundColor: brand.splashBackground,
       favicon: brand.icon,
     },
     // An update only reaches builds of the same version; the build's channel (eas.json) picks it.
@@ -120,6 +165,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     extra: {
       apiUrl: settings.API_URL,
       checkoutLayout: settings.checkout.layout,
+      ...(domain ? { appLinkDomain: domain } : {}),
       ...(projectId ? { eas: { projectId } } : {}),
     },
   };

@@ -5,6 +5,45 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The EXPO_PUBLIC_* settings are written into the bundle, but the cache does not key on them:
+// builds with other settings (a second store, another port, an edited .env) would reuse each
+// other's output. Each set of settings gets a cache folder of its own; folders not used for a
+// week are removed.
+const CACHE_PREFIX = 'metro-cache-settings-';
+const settingsHash = require('node:crypto')
+  .createHash('sha256')
+  .update(
+    JSON.stringify(
+      Object.keys(process.env)
+        .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+        .sort()
+        .map((key) => [key, process.env[key]]),
+    ),
+  )
+  .digest('hex')
+  .slice(0, 16);
+const cacheRoot = path.join(require('node:os').tmpdir(), `${CACHE_PREFIX}${settingsHash}`);
+pruneCaches(path.dirname(cacheRoot), cacheRoot);
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [new CacheStore({ root: cacheRoot })];
+
+function pruneCaches(dir, own) {
+  const fs = require('node:fs');
+  const now = Date.now();
+  try {
+    fs.mkdirSync(own, { recursive: true });
+    fs.utimesSync(own, new Date(now), new Date(now));
+    for (const name of fs.readdirSync(dir)) {
+      const folder = path.join(dir, name);
+      if (!name.startsWith(CACHE_PREFIX) || folder === own) continue;
+      if (now - fs.statSync(folder).mtimeMs > 7 * 24 * 3600 * 1000)
+        fs.rmSync(folder, { recursive: true, force: true });
+    }
+  } catch {
+    // Only housekeeping: a folder that cannot be removed stays.
+  }
+}
+
 // The store's logo is a build setting (app.config.ts has checked it by now). Read afresh: the
 // module's own BRAND may have been made before the CLI loaded .env.
 const { parseBrand, readEnvBrand } = require('tsx/cjs/api').require(

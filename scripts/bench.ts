@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../store-server/src/server';
-import { readWebConfig, writeWebBrand } from './brand/web';
+import { checkBundleAddress, readWebConfig, writeWebBrand } from './brand/web';
 import { findChromium } from './chromium';
 
 const ROOT = join(__dirname, '..');
@@ -885,6 +885,7 @@ async function main() {
       EXPO_PUBLIC_API_TOKEN: APP_TOKEN,
     };
     exportWeb(ROOT, APP_OUT, env);
+    checkBundleAddress(APP_OUT, env.EXPO_PUBLIC_API_URL);
     // What the shipped build adds to the page: manifest, icons and the start script.
     writeWebBrand(APP_OUT, readWebConfig({ ...process.env, EXPO_NO_TELEMETRY: '1', ...env }));
     writeFileSync(portFile, String(appPort));

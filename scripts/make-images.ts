@@ -86,8 +86,8 @@ function tiles(bg: RGBA, fg: RGBA): Painter {
 
 // Sun over a hill: "no picture".
 const noImage: Painter = (x, y, w, h) => {
-  const bg: RGBA = [238, 236, 240, 255];
-  const fg: RGBA = [200, 192, 204, 255];
+  const bg: RGBA = [238, 238, 238, 255];
+  const fg: RGBA = [196, 196, 198, 255];
   if (inCircle(x, y, w * 0.64, h * 0.36, w * 0.08)) return fg;
   const hill = y > h * 0.7 - Math.sin((x / w) * Math.PI) * h * 0.25 && y < h * 0.78;
   const frame = x > w * 0.2 && x < w * 0.8 && y > h * 0.22 && y < h * 0.78;
@@ -99,9 +99,10 @@ const files: [string, number, number, Painter][] = [
   ['merxo.png', 512, 512, logo],
   // The app icon: the stores ask for 1024 × 1024.
   ['merxo-icon.png', 1024, 1024, logo],
-  ['avatar.png', 200, 200, person([226, 214, 224, 255], [156, 90, 144, 255])],
-  ['no-avatar-dark.png', 200, 200, person([70, 62, 72, 255], [170, 160, 172, 255])],
-  ['no-category-light.png', 300, 300, tiles([246, 240, 245, 255], [214, 190, 210, 255])],
+  // The placeholders are grey: they stand beside any store's colour.
+  ['avatar.png', 200, 200, person([224, 224, 226, 255], [120, 120, 124, 255])],
+  ['no-avatar-dark.png', 200, 200, person([68, 68, 70, 255], [168, 168, 170, 255])],
+  ['no-category-light.png', 300, 300, tiles([246, 246, 246, 255], [212, 212, 214, 255])],
   ['no-category-light2.png', 300, 200, tiles([250, 250, 250, 255], [222, 222, 226, 255])],
   ['no-img.png', 400, 400, noImage],
 ];

@@ -8,6 +8,18 @@ const NAME = 'Harbour Goods';
 const SHORT_NAME = 'Harbour';
 const COLOR = '#2ec4b6';
 const COLOR_RGB = 'rgb(46, 196, 182)';
+const SPLASH_BACKGROUND = '#f4fbfa';
+
+/** Contrast of a CSS `rgb(…)` colour against white. */
+function contrastOnWhite(css: string): number {
+  const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const l = 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  return 1.05 / (l + 0.05);
+}
 const COAT = 'Limited Edition Wool Coat';
 
 function pngSize(bytes: Buffer): [number, number] {
@@ -28,17 +40,27 @@ test('the second brand: tab title, page head, manifest and icons, primary colour
   const add = page.getByRole('button', { name: `Add to Cart: ${COAT}` });
   await expect(add).toHaveCSS('background-color', COLOR_RGB);
   await expect(add.getByText('Add to Cart')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  // The colour is light: the price on white takes a darker shade of it that reads.
+  const price = page.getByText('$189.00', { exact: true }).last();
+  const priceColor = await price.evaluate((el) => getComputedStyle(el).color);
+  expect(priceColor).not.toBe(COLOR_RGB);
+  expect(contrastOnWhite(priceColor)).toBeGreaterThanOrEqual(4.5);
 
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-  const manifest = await (await page.request.get(href ?? '')).json();
+  const reply = await page.request.get(href ?? '');
+  expect(reply.headers()['content-type']).toMatch(/^application\/manifest\+json/);
+  const manifest = await reply.json();
   expect(manifest).toMatchObject({
     name: NAME,
     short_name: SHORT_NAME,
     theme_color: COLOR,
+    background_color: SPLASH_BACKGROUND,
     start_url: '/',
     display: 'standalone',
   });
-  expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(['192x192', '512x512']);
+  expect(
+    manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`),
+  ).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
   for (const icon of manifest.icons as { src: string; sizes: string }[]) {
     const reply = await page.request.get(icon.src);
     expect(reply.headers()['content-type']).toContain('image/png');
@@ -54,14 +76,29 @@ test('the second brand: tab title, page head, manifest and icons, primary colour
   );
 });
 
-test("the sign-in form shows the store's logo", async ({ page }) => {
+test("the sign-in form shows the store's wide logo at its own aspect, and links that read", async ({
+  page,
+}) => {
   await page.goto('/login');
   await expect(page).toHaveTitle(`Sign In – ${NAME}`);
-  // The second brand's logo is 192 × 192; the built-in one is larger.
-  const logo = page.getByTestId('brand-logo').locator('img');
+  // The second brand's logo is an 800 × 240 wordmark; the built-in one is square.
+  const logo = page.getByTestId('brand-logo');
   await expect
-    .poll(() => logo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
-    .toEqual([192, 192]);
+    .poll(() =>
+      logo
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+    )
+    .toEqual([800, 240]);
+  const box = await logo.boundingBox();
+  expect(box?.width).toBeCloseTo(240, 0);
+  expect(box?.height).toBeCloseTo(72, 0);
+
+  const forgot = page.getByText('Forgot password?');
+  await expect(forgot).toBeVisible();
+  expect(
+    contrastOnWhite(await forgot.evaluate((el) => getComputedStyle(el).color)),
+  ).toBeGreaterThanOrEqual(4.5);
 });
 
 test("the contact screen shows the store's details and none of the demo's", async ({ page }) => {

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { BrandPictures } from '../../src/api/brand';
 import { encodePng } from '../../store-server/src/png';
 import { checkBrandFiles, checkEnvFiles } from './files';
 import { decodePng, scalePng } from './png';
@@ -43,7 +44,7 @@ beforeAll(() => {
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 describe('checkBrandFiles', () => {
-  const good = { icon: './icon.png', splash: './splash.png', logo: './splash.png' };
+  const good: BrandPictures = { icon: './icon.png', splash: './splash.png', logo: './splash.png' };
 
   test('square icons of 1024 and more, and pictures of any size, pass', () => {
     expect(checkBrandFiles(good, root)).toEqual([]);
@@ -78,6 +79,11 @@ describe('checkBrandFiles', () => {
       /BRAND_LOGO: .* is a damaged PNG/,
     ],
     ['an interlaced PNG', { icon: './interlaced.png' }, /BRAND_ICON: .* is an interlaced PNG/],
+    [
+      'a small adaptive icon',
+      { adaptiveIcon: './small-icon.png' },
+      /^EXPO_PUBLIC_BRAND_ADAPTIVE_ICON: .* is 512 × 512: it must be square/,
+    ],
   ])('%s is refused', (_what, change, message) => {
     const problems = checkBrandFiles({ ...good, ...change }, root);
     expect(problems).toHaveLength(1);

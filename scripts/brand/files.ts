@@ -8,7 +8,7 @@ import { readPngHeader } from './png';
 /** The icon the app stores ask for: square, 1024 × 1024 or more. */
 export const LEAST_ICON_SIZE = 1024;
 
-type PictureKey = 'BRAND_ICON' | 'BRAND_SPLASH' | 'BRAND_LOGO';
+type PictureKey = 'BRAND_ICON' | 'BRAND_SPLASH' | 'BRAND_LOGO' | 'BRAND_ADAPTIVE_ICON';
 
 /** One line per picture that is missing, is no PNG, or has the wrong size; none when all is well. */
 export function checkBrandFiles(pictures: BrandPictures, root: string): string[] {
@@ -43,6 +43,7 @@ export function checkBrandFiles(pictures: BrandPictures, root: string): string[]
   check('BRAND_ICON', pictures.icon, LEAST_ICON_SIZE);
   check('BRAND_SPLASH', pictures.splash, null);
   check('BRAND_LOGO', pictures.logo, null);
+  check('BRAND_ADAPTIVE_ICON', pictures.adaptiveIcon ?? '', LEAST_ICON_SIZE);
   return problems;
 }
 

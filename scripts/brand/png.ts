@@ -172,3 +172,36 @@ export function scalePng(bytes: Buffer, size: number): Buffer {
   }
   return encodePng(size, size, out, 4);
 }
+
+/**
+ * A square PNG of `size` with the square picture scaled to `inner` in its middle, on `ground`
+ * (straight RGBA; alpha 0 leaves the edge clear). The picture is laid over the ground.
+ */
+export function placePng(
+  bytes: Buffer,
+  size: number,
+  inner: number,
+  ground: readonly [number, number, number, number],
+): Buffer {
+  const { rgba: picture } = decodePng(scalePng(bytes, inner));
+  const out = Buffer.alloc(size * size * 4);
+  for (let i = 0; i < size * size; i++) out.set(ground, i * 4);
+  const at = Math.floor((size - inner) / 2);
+  for (let y = 0; y < inner; y++) {
+    for (let x = 0; x < inner; x++) {
+      const from = (y * inner + x) * 4;
+      const to = ((y + at) * size + x + at) * 4;
+      const a = picture[from + 3] / 255;
+      const below = out[to + 3] / 255;
+      const alpha = a + below * (1 - a);
+      for (let c = 0; c < 3; c++) {
+        out[to + c] =
+          alpha === 0
+            ? 0
+            : Math.round((picture[from + c] * a + out[to + c] * below * (1 - a)) / alpha);
+      }
+      out[to + 3] = Math.round(alpha * 255);
+    }
+  }
+  return encodePng(size, size, out, 4);
+}

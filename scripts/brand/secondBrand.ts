@@ -20,7 +20,19 @@ function disc(width: number, height: number, ground: Rgb, mark: Rgb): Buffer {
   return encodePng(width, height, pixels, 3);
 }
 
-/** Writes icon.png (1024 × 1024), splash.png and logo.png into `dir`; returns their paths. */
+/** A wordmark: a wide picture with a bar of `mark` across its middle. */
+function wordmark(width: number, height: number, mark: Rgb): Buffer {
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const inside = y > height * 0.3 && y < height * 0.7 && x > width * 0.05 && x < width * 0.95;
+      pixels.set(inside ? [...mark, 255] : [0, 0, 0, 0], (y * width + x) * 4);
+    }
+  }
+  return encodePng(width, height, pixels, 4);
+}
+
+/** Writes icon.png (1024 × 1024), splash.png and logo.png (an 800 × 240 wordmark) into `dir`. */
 export function writeSamplePictures(dir: string, color: string) {
   mkdirSync(dir, { recursive: true });
   const brand = hexChannels(color);
@@ -32,7 +44,7 @@ export function writeSamplePictures(dir: string, color: string) {
   };
   writeFileSync(files.icon, disc(1024, 1024, brand, white));
   writeFileSync(files.splash, disc(400, 400, white, brand));
-  writeFileSync(files.logo, disc(192, 192, white, brand));
+  writeFileSync(files.logo, wordmark(800, 240, brand));
   return files;
 }
 

@@ -3,10 +3,11 @@
 // come from the app config (web.*) through the bundler itself.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { noticesText } from '../../src/screens/content/notices';
+import { maskableIcon } from './icons';
 import { scalePng } from './png';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -15,6 +16,8 @@ const ROOT = resolve(__dirname, '..', '..');
 export type WebConfig = {
   name: string;
   scheme: string;
+  ios?: { bundleIdentifier?: string };
+  extra: { apiUrl: string; appLinkDomain?: string };
   web: {
     name: string;
     shortName: string;
@@ -55,6 +58,11 @@ export function writeWebBrand(outDir: string, config: WebConfig, root = ROOT): v
     writeFileSync(join(outDir, src), scalePng(icon, size));
     return { src, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' };
   });
+  // Launchers that cut icons to their own shape take this one: the icon inside the safe circle,
+  // on the splash background.
+  const maskable = `/icons/maskable-512.png`;
+  writeFileSync(join(outDir, maskable), maskableIcon(icon, 512, web.backgroundColor));
+  icons.push({ src: maskable, sizes: '512x512', type: 'image/png', purpose: 'maskable' });
   writeFileSync(join(outDir, TOUCH_ICON), scalePng(icon, 180));
   const manifest = {
     name: web.name,
@@ -110,6 +118,35 @@ export function withStartScript(outDir: string, html: string): string {
     .replace('<div id="root"></div>', `<div id="root"></div>${start}`);
 }
 
+/** The build's scripts, for checks of what the bundler wrote into them. */
+function bundleTexts(outDir: string): string[] {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  let names: string[];
+  try {
+    names = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  } catch {
+    return [];
+  }
+  return names.map((name) => readFileSync(join(dir, name), 'utf8'));
+}
+
+/**
+ * The store address is written into the bundle; a bundle that lacks the one this build was
+ * given came (in part) from a cache of another build's settings.
+ */
+export function checkBundleAddress(outDir: string, apiUrl: string): void {
+  const texts = bundleTexts(outDir);
+  // In a string of its own, or as the start of one the minifier joined with a path.
+  const escaped = apiUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const inString = new RegExp(`["'\`]${escaped}(?=["'\`/])`);
+  if (!texts.some((text) => inString.test(text))) {
+    throw new Error(
+      `The web build in ${outDir} does not hold the store address it was built for (${apiUrl}): ` +
+        "the bundler reused another build's output. Nothing was served from it.",
+    );
+  }
+}
+
 /** `expo export` for the web into `outDir`, then the manifest and icons; returns the app config. */
 export function buildWeb(
   outDir: string,
@@ -125,13 +162,16 @@ export function buildWeb(
       'web',
       '--output-dir',
       outDir,
-      // The bundler's cache keeps settings of an earlier build otherwise.
+      // The bundler's cache folder is one of these settings' own (metro.config.js); clearing
+      // it as well costs little, since the scripts' builds rarely repeat their settings.
       ...(options.clear === false ? [] : ['--clear']),
     ],
     { cwd: ROOT, env, stdio: ['ignore', options.quiet ? 'ignore' : 'inherit', 'inherit'] },
   );
+  // The settings' problems are printed by the config step itself, once.
   if (build.status !== 0) throw new Error('The web build failed; see the output above.');
   const config = readWebConfig(env);
+  checkBundleAddress(resolve(ROOT, outDir), config.extra.apiUrl);
   writeWebBrand(resolve(ROOT, outDir), config);
   return config;
 }

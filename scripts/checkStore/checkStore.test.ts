@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { startTestStore, type TestStore } from '../../src/testing/testStore';
 import { startDemoStore, TEST_APP_TOKEN } from '../../src/testing/demoStore';
-import { formatTable, problemLine, toJson } from './report';
+import { formatDetails, formatTable, problemLine, toJson } from './report';
 import { checkStore, type Report, type Row } from './run';
 
 // A whole run asks some forty questions and draws a few pictures.
@@ -348,14 +348,53 @@ describe('check-store against a store with scripted replies', () => {
     expect(visit).toBeDefined();
   });
 
-  it('gives up on a reply that never comes and goes on with the next endpoint', async () => {
+  it('gives up on a reply that never comes, shows the time waited, and goes on', async () => {
     store.script[`${API}slider/home`] = { hold: new Promise(() => {}) };
     const report = await run(300);
-    expect(rowOf(report, 'SLIDER_HOME').problems[0]).toMatchObject({
+    const row = rowOf(report, 'SLIDER_HOME');
+    expect(row.problems[0]).toMatchObject({
       came: 'no reply',
       shows: expect.stringMatching(/did not answer within/),
     });
+    expect(row.ms).toBeGreaterThanOrEqual(300);
+    expect(formatTable(report)).toMatch(/\(SLIDER_HOME\)\s+-\s+3\d\d ms\s+FAIL\s/);
+    // Asked twice, both times without an answer: not intermittent.
+    expect(row.intermittent).toBeUndefined();
     expect(rowOf(report, 'CATEGORY').verdict).toBe('pass');
+  });
+
+  it('asks a failed endpoint once more and marks it intermittent when the answer differs', async () => {
+    // The first ask of the categories fails, the second is the demo store's own answer.
+    let asked = 0;
+    Object.defineProperty(store.script, `${API}category`, {
+      enumerable: true,
+      configurable: true,
+      get: () => (asked++ === 0 ? { status: 503, body: { message: 'Busy' } } : undefined),
+    });
+    store.script[`${API}blog`] = { status: 500, body: { message: 'Broken' } };
+    const report = await run();
+    const category = rowOf(report, 'CATEGORY');
+    expect(category).toMatchObject({
+      verdict: 'fail',
+      status: 503,
+      intermittent: { status: 200, verdict: 'pass' },
+    });
+    // Failing the same way twice is a failure, nothing more.
+    expect(rowOf(report, 'BLOG')).toMatchObject({ verdict: 'fail', status: 500 });
+    expect(rowOf(report, 'BLOG').intermittent).toBeUndefined();
+    expect(report.exitCode).toBe(1);
+
+    const table = formatTable(report);
+    expect(table).toMatch(/\(CATEGORY\)\s+503\s+\d+ ms\s+FAIL, intermittent\s/);
+    expect(table).toMatch(/2 failed \(1 intermittent\)/);
+    // Every endpoint with a problem is listed, even one with a single problem.
+    const details = formatDetails(report);
+    expect(details).toMatch(/^Categories? \(CATEGORY\) .* \(intermittent\)$/m);
+    expect(details).toMatch(/^  asked again: status 200, ok$/m);
+    expect(details).toMatch(/\(BLOG\)/);
+    expect(JSON.parse(toJson(report)).endpoints).toContainEqual(
+      expect.objectContaining({ key: 'CATEGORY', intermittent: expect.any(Object) }),
+    );
   });
 
   it('stops when the very first question gets no answer', async () => {

@@ -29,7 +29,7 @@ export function formatTable(report: Report, width = 160): string {
     `${row.name} (${row.key})`,
     row.status === null ? '-' : String(row.status),
     row.requests === 0 ? '-' : `${row.ms} ms`,
-    VERDICTS[row.verdict],
+    row.intermittent ? `${VERDICTS[row.verdict]}, intermittent` : VERDICTS[row.verdict],
     firstProblem(row),
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((cells) => cells[i].length)));
@@ -53,17 +53,30 @@ export function summaryLine(report: Report): string {
   const who = report.shopper ? 'with the shopper endpoints' : 'without shopper endpoints';
   const { warnings, failures } = report.problems;
   const count = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
-  return `${verdict}: ${pass} of ${total} endpoints passed, ${warn} with warnings, ${fail} failed, ${skip} skipped; ${count(warnings, 'warning')}, ${count(failures, 'failure')} (${report.store}, ${who}).`;
+  const intermittent = report.rows.filter((row) => row.intermittent).length;
+  const comeAndGo = intermittent > 0 ? ` (${intermittent} intermittent)` : '';
+  return `${verdict}: ${pass} of ${total} endpoints passed, ${warn} with warnings, ${fail} failed${comeAndGo}, ${skip} skipped; ${count(warnings, 'warning')}, ${count(failures, 'failure')} (${report.store}, ${who}).`;
 }
 
-/** Every problem, one per line, for the endpoints that have more than the table shows. */
+/** What the second asking of an intermittent endpoint answered. */
+export function secondAnswer(row: Row): string {
+  const again = row.intermittent;
+  if (!again) return '';
+  const status = again.status === null ? 'no reply' : `status ${again.status}`;
+  const first = again.problems.find((p) => p.level === 'fail') ?? again.problems[0];
+  return `asked again: ${status}, ${VERDICTS[again.verdict]}${first ? `: ${problemLine(first)}` : ''}`;
+}
+
+/** Every endpoint with a problem, each problem on its own line. */
 export function formatDetails(report: Report): string {
   const lines: string[] = [];
   for (const row of report.rows) {
-    if (row.problems.length < 2) continue;
-    lines.push(`${row.name} (${row.key}) ${row.path}`);
+    if (row.problems.length === 0) continue;
+    const comeAndGo = row.intermittent ? ' (intermittent)' : '';
+    lines.push(`${row.name} (${row.key}) ${row.path}${comeAndGo}`);
     for (const problem of row.problems.slice(0, 20)) lines.push(`  ${problemLine(problem)}`);
     if (row.problems.length > 20) lines.push(`  ... ${row.problems.length - 20} more`);
+    if (row.intermittent) lines.push(`  ${secondAnswer(row)}`);
   }
   return lines.join('\n');
 }

@@ -17,6 +17,8 @@ export type Row = {
   verdict: Verdict;
   problems: Problem[];
   note?: string;
+  /** A failed endpoint asked once more answered differently: its failures come and go. */
+  intermittent?: { status: number | null; verdict: Verdict; problems: Problem[] };
 };
 
 export type Report = {
@@ -76,10 +78,18 @@ export class Context {
     const first = this.row.requests === 0;
     this.row.requests += 1;
     if (first) this.row.path = path;
-    const reply = await this.http.send(method, url, {
-      body: options.body,
-      tokens: options.tokens === undefined ? this.tokens() : options.tokens,
-    });
+    const started = Date.now();
+    let reply: Reply;
+    try {
+      reply = await this.http.send(method, url, {
+        body: options.body,
+        tokens: options.tokens === undefined ? this.tokens() : options.tokens,
+      });
+    } catch (error) {
+      // A timeout's row shows how long it waited.
+      this.row.ms += Date.now() - started;
+      throw error;
+    }
     this.row.ms += reply.ms;
     if (first || reply.status < 200 || reply.status > 299) this.row.status = reply.status;
     return reply;
@@ -111,6 +121,24 @@ function verdictOf(row: Row): Verdict {
 // one endpoint's problem.
 const STOPPING = new Set(['connection', 'certificate', 'timeout']);
 
+/** Runs one step into `row`; the reason it got no reply, if it got none. */
+async function runStep(ctx: Context, step: Step, row: Row): Promise<NoReply | null> {
+  ctx.row = row;
+  try {
+    await step.run(ctx);
+    return null;
+  } catch (error) {
+    if (!(error instanceof NoReply)) throw error;
+    ctx.problem('(reply)', 'no reply', error.message);
+    return error;
+  } finally {
+    row.verdict = verdictOf(row);
+  }
+}
+
+const signature = (row: Row) =>
+  JSON.stringify([row.status, row.problems.map((p) => [p.field, p.came, p.shows, p.level])]);
+
 export async function checkStore(options: CheckOptions): Promise<Report> {
   const http = makeHttp(options.url, options.timeoutMs);
   const credentials =
@@ -123,27 +151,37 @@ export async function checkStore(options: CheckOptions): Promise<Report> {
   for (const [index, step] of steps.entries()) {
     options.onProgress?.(index, steps.length, step.name);
     const row = emptyRow(step);
-    ctx.row = row;
     rows.push(row);
     if (stopped) {
       row.verdict = 'skip';
       row.note = 'not asked';
       continue;
     }
-    try {
-      await step.run(ctx);
-    } catch (error) {
-      if (!(error instanceof NoReply)) throw error;
-      ctx.problem('(reply)', 'no reply', error.message);
-      if (index === 0 && STOPPING.has(error.kind)) stopped = error.message;
-      else if (error.kind === 'certificate') stopped = error.message;
+    let noReply = await runStep(ctx, step, row);
+    if (row.verdict === 'fail' && noReply?.kind !== 'certificate') {
+      // Asked once more: a store whose failures come and go fails other endpoints each run.
+      const again = emptyRow(step);
+      const second = await runStep(ctx, step, again);
+      ctx.row = row;
+      if (signature(again) !== signature(row)) {
+        row.intermittent = {
+          status: again.status,
+          verdict: again.verdict,
+          problems: again.problems,
+        };
+      } else {
+        noReply = second;
+      }
+    }
+    if (noReply && !row.intermittent) {
+      if (index === 0 && STOPPING.has(noReply.kind)) stopped = noReply.message;
+      else if (noReply.kind === 'certificate') stopped = noReply.message;
     }
     if (step.stopsWhenRefused && (row.status === 401 || row.status === 403)) {
       stopped =
         `The store refused the app token (status ${row.status}): check --token or ` +
         'EXPO_PUBLIC_API_TOKEN against the token the store plugin issued.';
     }
-    row.verdict = verdictOf(row);
   }
   options.onProgress?.(steps.length, steps.length, '');
 

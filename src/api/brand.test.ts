@@ -1,10 +1,19 @@
-import { BrandError, onColorOf, parseBrand, readEnvBrand, type BrandInput } from './brand';
+import {
+  BrandError,
+  brandTints,
+  contrastRatio,
+  hexChannels,
+  onColorOf,
+  parseBrand,
+  readEnvBrand,
+  type BrandInput,
+} from './brand';
 
 // A store's full set of settings; each case below changes one or two of them.
 const STORE: BrandInput = {
   APP_NAME: 'Harbour Goods',
   APP_SHORT_NAME: 'Harbour',
-  APP_ID: 'com.example.harbour_goods',
+  APP_ID: 'com.example.harbourgoods2',
   APP_SCHEME: 'harbourgoods',
   APP_VERSION: '2.3.1',
   BRAND_COLOR: '#1B2A4A',
@@ -44,6 +53,8 @@ describe('parseBrand', () => {
         splash: './src/assets/images/merxo.png',
         splashBackground: '#ffffff',
         logo: './src/assets/images/merxo.png',
+        adaptiveIcon: '',
+        linkDomain: '',
       });
     } finally {
       process.env = saved;
@@ -54,7 +65,7 @@ describe('parseBrand', () => {
     expect(parseBrand(STORE)).toEqual({
       name: 'Harbour Goods',
       shortName: 'Harbour',
-      id: 'com.example.harbour_goods',
+      id: 'com.example.harbourgoods2',
       scheme: 'harbourgoods',
       version: '2.3.1',
       buildNumber: 20301,
@@ -64,6 +75,8 @@ describe('parseBrand', () => {
       splash: './brand/splash.png',
       splashBackground: '#f4fbfa',
       logo: './brand/logo.png',
+      adaptiveIcon: '',
+      linkDomain: '',
     });
   });
 
@@ -87,6 +100,16 @@ describe('parseBrand', () => {
     ['a build number set apart', { APP_BUILD_NUMBER: '77' }, { buildNumber: 77, version: '2.3.1' }],
     ['0.0.0 still gives build 1', { APP_VERSION: '0.0.0' }, { buildNumber: 1 }],
     ['a light colour takes black text', { BRAND_COLOR: '#f2c14e' }, { onColor: '#000000' }],
+    [
+      'a link domain, in lower case',
+      { APP_LINK_DOMAIN: 'Shop.Harbour-Goods.example' },
+      { linkDomain: 'shop.harbour-goods.example' },
+    ],
+    [
+      'an adaptive icon of its own',
+      { BRAND_ADAPTIVE_ICON: 'brand/adaptive.png' },
+      { adaptiveIcon: './brand/adaptive.png' },
+    ],
     [
       'a scheme with + . and -',
       { APP_SCHEME: 'harbour.goods-2+x' },
@@ -124,6 +147,12 @@ describe('parseBrand', () => {
       'an id with a dash',
       { APP_ID: 'com.harbour-goods.app' },
       /APP_ID must be a reverse domain name/,
+    ],
+    // Android would take it; the iOS build refuses it.
+    [
+      'an id with an underscore',
+      { APP_ID: 'com.fjord_side.pantry' },
+      /APP_ID must be a reverse domain name.*letters or digits, no _ or -/,
     ],
     ['an empty id part', { APP_ID: 'com..app' }, /APP_ID must be a reverse domain name/],
     [
@@ -173,6 +202,17 @@ describe('parseBrand', () => {
       /BRAND_LOGO must be a path inside the project/,
     ],
     [
+      'a link domain with its scheme',
+      { APP_LINK_DOMAIN: 'https://shop.example.com' },
+      /APP_LINK_DOMAIN must be the store's domain alone/,
+    ],
+    ['a link domain of one label', { APP_LINK_DOMAIN: 'shop' }, /APP_LINK_DOMAIN must be/],
+    [
+      'an adaptive icon that is no .png',
+      { BRAND_ADAPTIVE_ICON: 'brand/fg.webp' },
+      /BRAND_ADAPTIVE_ICON must name a \.png picture/,
+    ],
+    [
       'a picture that is no .png',
       { BRAND_SPLASH: 'brand/splash.jpg' },
       /BRAND_SPLASH must name a \.png picture/,
@@ -197,7 +237,12 @@ describe('parseBrand', () => {
       'EXPO_PUBLIC_BRAND_COLOR',
       'EXPO_PUBLIC_BRAND_LOGO',
     ]);
-    expect(pictures).toEqual({ icon: './brand/icon.png', splash: './brand/splash.png', logo: '' });
+    expect(pictures).toEqual({
+      icon: './brand/icon.png',
+      splash: './brand/splash.png',
+      logo: '',
+      adaptiveIcon: '',
+    });
   });
 });
 
@@ -213,5 +258,36 @@ describe('onColorOf', () => {
     expect(got.onColor).toBe(onColor);
     expect(got.ratio).toBeCloseTo(ratio, 2);
     expect(got.ratio).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('brandTints: the brand colour as text and icons on light grounds', () => {
+  const ratioOf = (a: string, ground: number[]) => contrastRatio(hexChannels(a), ground);
+
+  test.each<[string, string, boolean, { text: string; icon: string } | 'own']>([
+    // 1.68:1 on white as it is: text and icons take darker shades of the same yellow.
+    ['light', '#f2c14e', true, { text: '#8a6e2c', icon: '#ae8b38' }],
+    ['mid', '#2f6b4f', true, 'own'],
+    ['dark', '#111111', true, 'own'],
+    ["Merxo's own", '#9c5a90', false, 'own'],
+  ])('%s %s', (_what, color, own, expected) => {
+    const tints = brandTints(color, own);
+    for (const ground of tints.grounds) {
+      expect(ratioOf(tints.text, ground)).toBeGreaterThanOrEqual(4.5);
+      expect(ratioOf(tints.icon, ground)).toBeGreaterThanOrEqual(3);
+    }
+    if (expected === 'own') {
+      // A colour that reads already stays as it is.
+      expect(tints).toMatchObject({ text: color, icon: color });
+    } else {
+      expect(tints).toMatchObject(expected);
+      // The same hue, only darker: each channel scaled by one factor.
+      const [r, g, b] = hexChannels(color);
+      const [tr, tg, tb] = hexChannels(tints.text);
+      expect(tg / g).toBeCloseTo(tr / r, 1);
+      expect(tb / b).toBeCloseTo(tr / r, 1);
+    }
+    // Buttons keep the brand colour itself, labelled in white or black.
+    expect(onColorOf(color).ratio).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -21,6 +21,10 @@ export type Brand = {
   splash: string;
   splashBackground: string;
   logo: string;
+  /** The Android adaptive icon's foreground, safe zone included; empty: made from the icon. */
+  adaptiveIcon: string;
+  /** The store's web domain whose links open the app (`shop.example.com`); empty: none. */
+  linkDomain: string;
 };
 
 export const BRAND_ENV = {
@@ -35,6 +39,8 @@ export const BRAND_ENV = {
   BRAND_SPLASH: 'EXPO_PUBLIC_BRAND_SPLASH',
   BRAND_SPLASH_BACKGROUND: 'EXPO_PUBLIC_BRAND_SPLASH_BACKGROUND',
   BRAND_LOGO: 'EXPO_PUBLIC_BRAND_LOGO',
+  BRAND_ADAPTIVE_ICON: 'EXPO_PUBLIC_BRAND_ADAPTIVE_ICON',
+  APP_LINK_DOMAIN: 'EXPO_PUBLIC_APP_LINK_DOMAIN',
 } as const;
 
 export type BrandInput = Partial<Record<keyof typeof BRAND_ENV, string | undefined>>;
@@ -43,7 +49,10 @@ export type BrandInput = Partial<Record<keyof typeof BRAND_ENV, string | undefin
 export const LEAST_CONTRAST = 4.5;
 
 const HEX = /^#[0-9a-fA-F]{6}$/;
-const ID_PART = /^[A-Za-z][A-Za-z0-9_]*$/;
+// What both app stores accept: iOS refuses `_`, Android `-`.
+const ID_PART = /^[A-Za-z][A-Za-z0-9]*$/;
+// A host name of two or more labels, no scheme, port or path.
+const DOMAIN = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
 // Major.minor.patch; build numbers are worked out from it, so each part stays below 100
 // past the major.
@@ -104,7 +113,58 @@ export function onColorOf(hex: string): { onColor: Brand['onColor']; ratio: numb
     : { onColor: '#000000', ratio: black };
 }
 
-export type BrandPictures = Pick<Brand, 'icon' | 'splash' | 'logo'>;
+/** Text drawn in the brand colour on a light ground needs this much contrast; icons and edges 3:1. */
+export const TEXT_CONTRAST = 4.5;
+export const ICON_CONTRAST = 3;
+
+/** `#rrggbb` of channels. */
+export function hexOf([r, g, b]: readonly number[]): string {
+  return `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** `top` at `alpha` laid over the opaque `ground`. */
+export function over(top: readonly number[], alpha: number, ground: readonly number[]): number[] {
+  return top.map((c, i) => c * alpha + ground[i] * (1 - alpha));
+}
+
+/**
+ * The brand colour itself where it reaches `ratio` against every ground, else the lightest
+ * shade of it (mixed towards black, so the hue stays) that does.
+ */
+export function readableTint(hex: string, ratio: number, grounds: readonly number[][]): string {
+  const rgb = hexChannels(hex);
+  for (let step = 0; step <= 100; step++) {
+    const shade = rgb.map((c) => Math.round(c * (1 - step / 100)));
+    if (grounds.every((ground) => contrastRatio(shade, ground) >= ratio)) return hexOf(shade);
+  }
+  return '#000000';
+}
+
+/** The chosen row's ground: the brand colour (or, in Merxo's own build, its pink) at 10 %. */
+const CHOSEN_GROUND_ALPHA = 0.1;
+export const MERXO_PINK = '#ff99ce';
+
+/**
+ * The shades of the brand colour for text and icons on the app's light grounds (white and a
+ * chosen row), and the grounds themselves. `ownColor`: the build sets its own colour.
+ */
+export function brandTints(color: string, ownColor: boolean) {
+  const chosen = over(
+    hexChannels(ownColor ? color : MERXO_PINK),
+    CHOSEN_GROUND_ALPHA,
+    [255, 255, 255],
+  );
+  const grounds = [[255, 255, 255], chosen];
+  return {
+    grounds,
+    text: readableTint(color, TEXT_CONTRAST, grounds),
+    icon: readableTint(color, ICON_CONTRAST, grounds),
+  };
+}
+
+export type BrandPictures = Pick<Brand, 'icon' | 'splash' | 'logo'> & { adaptiveIcon?: string };
+
+type PictureKey = 'BRAND_ICON' | 'BRAND_SPLASH' | 'BRAND_LOGO' | 'BRAND_ADAPTIVE_ICON';
 
 export class BrandError extends Error {
   constructor(
@@ -116,6 +176,13 @@ export class BrandError extends Error {
   }
 }
 
+const OPTIONAL = new Set<keyof typeof BRAND_ENV>([
+  'APP_SHORT_NAME',
+  'APP_BUILD_NUMBER',
+  'BRAND_ADAPTIVE_ICON',
+  'APP_LINK_DOMAIN',
+]);
+
 /**
  * Reads and checks the brand settings; every bad value gives one line of the error.
  * Files are checked apart (scripts/brand/files.ts): the app cannot read them.
@@ -126,7 +193,7 @@ export function parseBrand(input: BrandInput): Brand {
     problems.push(`${BRAND_ENV[key]} ${text}`);
   const pick = (key: keyof typeof BRAND_ENV, fallback = '') => {
     const value = (input[key] ?? '').trim() || fallback;
-    if (!value && key !== 'APP_SHORT_NAME' && key !== 'APP_BUILD_NUMBER') bad(key, 'is empty.');
+    if (!value && !OPTIONAL.has(key)) bad(key, 'is empty.');
     return value;
   };
 
@@ -157,7 +224,7 @@ export function parseBrand(input: BrandInput): Brand {
   if (parts.length < 2 || !parts.every((part) => ID_PART.test(part))) {
     bad(
       'APP_ID',
-      `must be a reverse domain name such as com.example.shop: two or more parts, each a letter then letters, digits or _ (got "${id}").`,
+      `must be a reverse domain name such as com.example.shop: two or more parts, each a letter then letters or digits, no _ or - (got "${id}").`,
     );
   } else if (parts.some((part) => JAVA_WORDS.has(part))) {
     bad('APP_ID', `must not use a reserved word as a part (got "${id}").`);
@@ -213,7 +280,7 @@ export function parseBrand(input: BrandInput): Brand {
   }
   const splashBackground = colour('BRAND_SPLASH_BACKGROUND') ?? '#ffffff';
 
-  const picture = (key: 'BRAND_ICON' | 'BRAND_SPLASH' | 'BRAND_LOGO') => {
+  const picture = (key: PictureKey) => {
     const value = pick(key);
     if (!value) return '';
     if (/^(\/|[A-Za-z]:[\\/]|~)/.test(value) || value.split(/[\\/]/).includes('..')) {
@@ -229,8 +296,17 @@ export function parseBrand(input: BrandInput): Brand {
   const icon = picture('BRAND_ICON');
   const splash = picture('BRAND_SPLASH');
   const logo = picture('BRAND_LOGO');
+  const adaptiveIcon = picture('BRAND_ADAPTIVE_ICON');
 
-  if (problems.length > 0) throw new BrandError(problems, { icon, splash, logo });
+  const linkDomain = pick('APP_LINK_DOMAIN').toLowerCase();
+  if (linkDomain && !DOMAIN.test(linkDomain)) {
+    bad(
+      'APP_LINK_DOMAIN',
+      `must be the store's domain alone, such as shop.example.com: no https://, port or path (got "${linkDomain}").`,
+    );
+  }
+
+  if (problems.length > 0) throw new BrandError(problems, { icon, splash, logo, adaptiveIcon });
   return {
     name,
     shortName,
@@ -244,6 +320,8 @@ export function parseBrand(input: BrandInput): Brand {
     splash,
     splashBackground,
     logo,
+    adaptiveIcon,
+    linkDomain,
   };
 }
 
@@ -271,6 +349,8 @@ export function readEnvBrand(): BrandInput {
     BRAND_SPLASH_BACKGROUND: process.env.EXPO_PUBLIC_BRAND_SPLASH_BACKGROUND || '#ffffff',
     BRAND_LOGO:
       process.env.EXPO_PUBLIC_BRAND_LOGO || process.env.EXPO_PUBLIC_BRAND_ICON || DEFAULT_PICTURE,
+    BRAND_ADAPTIVE_ICON: process.env.EXPO_PUBLIC_BRAND_ADAPTIVE_ICON,
+    APP_LINK_DOMAIN: process.env.EXPO_PUBLIC_APP_LINK_DOMAIN,
   };
 }
 
@@ -294,6 +374,8 @@ function load(): Brand {
       splash: '',
       splashBackground: '#ffffff',
       logo: '',
+      adaptiveIcon: '',
+      linkDomain: '',
     };
   }
 }

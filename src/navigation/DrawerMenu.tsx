@@ -113,7 +113,12 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
         {menu.map((entry) => (
           <Button key={entry.name} onPress={() => choose(entry)} style={styles.entry}>
             <View style={styles.entryIcon}>
-              <Icon type={entry.iconType} name={entry.iconName} size={20} color={COLOR.PRIMARY} />
+              <Icon
+                type={entry.iconType}
+                name={entry.iconName}
+                size={20}
+                color={COLOR.PRIMARY_ICON}
+              />
             </View>
             <Text variant="medium" style={styles.entryLabel}>
               {__(entry.name)}

@@ -85,7 +85,7 @@ export function TabBar({ currentScreen }: { currentScreen?: string }) {
                   type={tab.iconType}
                   name={tab.iconName}
                   size={22}
-                  color={marked ? COLOR.PRIMARY : COLOR.GREY}
+                  color={marked ? COLOR.PRIMARY_ICON : COLOR.GREY}
                 />
                 {isCart ? <CartBadge count={lines} style={styles.badge} /> : null}
               </View>

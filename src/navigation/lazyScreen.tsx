@@ -46,7 +46,7 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnySc
 function Waiting() {
   return (
     <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={COLOR.PRIMARY} />
+      <ActivityIndicator size="large" color={COLOR.PRIMARY_ICON} />
     </View>
   );
 }

@@ -137,3 +137,26 @@ describe('tab titles', () => {
     expect(documentTitle(name, title, params)).toBe(shown);
   });
 });
+
+describe('link prefixes', () => {
+  const prefixesWith = (domain: string | undefined) => {
+    const saved = process.env.EXPO_PUBLIC_APP_LINK_DOMAIN;
+    if (domain === undefined) delete process.env.EXPO_PUBLIC_APP_LINK_DOMAIN;
+    else process.env.EXPO_PUBLIC_APP_LINK_DOMAIN = domain;
+    try {
+      let prefixes: unknown;
+      jest.isolateModules(() => {
+        prefixes = (require('./linking') as typeof import('./linking')).linking.prefixes;
+      });
+      return prefixes;
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_APP_LINK_DOMAIN;
+      else process.env.EXPO_PUBLIC_APP_LINK_DOMAIN = saved;
+    }
+  };
+
+  test("the app's scheme, and the store's own site when the build names its domain", () => {
+    expect(prefixesWith(undefined)).toEqual(['merxo://']);
+    expect(prefixesWith('shop.example.com')).toEqual(['merxo://', 'https://shop.example.com']);
+  });
+});

@@ -261,7 +261,8 @@ export function documentTitle(
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [`${BRAND.scheme}://`],
+  // The store's own site too, where the build names its domain (app links).
+  prefixes: [`${BRAND.scheme}://`, ...(BRAND.linkDomain ? [`https://${BRAND.linkDomain}`] : [])],
   getStateFromPath: (path) => stateOfPath(path) as ReturnType<typeof stateOfPath>,
   getPathFromState: (state) => pathOfState(state as AnyState),
   // A link that arrives while the app runs opens its screen on top of the current stack.

@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, fontSize: TYPE.S, color: COLOR.GREY },
   rowButton: { paddingVertical: SPACE.XS, paddingHorizontal: SPACE.M },
-  rowRetry: { fontSize: TYPE.S, fontFamily: FAMILY.SEMI_BOLD, color: COLOR.PRIMARY },
+  rowRetry: { fontSize: TYPE.S, fontFamily: FAMILY.SEMI_BOLD, color: COLOR.PRIMARY_TEXT },
 });

@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
   },
   optionTextChosen: {
     fontFamily: FAMILY.SEMI_BOLD,
-    color: COLOR.PRIMARY,
+    color: COLOR.PRIMARY_TEXT,
   },
   empty: {
     fontFamily: FAMILY.MEDIUM,

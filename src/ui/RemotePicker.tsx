@@ -341,7 +341,7 @@ export function RemotePicker(props: RemotePickerProps) {
             ListFooterComponent={
               s.fetching ? (
                 <ActivityIndicator
-                  color={COLOR.PRIMARY}
+                  color={COLOR.PRIMARY_ICON}
                   style={styles.busy}
                   accessibilityLabel={__('Loading')}
                 />

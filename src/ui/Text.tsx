@@ -27,7 +27,7 @@ const SIZES: Readonly<Record<string, number>> = {
 const COLORS: Readonly<Record<string, string>> = {
   default: COLOR.DARK,
   dark: COLOR.DARK,
-  light: COLOR.PRIMARY,
+  light: COLOR.PRIMARY_TEXT,
 };
 
 export type TextVariant = keyof typeof VARIANTS;

@@ -73,7 +73,7 @@ export function TextInput({
   return (
     <RNTextInput
       placeholderTextColor={COLOR.GREY_LIGHT}
-      selectionColor={COLOR.PRIMARY}
+      selectionColor={COLOR.PRIMARY_ICON}
       {...rest}
       ref={attach}
       onChangeText={

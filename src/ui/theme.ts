@@ -2,7 +2,7 @@ import { FontDisplay, type FontSource, loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { BRAND, rgbaOf } from '../api/brand';
+import { BRAND, brandTints, rgbaOf } from '../api/brand';
 import { whenFirstContentDrawn } from './firstContent';
 import { ICON_SETS } from './iconSets';
 import { TEXT_FACE_FILES } from './textFaces';
@@ -18,9 +18,17 @@ export const FAMILY = {
 // A store's own colour replaces the pink accents too; without one they stay as they were.
 const OWN_COLOR = Boolean(process.env.EXPO_PUBLIC_BRAND_COLOR);
 
+// A light brand colour drawn as text or icon on white would not be read: those take a darker
+// shade of it.
+const TINTS = brandTints(BRAND.color, OWN_COLOR);
+
 export const COLOR = {
-  /** The brand colour (a build setting). */
+  /** The brand colour (a build setting): grounds of buttons, heads and chosen tabs. */
   PRIMARY: rgbaOf(BRAND.color),
+  /** Brand-coloured text on a light ground: the colour itself or a darker shade reaching 4.5:1. */
+  PRIMARY_TEXT: rgbaOf(TINTS.text),
+  /** Brand-coloured icons and control edges on a light ground: at least 3:1. */
+  PRIMARY_ICON: rgbaOf(TINTS.icon),
   /** Text and icons drawn on PRIMARY: white or black, whichever stands higher against it. */
   ON_PRIMARY: rgbaOf(BRAND.onColor),
   DEFAULT: 'rgba(0, 0, 0, 1)',

@@ -10,6 +10,7 @@ const web = mkdtempSync(join(tmpdir(), 'merxo-web-'));
 mkdirSync(join(web, '_expo'));
 writeFileSync(join(web, 'index.html'), '<!doctype html><div id="root"></div>');
 writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
+writeFileSync(join(web, 'manifest.webmanifest'), '{"name":"Merxo"}');
 const script = `/* app */ ${'console.log("merxo");\n'.repeat(400)}`;
 mkdirSync(join(web, '_expo', 'static', 'js'), { recursive: true });
 writeFileSync(join(web, '_expo/static/js/index-0123abcd.js'), script);
@@ -67,6 +68,10 @@ describe('web app files', () => {
   test('files, the index fallback, and no way out of the folder', async () => {
     const js = await raw('/_expo/app.js');
     assert.match(js.headers.get('content-type') ?? '', /javascript/);
+    // Browsers read a web app manifest under its own type.
+    const manifest = await raw('/manifest.webmanifest');
+    assert.match(manifest.headers.get('content-type') ?? '', /^application\/manifest\+json/);
+    assert.deepEqual(await manifest.json(), { name: 'Merxo' });
     const deep = await raw('/product/42');
     assert.equal(deep.status, 200);
     assert.match(await deep.text(), /id="root"/);

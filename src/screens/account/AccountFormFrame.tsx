@@ -5,8 +5,14 @@ import { Header } from '@/navigation/Header';
 import { LightStatusBar } from '@/navigation/StatusBars';
 import { COLOR, Container, FAMILY, Heading, SPACE, Text, TYPE } from '@/ui';
 
+import { assetSize, logoBox } from './logoBox';
+
 // The store's logo, a build setting: the bundler resolves this name to its picture.
 const LOGO = require('@brand/logo.png');
+const LOGO_SIZE = (() => {
+  const { width, height } = assetSize(LOGO, (id) => Image.resolveAssetSource?.(id));
+  return logoBox(width, height);
+})();
 
 type Props = {
   heading: string;
@@ -30,7 +36,7 @@ export function AccountFormFrame({ heading, line, footer, children }: Props) {
           <Image
             source={LOGO}
             testID="brand-logo"
-            style={styles.logo}
+            style={[styles.logo, LOGO_SIZE]}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
@@ -50,7 +56,7 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: COLOR.LIGHT },
   fill: { flex: 1 },
   body: { paddingHorizontal: SPACE.XXXL, paddingBottom: SPACE.XXXL },
-  logo: { width: 96, height: 96, alignSelf: 'center', marginVertical: SPACE.L },
+  logo: { alignSelf: 'center', marginVertical: SPACE.L },
   heading: { fontFamily: FAMILY.BOLD, fontSize: TYPE.H1, color: COLOR.DARK },
   line: {
     marginTop: SPACE.S,

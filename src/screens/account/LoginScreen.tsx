@@ -110,7 +110,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   field: { marginTop: SPACE.XL },
   forgot: { alignSelf: 'flex-end', marginTop: SPACE.L - LINE_REACH },
-  link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.PRIMARY },
+  link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.PRIMARY_TEXT },
   submit: { marginTop: SPACE.XXXL },
   footer: {
     flexDirection: 'row',

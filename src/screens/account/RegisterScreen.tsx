@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     fontSize: TYPE.M,
     color: COLOR.GREY,
   },
-  link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.PRIMARY },
+  link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.PRIMARY_TEXT },
   submit: { marginTop: SPACE.XXXL },
   footer: {
     flexDirection: 'row',

@@ -153,7 +153,7 @@ export function ProductListScreen() {
         ListFooterComponent={
           <View style={styles.footer}>
             {state.fetchingProductsMore ? (
-              <ActivityIndicator size="small" color={COLOR.PRIMARY} />
+              <ActivityIndicator size="small" color={COLOR.PRIMARY_ICON} />
             ) : null}
           </View>
         }
@@ -163,8 +163,8 @@ export function ProductListScreen() {
           <RefreshControl
             refreshing={state.fetchingProductsInitial}
             onRefresh={onRefresh}
-            colors={[COLOR.PRIMARY]}
-            tintColor={COLOR.PRIMARY}
+            colors={[COLOR.PRIMARY_ICON]}
+            tintColor={COLOR.PRIMARY_ICON}
           />
         }
         keyboardShouldPersistTaps="handled"

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     fontSize: TYPE.XXL,
     color: COLOR.GREY,
   },
-  retry: { fontSize: TYPE.M, fontFamily: FAMILY.SEMI_BOLD, color: COLOR.PRIMARY, padding: 12 },
+  retry: { fontSize: TYPE.M, fontFamily: FAMILY.SEMI_BOLD, color: COLOR.PRIMARY_TEXT, padding: 12 },
   main: { paddingHorizontal: 16, paddingTop: 16 },
   title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.H3, lineHeight: 26, color: COLOR.DARK },
   tabBody: { marginTop: 14 },

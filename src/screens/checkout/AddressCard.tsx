@@ -29,7 +29,12 @@ export function AddressCard({ kind, address, onOpen }: Props) {
           onPress={() => onOpen(kind, title)}
           style={styles.button}
         >
-          <Icon type="AntDesign" name={editing ? 'edit' : 'plus'} size={14} color={COLOR.PRIMARY} />
+          <Icon
+            type="AntDesign"
+            name={editing ? 'edit' : 'plus'}
+            size={14}
+            color={COLOR.PRIMARY_ICON}
+          />
           <Text style={styles.buttonText}>{label.toUpperCase()}</Text>
         </Button>
       </View>
@@ -58,7 +63,7 @@ const styles = StyleSheet.create({
     marginLeft: SPACE.S,
     fontFamily: FAMILY.SEMI_BOLD,
     fontSize: TYPE.S,
-    color: COLOR.PRIMARY,
+    color: COLOR.PRIMARY_TEXT,
   },
   lines: {
     marginTop: SPACE.L,

@@ -40,7 +40,7 @@ export function BillingSection({
           type="Feather"
           name={separate ? 'check-square' : 'square'}
           size={20}
-          color={separate ? COLOR.PRIMARY : COLOR.GREY}
+          color={separate ? COLOR.PRIMARY_ICON : COLOR.GREY}
         />
         <Text style={styles.toggleText}>{__('Ship to a Different address?')}</Text>
       </Button>

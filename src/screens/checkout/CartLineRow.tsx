@@ -50,7 +50,7 @@ export const CartLineRow = memo(function CartLineRow({
             width={STEP}
             style={styles.step}
           >
-            <Icon type="AntDesign" name="minus" size={14} color={COLOR.PRIMARY} />
+            <Icon type="AntDesign" name="minus" size={14} color={COLOR.PRIMARY_ICON} />
           </TapTarget>
           <Text style={styles.quantity} accessibilityLabel={`${__('Quantity')} ${quantity}`}>
             {quantity}
@@ -64,7 +64,7 @@ export const CartLineRow = memo(function CartLineRow({
             width={STEP}
             style={[styles.step, !more && styles.stepOff]}
           >
-            <Icon type="AntDesign" name="plus" size={14} color={COLOR.PRIMARY} />
+            <Icon type="AntDesign" name="plus" size={14} color={COLOR.PRIMARY_ICON} />
           </TapTarget>
           {!more ? <Text style={styles.note}>{__('No more in stock')}</Text> : null}
         </View>
@@ -87,12 +87,17 @@ const styles = StyleSheet.create({
   thumb: { width: 76, height: 76, borderRadius: 8, backgroundColor: COLOR.SMOKE },
   middle: { flex: 1, marginHorizontal: SPACE.L },
   name: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.BASE, color: COLOR.DARK },
-  price: { marginTop: SPACE.XS, fontFamily: FAMILY.MEDIUM, fontSize: TYPE.M, color: COLOR.PRIMARY },
+  price: {
+    marginTop: SPACE.XS,
+    fontFamily: FAMILY.MEDIUM,
+    fontSize: TYPE.M,
+    color: COLOR.PRIMARY_TEXT,
+  },
   counter: { flexDirection: 'row', alignItems: 'center', marginTop: SPACE.M },
   step: {
     borderRadius: STEP / 2,
     borderWidth: 1,
-    borderColor: COLOR.PRIMARY,
+    borderColor: COLOR.PRIMARY_ICON,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -26,7 +26,7 @@ export function ChoiceButton({ title, description, chosen, strongWhenChosen, onP
         type="MaterialCommunityIcons"
         name={chosen ? 'check-circle' : 'checkbox-blank-circle-outline'}
         size={22}
-        color={chosen ? COLOR.PRIMARY : COLOR.GREY_LIGHT}
+        color={chosen ? COLOR.PRIMARY_ICON : COLOR.GREY_LIGHT}
       />
       <View style={styles.text}>
         <Text style={[styles.title, chosen && strongWhenChosen && styles.strong]}>{title}</Text>
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     borderColor: COLOR.SMOKE_DARK,
     backgroundColor: COLOR.LIGHT,
   },
-  chosen: { backgroundColor: COLOR.LIGHT_PINK, borderColor: COLOR.PRIMARY },
+  chosen: { backgroundColor: COLOR.LIGHT_PINK, borderColor: COLOR.PRIMARY_ICON },
   text: { flex: 1, marginLeft: SPACE.L },
   title: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.BASE, color: COLOR.DARK },
   strong: { fontFamily: FAMILY.BOLD },

@@ -55,7 +55,7 @@ export function PaymentWindow({ ref }: PaymentWindowProps) {
           scrollEnabled
           startInLoadingState
           renderLoading={() => (
-            <ActivityIndicator style={styles.loading} size="large" color={COLOR.PRIMARY} />
+            <ActivityIndicator style={styles.loading} size="large" color={COLOR.PRIMARY_ICON} />
           )}
           onMessage={(event: WebViewMessageEvent) =>
             onMessage(event.nativeEvent.data, event.nativeEvent.url)

@@ -110,7 +110,7 @@ function Info() {
       {infoRows().map((row) => {
         const body = (
           <>
-            <Icon type={row.iconType} name={row.iconName} size={22} color={COLOR.PRIMARY} />
+            <Icon type={row.iconType} name={row.iconName} size={22} color={COLOR.PRIMARY_ICON} />
             <View style={styles.infoText}>
               <Text style={styles.infoTitle}>{__(row.title)}</Text>
               <Text style={[styles.infoValue, row.link !== null && styles.link]}>{row.text}</Text>
@@ -259,10 +259,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: COLOR.PRIMARY,
+    borderColor: COLOR.PRIMARY_ICON,
   },
-  tabActive: { backgroundColor: COLOR.PRIMARY },
-  tabText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.PRIMARY },
+  tabActive: { backgroundColor: COLOR.PRIMARY, borderColor: COLOR.PRIMARY },
+  tabText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.PRIMARY_TEXT },
   tabTextActive: { color: COLOR.ON_PRIMARY },
   label: { marginTop: 14, marginBottom: 6, fontSize: 14, color: COLOR.GREY },
   input: {
@@ -286,5 +286,5 @@ const styles = StyleSheet.create({
   infoText: { flex: 1, marginLeft: 16 },
   infoTitle: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 15, color: COLOR.DARK },
   infoValue: { marginTop: 4, fontSize: 14, color: COLOR.GREY },
-  link: { color: COLOR.PRIMARY },
+  link: { color: COLOR.PRIMARY_TEXT },
 });

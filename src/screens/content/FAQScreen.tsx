@@ -77,7 +77,7 @@ export function FAQScreen() {
       />
     );
   } else if (questions === null) {
-    content = <ActivityIndicator style={styles.spinner} color={COLOR.PRIMARY} />;
+    content = <ActivityIndicator style={styles.spinner} color={COLOR.PRIMARY_ICON} />;
   } else if (questions.length === 0) {
     content = <Text style={styles.note}>{__('There are no questions yet.')}</Text>;
   } else if (shown.length === 0) {

@@ -182,5 +182,5 @@ const styles = StyleSheet.create({
   end: { position: 'absolute', top: 0, end: 0 },
   button: { paddingHorizontal: 12, paddingVertical: 12 },
   pressed: { opacity: 0.5 },
-  buttonText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 16, color: COLOR.PRIMARY },
+  buttonText: { fontFamily: FAMILY.SEMI_BOLD, fontSize: 16, color: COLOR.PRIMARY_TEXT },
 });

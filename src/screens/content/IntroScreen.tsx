@@ -55,7 +55,7 @@ function LanguageChoice() {
       placement={[styles.languagePlace, { top: insets.top + SPACE.M }]}
       style={styles.language}
     >
-      <Icon type="Ionicons" name="language" size={18} color={COLOR.PRIMARY} />
+      <Icon type="Ionicons" name="language" size={18} color={COLOR.PRIMARY_ICON} />
       <Text style={styles.languageText}>{label}</Text>
     </Button>
   );
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   },
   description: { marginTop: 10, fontSize: 15, color: COLOR.GREY, textAlign: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLOR.SMOKE_DARK },
-  activeDot: { width: 30, height: 10, borderRadius: 5, backgroundColor: COLOR.PRIMARY },
+  activeDot: { width: 30, height: 10, borderRadius: 5, backgroundColor: COLOR.PRIMARY_ICON },
   languagePlace: { position: 'absolute', end: SPACE.XL },
   language: {
     flexDirection: 'row',

@@ -25,7 +25,7 @@ export function PageListScreen() {
               pressed && styles.pressed,
             ]}
           >
-            <Icon type={page.iconType} name={page.iconName} size={22} color={COLOR.PRIMARY} />
+            <Icon type={page.iconType} name={page.iconName} size={22} color={COLOR.PRIMARY_ICON} />
             <Text style={styles.label}>{__(page.label)}</Text>
             <Icon type="Ionicons" name="chevron-forward" size={18} color={COLOR.GREY_LIGHT} />
           </Pressable>
@@ -35,7 +35,12 @@ export function PageListScreen() {
           onPress={() => navigate('PublicNotices')}
           style={({ pressed }) => [styles.row, styles.divided, pressed && styles.pressed]}
         >
-          <Icon type="Ionicons" name="information-circle-outline" size={22} color={COLOR.PRIMARY} />
+          <Icon
+            type="Ionicons"
+            name="information-circle-outline"
+            size={22}
+            color={COLOR.PRIMARY_ICON}
+          />
           <Text style={styles.label}>{__('Third-Party Notices')}</Text>
           <Icon type="Ionicons" name="chevron-forward" size={18} color={COLOR.GREY_LIGHT} />
         </Pressable>

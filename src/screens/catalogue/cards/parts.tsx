@@ -232,7 +232,7 @@ export const CartControl = memo(function CartControl({
           onPress={() => void cartItemUpdate(item, quantity - 1)}
           {...step}
         >
-          <Icon type="AntDesign" name="minus" size={glyph} color={COLOR.PRIMARY} />
+          <Icon type="AntDesign" name="minus" size={glyph} color={COLOR.PRIMARY_ICON} />
         </TapTarget>
         <Text style={[styles.quantity, large && styles.quantityLarge]}>{quantity}</Text>
         <TapTarget
@@ -244,7 +244,7 @@ export const CartControl = memo(function CartControl({
           style={!more && styles.stepOff}
           {...step}
         >
-          <Icon type="AntDesign" name="plus" size={glyph} color={COLOR.PRIMARY} />
+          <Icon type="AntDesign" name="plus" size={glyph} color={COLOR.PRIMARY_ICON} />
         </TapTarget>
       </View>
       {limit ? <Text style={styles.limit}>{limit}</Text> : null}
@@ -266,7 +266,7 @@ const ADD_REACH = 8;
 
 const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 4 },
-  price: { fontFamily: FAMILY.SEMI_BOLD, color: COLOR.PRIMARY },
+  price: { fontFamily: FAMILY.SEMI_BOLD, color: COLOR.PRIMARY_TEXT },
   regular: { marginStart: 6, color: COLOR.GREY_LIGHT, textDecorationLine: 'line-through' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   reviews: { marginStart: 6, fontSize: TYPE.XS, color: COLOR.GREY },
@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: COLOR.PRIMARY,
+    borderColor: COLOR.PRIMARY_ICON,
     borderRadius: 6,
   },
   quantity: { minWidth: 24, textAlign: 'center', fontFamily: FAMILY.SEMI_BOLD, color: COLOR.DARK },

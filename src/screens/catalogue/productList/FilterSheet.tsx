@@ -225,8 +225,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   termText: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.M, color: COLOR.GREY_DARK },
-  termTextChosen: { color: COLOR.PRIMARY, fontFamily: FAMILY.SEMI_BOLD },
-  outlined: { borderColor: COLOR.PRIMARY, borderWidth: 2 },
+  termTextChosen: { color: COLOR.PRIMARY_TEXT, fontFamily: FAMILY.SEMI_BOLD },
+  outlined: { borderColor: COLOR.PRIMARY_ICON, borderWidth: 2 },
   swatchRing: {
     borderRadius: 19,
     borderWidth: 1,

@@ -46,7 +46,9 @@ export function SortSheet({ visible, current, onClose, onChoose }: Props) {
               style={[styles.row, chosen && styles.rowChosen]}
             >
               <Text style={[styles.label, chosen && styles.labelChosen]}>{__(sort.label)}</Text>
-              {chosen ? <Icon type="Feather" name="check" size={18} color={COLOR.PRIMARY} /> : null}
+              {chosen ? (
+                <Icon type="Feather" name="check" size={18} color={COLOR.PRIMARY_ICON} />
+              ) : null}
             </Button>
           );
         })}
@@ -83,5 +85,5 @@ const styles = StyleSheet.create({
   },
   rowChosen: { backgroundColor: COLOR.LIGHT_PINK },
   label: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.BASE, color: COLOR.DARK },
-  labelChosen: { fontFamily: FAMILY.SEMI_BOLD, color: COLOR.PRIMARY },
+  labelChosen: { fontFamily: FAMILY.SEMI_BOLD, color: COLOR.PRIMARY_TEXT },
 });

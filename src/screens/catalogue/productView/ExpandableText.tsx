@@ -60,5 +60,10 @@ const styles = StyleSheet.create({
   text: { fontSize: TYPE.M, lineHeight: 21, color: COLOR.GREY_DARK },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   toggleButton: { alignSelf: 'flex-start' },
-  toggle: { marginTop: 6, fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.M, color: COLOR.PRIMARY },
+  toggle: {
+    marginTop: 6,
+    fontFamily: FAMILY.SEMI_BOLD,
+    fontSize: TYPE.M,
+    color: COLOR.PRIMARY_TEXT,
+  },
 });

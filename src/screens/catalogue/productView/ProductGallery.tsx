@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     overflow: 'hidden',
   },
-  thumbSelected: { borderColor: COLOR.PRIMARY },
+  thumbSelected: { borderColor: COLOR.PRIMARY_ICON },
   thumb: { width: 72, height: 72 },
 });
