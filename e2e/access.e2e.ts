@@ -410,6 +410,19 @@ test('the home slider: still under reduced motion; paused by its button or by th
   await page.waitForTimeout(4500);
   expect(await firstPicture(), 'no slide change by itself').toBe(start);
   await expect(page.getByRole('button', { name: 'Play slides' })).toBeVisible();
+  // The menu is there at once, with the focus in it.
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu.getByRole('button').first()).toBeFocused();
+  const slide = await menu.evaluate((el) => {
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const { transitionDuration } = getComputedStyle(at);
+      if (transitionDuration !== '0s') return transitionDuration;
+    }
+    return '0s';
+  });
+  expect(slide, 'the menu does not slide').toBe('0.001s');
+  await page.keyboard.press('Escape');
   // A sheet comes at once, without sliding in.
   await page.goto('/products');
   await page.getByRole('button', { name: 'Sort by', exact: true }).click();

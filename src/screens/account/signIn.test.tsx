@@ -44,7 +44,10 @@ describe('login', () => {
     await h.open('UserLogin');
     press('Sign In');
     await h.settled();
-    act(() => h.dialogs.handleDialogBackPress());
+    // Closed the way a back press closes it: the field is marked however the dialog went.
+    await act(async () => {
+      h.dialogs.handleDialogBackPress();
+    });
     const email = screen.getByLabelText('EMAIL');
     await waitFor(() =>
       expect(email.props.accessibilityHint).toBe('Please enter your email address'),
