@@ -493,3 +493,40 @@ test('on Arabic screens the texts left in English say so', async ({ page }) => {
   await page.goto('/products');
   await expect(page.locator('[lang="en"]', { hasText: 'Sort by' })).toHaveCount(0);
 });
+
+test('signed in from the checkout: the thanks go, the billing step has the focus', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await setPersistedSlices(page, {
+    setting: { shownIntroductionSlider: true },
+    cart: ONE_JUMPER,
+  });
+  await page.goto('/checkout');
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await page.getByLabel('EMAIL').fill('shopper@example.com');
+  await page.getByLabel('PASSWORD').fill('merxo-demo-2026');
+  await page.getByLabel('PASSWORD').press('Enter');
+  await expect(page.getByText('Successfully Loggedin')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Billing Details' })).toBeFocused();
+  await expect(page.getByText('Successfully Loggedin')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a refused form takes the focus to the first field it names and marks it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await setPersistedSlices(page, { setting: { shownIntroductionSlider: true } });
+  await page.goto('/login');
+  await page.getByLabel('PASSWORD').fill('secret');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByText('Please enter your email address')).toBeVisible();
+  await page.keyboard.press('Escape');
+  const email = page.getByLabel('EMAIL');
+  await expect(email).toBeFocused();
+  await expect(email).toHaveAttribute('aria-invalid', 'true');
+  await expect(email).toHaveAccessibleDescription('Please enter your email address');
+  await email.fill('a');
+  await expect(email).not.toHaveAttribute('aria-invalid', 'true');
+});
