@@ -208,23 +208,29 @@ const STATES: State[] = [
   { name: 'introduction', open: openIntro },
 ];
 
-for (const language of ['English', 'Arabic'] as const) {
-  test(`axe finds nothing critical or serious on any screen or state, in ${language}`, async ({
-    page,
-  }) => {
-    test.setTimeout(360_000);
-    await startSignedIn(page);
-    const say: Say = language === 'Arabic' ? await toArabic(page) : (text) => text;
-    for (const state of STATES) {
-      await test.step(state.name, async () => {
-        await state.open(page, say);
-        await expectNoSeriousViolations(page, `${state.name} (${language})`);
-        // Every screen has its content in a main landmark (under a sheet or the menu too).
-        await expect(page.locator('main').filter({ visible: true }).first()).toBeVisible();
-      });
-    }
-  });
-}
+const WINDOWS = [
+  { name: 'a phone', width: 390, height: 844 },
+  { name: 'a laptop', width: 1280, height: 800 },
+];
+
+for (const language of ['English', 'Arabic'] as const)
+  for (const size of WINDOWS)
+    test(`axe finds nothing critical or serious on any screen or state, in ${language} on ${size.name}`, async ({
+      page,
+    }) => {
+      test.setTimeout(360_000);
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await startSignedIn(page);
+      const say: Say = language === 'Arabic' ? await toArabic(page) : (text) => text;
+      for (const state of STATES) {
+        await test.step(state.name, async () => {
+          await state.open(page, say);
+          await expectNoSeriousViolations(page, `${state.name} (${language})`);
+          // Every screen has its content in a main landmark (under a sheet or the menu too).
+          await expect(page.locator('main').filter({ visible: true }).first()).toBeVisible();
+        });
+      }
+    });
 
 type Stop = { name: string; visible: boolean; rect: string; inCard: boolean };
 
