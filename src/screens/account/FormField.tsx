@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { __ } from '@/i18n/translate';
+import { shownAsWritten } from '@/i18n/translate';
 import {
   COLOR,
   FAMILY,
@@ -19,7 +19,10 @@ export type FormFieldProps = TextInputProps & {
   /** Drawn before the input inside its frame (the login forms' icons). */
   icon?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
-  /** Why a submit refused this field; shown under it and said with it until it changes. */
+  /**
+   * Why a submit refused this field; shown under it and said with it until it changes. Written
+   * as the error dialog shows it (the form checks' messages are not translated).
+   */
   invalid?: string;
 };
 
@@ -46,7 +49,7 @@ export function FormField({
           {...(refused
             ? {
                 ...webOnly({ 'aria-invalid': true, 'aria-describedby': messageId }),
-                ...nativeOnly({ accessibilityHint: __(invalid) }),
+                ...nativeOnly({ accessibilityHint: invalid }),
               }
             : {})}
           style={styles.input}
@@ -54,7 +57,7 @@ export function FormField({
       </View>
       {refused ? (
         <Text nativeID={messageId} style={styles.message}>
-          {__(invalid)}
+          {shownAsWritten(invalid ?? '')}
         </Text>
       ) : null}
     </View>
