@@ -119,7 +119,7 @@ test('the open drawer holds the focus and gives it back; closed, it is out of th
   const opener = page.getByRole('button', { name: 'Open menu' });
   await opener.focus();
   await page.keyboard.press('Enter');
-  await expect(menu.getByRole('button', { name: 'Guest, Sign in', exact: true })).toBeFocused();
+  await expect(menu.getByRole('button', { name: 'Guest Sign in', exact: true })).toBeFocused();
   for (let i = 0; i < 15; i += 1) {
     await page.keyboard.press('Tab');
     expect(await menu.evaluate((el) => el.contains(document.activeElement))).toBe(true);

@@ -129,7 +129,7 @@ test('cash on delivery: from the cart to a placed order, seen in the history', a
   await page.getByRole('button', { name: 'Go back' }).click();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('Orders & Returns').click();
-  const card = page.getByRole('button', { name: `Order#${id}` });
+  const card = page.getByRole('button', { name: new RegExp(`^Order#${id}\\b`) });
   await expect(card).toBeVisible();
   await expect(card).toContainText('64.00');
   await expect(card).toContainText('1 Items Purchased');

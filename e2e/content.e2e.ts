@@ -28,7 +28,8 @@ test('the drawer opens a page, the blog and an article', async ({ page }) => {
   const first = page.getByTestId('blog-card').first();
   await expect(first.locator('img')).toHaveJSProperty('complete', true);
   await page.screenshot({ path: 'test-results/screens/blog.png' });
-  const title = (await first.getAttribute('aria-label')) ?? '';
+  // The card is named by what it shows, its title first.
+  const title = (await first.innerText()).split('\n')[0].trim();
   expect(title).not.toBe('');
   await first.click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();

@@ -44,7 +44,7 @@ test("the drawer's orders entry opens the history, and back leads into the shop"
   await page.getByRole('button', { name: 'Orders & Returns', exact: true }).click();
   // Every route has its screen now, so this one is the real order history.
   await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Order#1002' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Order#1002\b/ })).toBeVisible();
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('Howdy,')).toBeVisible();
 });

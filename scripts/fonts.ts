@@ -43,7 +43,7 @@ export const TEXT_RANGES: readonly [number, number][] = [
 
 const VECTOR_ICONS = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 
-/** The glyphs the home screen draws before anything is touched: header, cards, tab bar. */
+/** The glyphs the home screen draws before anything is touched: header, slider, cards, tab bar. */
 export const FIRST_SCREEN_GLYPHS: readonly (readonly [family: string, name: string])[] = [
   ['MaterialIcons', 'sort'],
   ['SimpleLineIcons', 'handbag'],
@@ -55,6 +55,8 @@ export const FIRST_SCREEN_GLYPHS: readonly (readonly [family: string, name: stri
   ['Ionicons', 'heart-outline'],
   ['Ionicons', 'home'],
   ['Ionicons', 'home-outline'],
+  ['Ionicons', 'pause'],
+  ['Ionicons', 'play'],
   ['Feather', 'search'],
   ['AntDesign', 'user'],
 ];

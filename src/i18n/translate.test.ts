@@ -5,7 +5,7 @@ import {
   type SettingState,
 } from '../state/settingSlice';
 import { makeStore } from '../state/store';
-import { __, followLanguage } from './translate';
+import { __, english, followLanguage, languageOfText, shownAsWritten } from './translate';
 
 const memory = {
   getItem: async () => null,
@@ -93,5 +93,35 @@ describe('__', () => {
     store.dispatch(updateTranslation({ code: 'en', list: { Save: 'Save it' } }));
     store.dispatch(changeLanguage({ code: 'en' }));
     expect(__('Save')).toBe('Save it');
+  });
+});
+
+describe('the language of a shown text', () => {
+  let stop = () => {};
+  afterEach(() => stop());
+  const arabic = { languageCode: 'ar', translations: { ar: { Save: 'حفظ', Cart: 'السلة' } } };
+
+  test.each<[string, Partial<SettingState>, () => string, 'en' | undefined]>([
+    ['a key the Arabic table lacks', arabic, () => __('My Orders'), 'en'],
+    ['a key it translates', arabic, () => __('Save'), undefined],
+    ['a fixed English text', arabic, () => english('MIT License'), 'en'],
+    [
+      'a title that has been through the table',
+      arabic,
+      () => shownAsWritten(__('Cart')),
+      undefined,
+    ],
+    ['a title that has not', arabic, () => shownAsWritten('Order Summary'), 'en'],
+    ['a store text in Arabic script', arabic, () => shownAsWritten('مرحبا بكم'), undefined],
+    ['a text no one marked', arabic, () => 'Merino Crew Neck Jumper', undefined],
+    [
+      'the same on an English page',
+      { languageCode: 'en', translations: { en: { Save: 'Save' } } },
+      () => __('My Wishes'),
+      undefined,
+    ],
+  ])('%s', (_, setting, show, lang) => {
+    stop = followLanguage(storeWith(setting));
+    expect(languageOfText(show())).toBe(lang);
   });
 });

@@ -15,8 +15,9 @@ export function CartBadge({ count, style }: { count: number; style?: StyleProp<V
 const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
+    // Grows with an enlarged text instead of cutting the number.
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
     backgroundColor: COLOR.PRIMARY,

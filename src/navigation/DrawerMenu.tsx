@@ -6,11 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textOf } from '../api/read';
 import { __ } from '../i18n/translate';
 import { useAppSelector } from '../state/hooks';
-import { focusFirstIn, webOnly } from '../ui/a11y';
+import { focusFirstIn, nativeOnly, webOnly } from '../ui/a11y';
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { COLOR, FAMILY, TYPE } from '../ui/theme';
+import { VisuallyHidden } from '../ui/VisuallyHidden';
 import { menuFor, QUIT_ROUTE, type MenuEntry } from './menus';
 import { closeDrawer, navigate, navigateReset } from './NavigationService';
 
@@ -80,6 +81,7 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
     else navigate(entry.route, entry.params ?? {});
   };
 
+  const action = isLoggedIn ? __('Open my account') : __('Sign in');
   return (
     <View
       ref={box}
@@ -90,10 +92,11 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
       style={styles.box}
     >
       <Button
-        // The visible name first, then what a press does.
-        accessibilityLabel={[name, description, isLoggedIn ? __('Open my account') : __('Sign in')]
-          .filter(Boolean)
-          .join(', ')}
+        // The visible name first, then what a press does. The browser reads the name from the
+        // texts themselves (the action is there unseen); phones are given the same words.
+        {...nativeOnly({
+          accessibilityLabel: [name, description, action].filter(Boolean).join(', '),
+        })}
         onPress={openProfile}
         style={[styles.profile, { paddingTop: insets.top + 24 }]}
       >
@@ -107,6 +110,7 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
               {description}
             </Text>
           ) : null}
+          <VisuallyHidden>{action}</VisuallyHidden>
         </View>
       </Button>
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}>

@@ -4,9 +4,10 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { layoutIsRTL } from '../i18n/direction';
+import { useReducedMotion } from '../ui/motion';
 import { DrawerMenu } from './DrawerMenu';
 import type { DrawerParamList } from './routes';
 import { screenFor } from './screens';
@@ -25,12 +26,13 @@ function MenuWhenOpened(props: DrawerContentComponentProps) {
 const Menu = Platform.OS === 'web' ? MenuWhenOpened : DrawerMenu;
 
 export function DrawerNav() {
+  const still = useReducedMotion();
   return (
     <Drawer.Navigator
       screenOptions={{
         headerShown: false,
         drawerPosition: layoutIsRTL() ? 'right' : 'left',
-        drawerStyle: styles.drawer,
+        drawerStyle: [styles.drawer, still && INSTANT],
       }}
       drawerContent={(props) => <Menu {...props} />}
     >
@@ -38,6 +40,10 @@ export function DrawerNav() {
     </Drawer.Navigator>
   );
 }
+
+// The browser's drawer slides by a style transition; with less motion asked for it is all but
+// instant (not none: the drawer learns that it has opened from the transition's end).
+const INSTANT = (Platform.OS === 'web' ? { transition: 'transform 1ms' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   drawer: { width: '80%' },

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { layoutIsRTL } from '../i18n/direction';
-import { __ } from '../i18n/translate';
+import { __, shownAsWritten } from '../i18n/translate';
 import { Heading } from '../ui/Heading';
 import { Icon } from '../ui/Icon';
 import { COLOR, FAMILY, TYPE } from '../ui/theme';
+import type { OutsideMain } from '../ui/mainLandmark';
 import { TapTarget } from '../ui/TapTarget';
 import { goBack, openDrawer } from './NavigationService';
 
@@ -74,7 +75,7 @@ export function Header({
         {middleContent ??
           (title ? (
             <Heading level={1} focusOnScreen style={styles.title} numberOfLines={1}>
-              {title}
+              {shownAsWritten(title)}
             </Heading>
           ) : null)}
       </View>
@@ -96,3 +97,6 @@ const styles = StyleSheet.create({
   right: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.L, color: COLOR.DARK },
 });
+
+// Drawn beside the screen's main landmark, not in it.
+(Header as OutsideMain).outsideMain = true;

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
+import { useReducedMotion } from '../ui/motion';
 import { DrawerNav } from './DrawerNav';
 import { documentTitle, linking } from './linking';
 import { navigationRef, onReady } from './NavigationService';
@@ -15,6 +16,8 @@ function NavRoot() {
 }
 
 export function RootNavigator() {
+  // With less motion asked for, screens change without sliding.
+  const still = useReducedMotion();
   // Links, the reset link from the e-mail among them, come in through `linking`.
   return (
     <NavigationContainer
@@ -25,7 +28,10 @@ export function RootNavigator() {
         formatter: (options, route) => documentTitle(route?.name, options?.title, route?.params),
       }}
     >
-      <Stack.Navigator initialRouteName="NavRoot" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="NavRoot"
+        screenOptions={{ headerShown: false, animation: still ? 'none' : 'default' }}
+      >
         {ROUTE_NAMES.map((name) => {
           if (name === 'NavRoot')
             return <Stack.Screen key={name} name={name} component={NavRoot} />;

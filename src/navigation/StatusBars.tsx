@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { OutsideMain } from '../ui/mainLandmark';
 import { COLOR } from '../ui/theme';
 
 type Props = { backgroundColor?: ColorValue };
@@ -35,3 +36,9 @@ export function DarkStatusBar({ backgroundColor = COLOR.PRIMARY }: Props) {
   const dark = backgroundColor === COLOR.PRIMARY && COLOR.ON_PRIMARY !== COLOR.LIGHT;
   return <ScreenStatusBar backgroundColor={backgroundColor} icons={dark ? 'dark' : 'light'} />;
 }
+
+// Drawn beside the screen's main landmark, not in it.
+(LightStatusBar as OutsideMain).outsideMain = true;
+
+// Drawn beside the screen's main landmark, not in it.
+(DarkStatusBar as OutsideMain).outsideMain = true;

@@ -7,6 +7,7 @@ import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import type { IconType } from '../ui/iconSets';
 import { COLOR } from '../ui/theme';
+import type { OutsideMain } from '../ui/mainLandmark';
 import { MIN_TARGET } from '../ui/TapTarget';
 import { CartBadge } from './CartBadge';
 import { navigate } from './NavigationService';
@@ -80,6 +81,8 @@ export function TabBar({ currentScreen }: { currentScreen?: string }) {
               onPress={tab.press}
               style={styles.tab}
             >
+              {/* The open tab is marked by a bar as well as by its colour. */}
+              {marked ? <View style={styles.mark} testID="tab-mark" /> : null}
               <View>
                 <Icon
                   type={tab.iconType}
@@ -115,4 +118,15 @@ const styles = StyleSheet.create({
     marginVertical: -(MIN_TARGET - 30) / 2,
   },
   badge: { top: -6, end: -12 },
+  mark: {
+    position: 'absolute',
+    top: (MIN_TARGET - 30) / 2 - 8,
+    width: 24,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: COLOR.DARK,
+  },
 });
+
+// Drawn beside the screen's main landmark, not in it.
+(TabBar as OutsideMain).outsideMain = true;

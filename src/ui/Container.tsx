@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { withMainLandmark } from './mainLandmark';
 import { COLOR } from './theme';
 
 export type ContainerProps = {
@@ -8,9 +9,14 @@ export type ContainerProps = {
   children?: ReactNode;
 };
 
-/** The outer box of a screen. */
+/** The outer box of a screen; its content (not the header or tab bar) is the main landmark. */
 export function Container({ style, children }: ContainerProps) {
-  return <View style={[styles.container, style]}>{children}</View>;
+  return <View style={[styles.container, style]}>{withMainLandmark(children)}</View>;
+}
+
+/** A screen's outer box without the theme's background. */
+export function Screen({ style, children }: ContainerProps) {
+  return <View style={[styles.screen, style]}>{withMainLandmark(children)}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -18,4 +24,5 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: COLOR.PRIMARY,
   },
+  screen: { flex: 1 },
 });

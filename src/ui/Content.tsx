@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { OutsideMain } from './mainLandmark';
+
 export type ContentProps = {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -14,6 +16,9 @@ export function Content({ style, children }: ContentProps) {
     </View>
   );
 }
+
+// It is the landmark itself: a screen's box does not wrap it in another.
+(Content as OutsideMain).outsideMain = true;
 
 const styles = StyleSheet.create({
   content: {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { shownAsWritten } from '../i18n/translate';
 import { Button } from './Button';
 import { DialogSheet } from './DialogSheet';
 import { confirmSheet, type ConfirmState } from './DialogService';
@@ -18,18 +19,18 @@ export function DialogConfirm({ state }: { state: ConfirmState }) {
       footer={
         <View style={styles.row}>
           <Button
-            variant="primary"
+            variant="secondary"
             onPress={confirmSheet.onClickNo}
             style={[styles.answer, styles.no]}
           >
-            {state.labelBtnNo}
+            {shownAsWritten(state.labelBtnNo)}
           </Button>
           <Button
-            variant="primary"
+            variant="secondary"
             onPress={confirmSheet.onClickYes}
             style={[styles.answer, styles.yes]}
           >
-            {state.labelBtnYes}
+            {shownAsWritten(state.labelBtnYes)}
           </Button>
         </View>
       }
@@ -44,13 +45,15 @@ const styles = StyleSheet.create({
     marginTop: 20,
     gap: 12,
   },
+  // White words on a dark green or red, whatever the brand colour is.
   answer: {
     flex: 1,
+    justifyContent: 'center',
   },
   no: {
-    backgroundColor: COLOR.ERROR,
+    backgroundColor: COLOR.ERROR_DARK,
   },
   yes: {
-    backgroundColor: COLOR.SUCCESS,
+    backgroundColor: COLOR.SUCCESS_DARK,
   },
 });

@@ -6,19 +6,21 @@ import { webOnly } from './a11y';
 import { errorToast, getDialogSnapshot, subscribeDialogs } from './DialogService';
 import { COLOR, FAMILY, TYPE } from './theme';
 
-const CONFIG: ToastConfig = {
-  error: (params) => (
-    <ErrorToast
-      {...params}
-      style={styles.toast}
-      contentContainerStyle={styles.content}
-      text1Style={styles.title}
-      text2Style={styles.message}
-      text1NumberOfLines={1}
-      text2NumberOfLines={4}
-    />
-  ),
-};
+const drawToast: ToastConfig[string] = (params) => (
+  <ErrorToast
+    {...params}
+    style={styles.toast}
+    contentContainerStyle={styles.content}
+    text1Style={styles.title}
+    text2Style={styles.message}
+    text1NumberOfLines={1}
+    text2NumberOfLines={4}
+  />
+);
+
+// Every type, though only errors are shown: the presenter draws its first type while hidden,
+// and the library's own is a fixed 340 points wide, wider than a narrow window.
+const CONFIG: ToastConfig = { error: drawToast, success: drawToast, info: drawToast };
 
 /**
  * The toast presenter that the error toast drives. The host mounts one at a time; the one just

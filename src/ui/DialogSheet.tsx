@@ -2,11 +2,15 @@ import { useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { shownAsWritten } from '../i18n/translate';
 import { focusFirstIn } from './a11y';
+import { Backdrop } from './Backdrop';
 import { Heading } from './Heading';
 import { Icon } from './Icon';
 import { TapTarget } from './TapTarget';
 import { Text } from './Text';
+import { useReducedMotion } from './motion';
+import { INSTANT } from './Sheet';
 import { COLOR, FAMILY, TYPE } from './theme';
 
 export const SHEET_OUT_MS = 220;
@@ -42,6 +46,7 @@ export function DialogSheet({
 }: DialogSheetProps) {
   const { height } = useWindowDimensions();
   const card = useRef<View>(null);
+  const still = useReducedMotion();
   return (
     <Modal
       isVisible={visible}
@@ -49,10 +54,15 @@ export function DialogSheet({
       backdropOpacity={0.45}
       animationIn="zoomIn"
       animationOut="fadeOut"
-      animationInTiming={240}
-      animationOutTiming={SHEET_OUT_MS}
-      backdropTransitionOutTiming={SHEET_OUT_MS}
       useNativeDriver={Platform.OS !== 'web'}
+      {...(still
+        ? INSTANT
+        : {
+            animationInTiming: 240,
+            animationOutTiming: SHEET_OUT_MS,
+            backdropTransitionOutTiming: SHEET_OUT_MS,
+          })}
+      customBackdrop={<Backdrop />}
       hideModalContentWhileAnimating
       style={styles.modal}
       onModalShow={() => focusFirstIn(card.current)}
@@ -83,9 +93,9 @@ export function DialogSheet({
             />
           </View>
           <Heading level={2} style={styles.title}>
-            {title}
+            {shownAsWritten(title)}
           </Heading>
-          {message !== '' && <Text style={styles.message}>{message}</Text>}
+          {message !== '' && <Text style={styles.message}>{shownAsWritten(message)}</Text>}
           {footer}
         </ScrollView>
       </View>

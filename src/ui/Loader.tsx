@@ -1,9 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from './motion';
 import { COLOR, TINT } from './theme';
 
 /** The loading overlay: dims everything and takes every touch while it is up. */
 export function Loader({ visible }: { visible: boolean }) {
+  const still = useReducedMotion();
   if (!visible) return null;
   return (
     <View
@@ -12,7 +14,13 @@ export function Loader({ visible }: { visible: boolean }) {
       accessibilityLabel="Loading"
       accessibilityViewIsModal
     >
-      <ActivityIndicator size="large" color={COLOR.LIGHT} />
+      {/* With less motion asked for, the wheel is drawn standing still. */}
+      <ActivityIndicator
+        size="large"
+        color={COLOR.LIGHT}
+        animating={!still}
+        hidesWhenStopped={false}
+      />
     </View>
   );
 }

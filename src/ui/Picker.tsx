@@ -153,8 +153,19 @@ export function Picker<T extends PickerItem>({
         onShow={() => focusFirstIn(card.current)}
       >
         {/* Backdrop and card close the list for a touch; keyboards use the options or Escape. */}
-        <Pressable style={styles.backdrop} onPress={close} focusable={false}>
-          <Pressable ref={card} style={styles.card} onPress={close} focusable={false}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          focusable={false}
+          {...webOnly({ tabIndex: -1 })}
+        >
+          <Pressable
+            ref={card}
+            style={styles.card}
+            onPress={close}
+            focusable={false}
+            {...webOnly({ tabIndex: -1 })}
+          >
             {showHeader && (
               <View style={styles.header}>
                 <TapTarget
@@ -168,7 +179,10 @@ export function Picker<T extends PickerItem>({
               </View>
             )}
             <FlatList
-              {...webOnly({ role: 'listbox' })}
+              {...webOnly({
+                role: 'listbox',
+                'aria-label': accessibilityLabel ?? placeholder ?? 'Select',
+              })}
               data={items}
               keyboardShouldPersistTaps="handled"
               keyExtractor={(item, index) => `${String(item.value)}-${index}`}

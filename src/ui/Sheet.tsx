@@ -3,6 +3,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Modal, { type ModalProps } from 'react-native-modal';
 
 import { focusFirstIn, nativeOnly, webOnly } from './a11y';
+import { Backdrop } from './Backdrop';
+import { useReducedMotion } from './motion';
 import { OverlayLayer } from './OverlayLayer';
 
 export type SheetProps = Partial<Omit<ModalProps, 'children' | 'coverScreen'>> & {
@@ -28,9 +30,12 @@ export function Sheet({
   onModalShow,
   onModalHide,
   onBackButtonPress,
+  onBackdropPress,
+  backdropColor,
   ...rest
 }: SheetProps) {
   const box = useRef<View>(null);
+  const still = useReducedMotion();
   // Stays in the overlay until its closing animation has run.
   const [shown, setShown] = useState(isVisible);
   if (isVisible && !shown) setShown(true);
@@ -38,6 +43,8 @@ export function Sheet({
     <OverlayLayer visible={shown} label={label} onBack={onBackButtonPress}>
       <Modal
         {...rest}
+        {...(still ? INSTANT : {})}
+        customBackdrop={<Backdrop color={backdropColor} onPress={onBackdropPress} />}
         isVisible={isVisible}
         coverScreen={false}
         onModalShow={() => {
@@ -64,3 +71,11 @@ export function Sheet({
     </OverlayLayer>
   );
 }
+
+// With less motion asked for, a sheet appears and goes without sliding or fading.
+export const INSTANT = {
+  animationInTiming: 0,
+  animationOutTiming: 0,
+  backdropTransitionInTiming: 0,
+  backdropTransitionOutTiming: 0,
+} as const;

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { Ref, RefCallback } from 'react';
 import {
   Platform,
   Text as RNText,
@@ -7,6 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { languageOfText } from '../i18n/translate';
 import { COLOR, FAMILY } from './theme';
 
 const VARIANTS = {
@@ -41,13 +42,30 @@ export type TextProps = RNTextProps & {
   ref?: Ref<RNText>;
 };
 
+type LangNode = { setAttribute?: (name: string, value: string) => void };
+
+/**
+ * Web: an app text left in English on a page in another language carries `lang="en"`, so a
+ * screen reader says it as English. Set on the element itself: React Native Web's own `lang`
+ * prop would also turn the text's direction round.
+ */
+function withLanguage(ref: Ref<RNText> | undefined, lang: string): RefCallback<RNText> {
+  return (node) => {
+    (node as unknown as LangNode | null)?.setAttribute?.('lang', lang);
+    if (typeof ref === 'function') ref(node);
+    else if (ref) (ref as { current: RNText | null }).current = node;
+  };
+}
+
 export function Text({ variant = 'regular', size, color = 'default', style, ...rest }: TextProps) {
+  const lang = Platform.OS === 'web' ? languageOfText(rest.children) : undefined;
   const fontFamily = VARIANTS[variant as TextVariant] as string | undefined;
   const fontSize = size === undefined ? undefined : SIZES[size];
   const tint = COLORS[color];
   return (
     <RNText
       {...rest}
+      ref={lang ? withLanguage(rest.ref, lang) : rest.ref}
       style={[
         styles.text,
         fontFamily !== undefined && { fontFamily },

@@ -97,5 +97,8 @@ const styles = StyleSheet.create({
     fontFamily: FAMILY.REGULAR,
     fontSize: TYPE.L,
     color: COLOR.DARK,
+    // A browser's field is as wide as its font makes twenty letters: in a row it would push its
+    // neighbours (a search or "Apply" button) out of the window once the text is enlarged.
+    minWidth: 0,
   },
 });

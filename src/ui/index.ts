@@ -1,6 +1,7 @@
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Checkbox, type CheckboxProps } from './Checkbox';
-export { Container, type ContainerProps } from './Container';
+export { Container, Screen, type ContainerProps } from './Container';
+export { type OutsideMain } from './mainLandmark';
 export { Content, type ContentProps } from './Content';
 export { DateFormat, type DateKind } from './DateFormat';
 export { DialogHost } from './DialogHost';
@@ -45,3 +46,4 @@ export {
 } from './useFormBinding';
 export { LINE_REACH, lineTarget, MIN_TARGET, TapTarget, type TapTargetProps } from './TapTarget';
 export { inputHints, type InputHints, type InputKind } from './inputHints';
+export { motionReduced, useReducedMotion } from './motion';

@@ -39,6 +39,8 @@ export const COLOR = {
   LIGHT_PINK: OWN_COLOR ? rgbaOf(BRAND.color, 0.1) : 'rgba(255, 153, 206, 0.1)',
   ASH: 'rgba(240, 239, 235, 1)',
   SUCCESS: 'rgba(7, 163, 79, 1)',
+  /** A darker green for white words on it (5.4:1): the confirmation's "YES". */
+  SUCCESS_DARK: 'rgba(5, 122, 59, 1)',
   WARNING: 'rgba(244, 137, 30, 1)',
   // Rating stars: a darker amber than WARNING, so a filled star stands 3:1 against white.
   STAR: 'rgba(217, 119, 6, 1)',
@@ -52,6 +54,8 @@ export const COLOR = {
   SMOKE_LIGHT: 'rgba(0, 0, 0, 0.03)',
   SMOKE_DARK: 'rgba(0, 0, 0, 0.1)',
   ERROR: 'rgba(232, 26, 43, 1)',
+  /** A darker red for white words on it (5.8:1): the confirmation's "NO". */
+  ERROR_DARK: 'rgba(200, 22, 37, 1)',
 } as const;
 
 // Fixed tints the kit's own controls need beside the named colours.

@@ -15,7 +15,11 @@ export class FormReferences {
   }
 }
 
-export type FormState<V extends Record<string, unknown>> = { values: Partial<V> };
+export type FormState<V extends Record<string, unknown>> = {
+  values: Partial<V>;
+  /** Fields a refused submit named, with the message about each, until they change. */
+  invalid?: Record<string, string>;
+};
 
 export type FormBinding<V extends Record<string, unknown>> = {
   values: Partial<V>;
@@ -25,7 +29,15 @@ export type FormBinding<V extends Record<string, unknown>> = {
   setInputRef: (name: string, input: unknown) => void;
   focusNextField: (name: string) => void;
   references: FormReferences;
+  /** The message about each field a refused submit named (empty when none). */
+  invalid: Record<string, string>;
+  /** Marks a field as refused, with its message, and moves the focus to it. */
+  markInvalid: (name: string, message: string) => void;
 };
+
+const NONE: Record<string, string> = {};
+// The error dialog's card fades out first; the focus could not leave it before.
+export const FOCUS_AFTER_DIALOG_MS = 300;
 
 // Wrappers keep their real input under one of these.
 const INNER_KEYS = ['input', 'inputRef', '_root', 'current'] as const;
@@ -39,6 +51,12 @@ function focusable(handle: unknown, depth = 0): { focus: () => void } | undefine
   }
   if (typeof record.focus === 'function') return record as { focus: () => void };
   return undefined;
+}
+
+function dropKey(record: Record<string, string>, key: string): Record<string, string> {
+  const rest = { ...record };
+  delete rest[key];
+  return rest;
 }
 
 /** Form plumbing for a screen or dialog: values, change handlers and focus chaining. */
@@ -76,7 +94,12 @@ export function useFormBinding<V extends Record<string, unknown> = Record<string
     <K extends keyof V & string>(name: K, value: V[K]) =>
       new Promise<void>((resolve) => {
         pending.current.push(resolve);
-        setState((prev) => ({ ...prev, values: { ...prev.values, [name]: value } }));
+        setState((prev) => ({
+          ...prev,
+          values: { ...prev.values, [name]: value },
+          // A changed field is no longer the one that was refused.
+          invalid: prev.invalid?.[name] === undefined ? prev.invalid : dropKey(prev.invalid, name),
+        }));
       }),
     [],
   );
@@ -101,8 +124,18 @@ export function useFormBinding<V extends Record<string, unknown> = Record<string
     [references],
   );
 
+  const markInvalid = useCallback(
+    (name: string, message: string) => {
+      setState((prev) => ({ ...prev, invalid: { ...prev.invalid, [name]: message } }));
+      setTimeout(() => focusable(references.inputs[name])?.focus(), FOCUS_AFTER_DIALOG_MS);
+    },
+    [references],
+  );
+
   return {
     values: state.values,
+    invalid: state.invalid ?? NONE,
+    markInvalid,
     promisedSetState,
     onChangeValue,
     onChangeText,

@@ -94,6 +94,9 @@ export const BLOG_PARAGRAPHS = [
 // Texts of the app's screens and their translations.
 export const TRANSLATIONS: [string, string, string][] = [
   // English, Arabic, French
+  ['Pause slides', 'إيقاف الشرائح مؤقتاً', 'Mettre les diapositives en pause'],
+  ['Play slides', 'تشغيل الشرائح', 'Lancer les diapositives'],
+  ['Introduction', 'مقدمة', 'Introduction'],
   ['Featured', 'مميز', 'En vedette'],
   ['Recent', 'الأحدث', 'Nouveautés'],
   ['Best Seller', 'الأكثر مبيعاً', 'Meilleures ventes'],

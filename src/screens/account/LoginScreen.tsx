@@ -43,7 +43,7 @@ export function LoginScreen() {
         hideDelay: 2500,
         onHide: () => returnAfterSignIn(next),
       });
-    });
+    }, form);
 
   return (
     <AccountFormFrame
@@ -66,6 +66,7 @@ export function LoginScreen() {
         label={__('EMAIL')}
         icon={<Icon type="Feather" name="user" size={18} color={COLOR.GREY} />}
         name="email"
+        invalid={form.invalid.email}
         value={form.values.email ?? ''}
         onChangeText={form.onChangeText}
         {...inputHints('email')}
@@ -82,6 +83,7 @@ export function LoginScreen() {
         label={__('PASSWORD')}
         icon={<Icon type="Feather" name="lock" size={18} color={COLOR.GREY} />}
         name="password"
+        invalid={form.invalid.password}
         value={form.values.password ?? ''}
         onChangeText={form.onChangeText}
         secureTextEntry

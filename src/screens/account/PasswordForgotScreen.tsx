@@ -23,7 +23,7 @@ export function PasswordForgotScreen() {
         message:
           'A password reset email has been sent to the email address on file for your account, but may take several minutes to show up in your inbox. Please wait at least 10 minutes before attempting another reset',
       });
-    });
+    }, form);
 
   return (
     <AccountFormFrame
@@ -36,8 +36,10 @@ export function PasswordForgotScreen() {
         label={'Email'.toUpperCase()}
         icon={<Icon type="Feather" name="user" size={18} color={COLOR.GREY} />}
         name="email"
+        invalid={form.invalid.email}
         value={form.values.email ?? ''}
         onChangeText={form.onChangeText}
+        setInputRef={form.setInputRef}
         {...inputHints('email')}
         maxLength={120}
         placeholder="Email Address"

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { SETTINGS } from '@/api/config';
@@ -16,6 +16,7 @@ import {
   DialogService,
   FAMILY,
   Heading,
+  Screen,
   SPACE,
   Text,
   TINT,
@@ -81,7 +82,7 @@ export function PasswordResetScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <LightStatusBar />
       {photo ? (
         <ImageBackground source={{ uri: photo }} style={styles.photo} resizeMode="cover">
@@ -90,7 +91,7 @@ export function PasswordResetScreen() {
       ) : (
         shade
       )}
-    </View>
+    </Screen>
   );
 }
 

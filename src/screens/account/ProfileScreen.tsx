@@ -89,7 +89,7 @@ export function ProfileScreen() {
         hideDelay: 2500,
         onHide: () => navigateCurrent('UserHome', {}, ['UserProfile']),
       });
-    });
+    }, form);
 
   const shown = avatar || textOf(form.values.avatar) || null;
   const field = (
@@ -102,6 +102,7 @@ export function ProfileScreen() {
       label={label}
       placeholder={placeholder}
       name={name}
+      invalid={form.invalid[name]}
       value={textOf(form.values[name])}
       onChangeText={form.onChangeText}
       setInputRef={form.setInputRef}

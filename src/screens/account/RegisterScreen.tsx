@@ -133,7 +133,7 @@ export function RegisterScreen() {
               onHide: toLogin,
             },
       );
-    });
+    }, form);
 
   const agreed = form.values.agree === 1;
 
@@ -162,6 +162,7 @@ export function RegisterScreen() {
           label={__(field.label)}
           icon={<Icon type={field.icon.type} name={field.icon.name} size={18} color={COLOR.GREY} />}
           name={field.name}
+          invalid={form.invalid[field.name]}
           value={String(form.values[field.name] ?? '')}
           onChangeText={form.onChangeText}
           maxLength={field.max}

@@ -40,6 +40,25 @@ describe('login', () => {
     expect(posted('user/login')).toHaveLength(0);
   });
 
+  test('once the dialog closes, the first field it names is marked until it changes', async () => {
+    await h.open('UserLogin');
+    press('Sign In');
+    await h.settled();
+    // Closed the way a back press closes it: the field is marked however the dialog went.
+    await act(async () => {
+      h.dialogs.handleDialogBackPress();
+    });
+    const email = screen.getByLabelText('EMAIL');
+    await waitFor(() =>
+      expect(email.props.accessibilityHint).toBe('Please enter your email address'),
+    );
+    expect(screen.getByText('Please enter your email address')).toBeOnTheScreen();
+    expect(screen.getByLabelText('PASSWORD').props.accessibilityHint).toBeUndefined();
+    type('EMAIL', 'a');
+    await waitFor(() => expect(screen.queryByText('Please enter your email address')).toBeNull());
+    expect(screen.getByLabelText('EMAIL').props.accessibilityHint).toBeUndefined();
+  });
+
   test('success fills the session and the saved addresses; closing early lands on the account home alone', async () => {
     await signInWith('shopper@example.com', 'merxo-demo-2026');
     const { session } = h.store.getState();

@@ -1,4 +1,6 @@
 import {
+  firstNamedField,
+  forgotMessages,
   isValidEmail,
   loginMessages,
   profileMessages,
@@ -113,5 +115,40 @@ describe('form messages', () => {
 
   test('the error dialog shows every message on its own line', () => {
     expect(serverErrorMessage(new ValidationError(['One', 'Two']))).toBe('One\nTwo');
+  });
+});
+
+describe('the field a refused form goes back to', () => {
+  test.each([
+    ['login, nothing typed', loginMessages({}), 'email'],
+    ['login, only the password missing', loginMessages({ email: 'a@b.com' }), 'password'],
+    [
+      'registration, all typed but the confirmation',
+      registerMessages({ first_name: 'A', email: 'a@b.com', mobile: '1', password: 'p' }),
+      'confirm_password',
+    ],
+    [
+      'registration, passwords differ',
+      registerMessages({
+        first_name: 'A',
+        email: 'a@b.com',
+        mobile: '1',
+        password: 'p',
+        confirm_password: 'q',
+      }),
+      'confirm_password',
+    ],
+    [
+      'profile without a mobile',
+      profileMessages({ first_name: 'A', email: 'a@b.com', mobile: '' }),
+      'mobile',
+    ],
+    ['forgotten password, a bad address', forgotMessages({ email: 'x' }), 'email'],
+  ])('%s', (_, messages, field) => {
+    expect(firstNamedField(messages)).toEqual({ name: field, message: messages[0] });
+  });
+
+  test('a message about no field (a store refusal) names none', () => {
+    expect(firstNamedField(['Invalid username or password'])).toBeNull();
   });
 });

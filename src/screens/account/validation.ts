@@ -78,6 +78,26 @@ export function profileMessages(values: FormValues): string[] {
   );
 }
 
+// The field each message is about, so the form can take the shopper there.
+const FIELD_OF: Readonly<Record<string, string>> = {
+  'Please enter your email address': 'email',
+  'Please enter a valid email address': 'email',
+  'Please enter your password': 'password',
+  'Please enter your confirm password': 'confirm_password',
+  'Password and confirm password should be same': 'confirm_password',
+  'Please enter your first name': 'first_name',
+  'Please enter your mobile number': 'mobile',
+};
+
+/** The first field a list of messages names, with its message; null when none names a field. */
+export function firstNamedField(messages: string[]): { name: string; message: string } | null {
+  for (const message of messages) {
+    const name = FIELD_OF[message];
+    if (name) return { name, message };
+  }
+  return null;
+}
+
 /** The failure a refused form ends with; the error dialog shows one message per line. */
 export class ValidationError extends Error {
   readonly errors: string[];

@@ -10,7 +10,17 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { TabBar } from '../../navigation/TabBar';
 import { useAppSelector } from '../../state/hooks';
-import { Button, COLOR, DialogService, FAMILY, Icon, LoadFailure, SPACE, Text } from '../../ui';
+import {
+  Button,
+  COLOR,
+  DialogService,
+  FAMILY,
+  Icon,
+  LoadFailure,
+  Screen,
+  SPACE,
+  Text,
+} from '../../ui';
 import { WishlistItem } from './cards/WishlistItem';
 import { PlaceholderBlock } from './PlaceholderBlock';
 import { productsOf, type ProductRecord } from './productRecord';
@@ -113,7 +123,7 @@ export function FavouriteListScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" title="Wishlist" />
       <FlatList
@@ -136,7 +146,7 @@ export function FavouriteListScreen() {
         removeClippedSubviews={false}
       />
       <TabBar currentScreen="UserFavouriteList" />
-    </View>
+    </Screen>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Animated, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOR } from '../../ui';
+import { COLOR, useReducedMotion } from '../../ui';
 
 // One pulse drives every placeholder on screen, so they fade together and a long list of
 // placeholders costs one animation, not one each.
@@ -14,8 +14,9 @@ const loop = Animated.loop(
 );
 let users = 0;
 
-function usePulse() {
+function usePulse(on: boolean) {
   useEffect(() => {
+    if (!on) return;
     users += 1;
     if (users === 1) loop.start();
     return () => {
@@ -25,17 +26,19 @@ function usePulse() {
         pulse.setValue(1);
       }
     };
-  }, []);
+  }, [on]);
 }
 
 type Props = { style?: StyleProp<ViewStyle> };
 
 /** A grey block that fades in and out while the content it stands for loads. */
 export function PlaceholderBlock({ style }: Props) {
-  usePulse();
+  // With less motion asked for, the block stands still.
+  const still = useReducedMotion();
+  usePulse(!still);
   return (
     <Animated.View
-      style={[styles.block, style, { opacity: pulse }]}
+      style={[styles.block, style, still ? null : { opacity: pulse }]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID="placeholder"

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOR } from '../../ui';
+import { COLOR, useReducedMotion } from '../../ui';
 
 type Props = { style?: StyleProp<ViewStyle> };
 
@@ -10,9 +10,10 @@ type Props = { style?: StyleProp<ViewStyle> };
  * a frame-by-frame opacity update of every placeholder.
  */
 export function PlaceholderBlock({ style }: Props) {
+  const still = useReducedMotion();
   return (
     <View
-      style={[styles.block, style]}
+      style={[styles.block, !still && styles.pulse, style]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID="placeholder"
@@ -29,5 +30,7 @@ const pulse = {
 } as ViewStyle;
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: COLOR.SMOKE, borderRadius: 6, ...pulse },
+  block: { backgroundColor: COLOR.SMOKE, borderRadius: 6 },
+  // Left out when the browser asks for less motion.
+  pulse,
 });

@@ -15,7 +15,7 @@ import { HeaderCartButton } from '@/navigation/HeaderCartButton';
 import type { RootStackParamList } from '@/navigation/routes';
 import { LightStatusBar } from '@/navigation/StatusBars';
 import { TabBar } from '@/navigation/TabBar';
-import { COLOR, FAMILY, Icon, LoadFailure, SPACE, Text, TYPE } from '@/ui';
+import { COLOR, FAMILY, Icon, LoadFailure, Screen, SPACE, Text, TYPE } from '@/ui';
 
 import { ProductGridItem } from './cards/ProductGridItem';
 import { ProductListItem } from './cards/ProductListItem';
@@ -120,7 +120,7 @@ export function ProductListScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" rightContent={<HeaderCartButton />} />
 
@@ -138,42 +138,45 @@ export function ProductListScreen() {
         onChange={setListType}
       />
 
-      <FlatList
-        ref={list}
-        key={listType}
-        testID="product-list"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={products}
-        keyExtractor={keyOf}
-        renderItem={listType === 'grid' ? renderGrid : renderList}
-        numColumns={listType === 'grid' ? 2 : 1}
-        columnWrapperStyle={listType === 'grid' ? styles.gridRow : undefined}
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {state.fetchingProductsMore ? (
-              <ActivityIndicator size="small" color={COLOR.PRIMARY_ICON} />
-            ) : null}
-          </View>
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        refreshControl={
-          <RefreshControl
-            refreshing={state.fetchingProductsInitial}
-            onRefresh={onRefresh}
-            colors={[COLOR.PRIMARY_ICON]}
-            tintColor={COLOR.PRIMARY_ICON}
-          />
-        }
-        keyboardShouldPersistTaps="handled"
-        removeClippedSubviews={false}
-        initialNumToRender={6}
-        windowSize={7}
-      />
-
-      <SortFilterBar onSort={openSorting} onFilter={openFilter} />
+      {/* The bar is drawn under the list but comes before it for the keyboard and screen
+          readers, so "Sort by" and "Filter By" do not wait behind every product. */}
+      <View style={styles.listArea}>
+        <SortFilterBar onSort={openSorting} onFilter={openFilter} />
+        <FlatList
+          ref={list}
+          key={listType}
+          testID="product-list"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={products}
+          keyExtractor={keyOf}
+          renderItem={listType === 'grid' ? renderGrid : renderList}
+          numColumns={listType === 'grid' ? 2 : 1}
+          columnWrapperStyle={listType === 'grid' ? styles.gridRow : undefined}
+          ListEmptyComponent={empty}
+          ListFooterComponent={
+            <View style={styles.footer}>
+              {state.fetchingProductsMore ? (
+                <ActivityIndicator size="small" color={COLOR.PRIMARY_ICON} />
+              ) : null}
+            </View>
+          }
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          refreshControl={
+            <RefreshControl
+              refreshing={state.fetchingProductsInitial}
+              onRefresh={onRefresh}
+              colors={[COLOR.PRIMARY_ICON]}
+              tintColor={COLOR.PRIMARY_ICON}
+            />
+          }
+          keyboardShouldPersistTaps="handled"
+          removeClippedSubviews={false}
+          initialNumToRender={6}
+          windowSize={7}
+        />
+      </View>
       <TabBar currentScreen="PublicProductList" />
 
       <SortSheet
@@ -183,12 +186,13 @@ export function ProductListScreen() {
         onChoose={chooseSort}
       />
       <FilterSheet ref={filterSheet} onApply={applyFilter} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.ASH },
+  listArea: { flex: 1, flexDirection: 'column-reverse' },
   list: { flex: 1 },
   listContent: { paddingVertical: SPACE.S, flexGrow: 1 },
   gridRow: { paddingHorizontal: SPACE.S },

@@ -165,7 +165,7 @@ describe('wrongly typed fields', () => {
       },
     };
     await h.open('UserOrderList');
-    const card = await screen.findByRole('button', { name: 'Order#5' }, SLOW);
+    const card = await screen.findByRole('button', { name: /^Order#5, / }, SLOW);
     clean();
     fireEvent.press(card);
     await waitFor(() => expect(h.shop.visits.some((v) => v.path === `${API}order/5`)).toBe(true));

@@ -5,7 +5,7 @@ import { Header } from '../../navigation/Header';
 import { navigate, navigateToSignIn } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { useAppSelector } from '../../state/hooks';
-import { COLOR, Container, SPACE } from '../../ui';
+import { COLOR, Container, SPACE, VisuallyHidden } from '../../ui';
 import { FooterButton } from './FooterButton';
 import { CouponRow } from './CouponRow';
 import { OrderSummary } from './OrderSummary';
@@ -22,6 +22,8 @@ export function CheckoutReview() {
       <LightStatusBar />
       <Header variant="light" leftType="back" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {/* The header has no title; the page still has one, which takes the focus as it opens. */}
+        <VisuallyHidden heading>{__('Checkout')}</VisuallyHidden>
         {filled ? (
           <>
             {products.map((line) => (

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../navigation/NavigationService';
-import { COLOR, FAMILY, Text } from '../../ui';
+import { COLOR, FAMILY, nativeOnly, Text } from '../../ui';
 import { PICTURES, ProductImage } from '../catalogue/cards/ProductImage';
 import { PlaceholderBlock } from '../catalogue/PlaceholderBlock';
 import type { Article } from './blogRecord';
@@ -11,7 +11,13 @@ export const BlogListItem = memo(function BlogListItem({ item }: { item: Article
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      // Named by what it shows, the title first, then the date and the summary: the browser
+      // takes the name from the texts themselves; phones are given the same words.
+      {...nativeOnly({
+        accessibilityLabel: [item.title, item.created_at, item.description]
+          .filter((part) => part !== '')
+          .join(', '),
+      })}
       onPress={() => navigate('PublicBlogView', { id: item.id })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="blog-card"

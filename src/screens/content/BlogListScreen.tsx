@@ -8,7 +8,7 @@ import { Header } from '../../navigation/Header';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { TabBar } from '../../navigation/TabBar';
-import { COLOR, FAMILY, Heading, LoadFailure, Text } from '../../ui';
+import { COLOR, FAMILY, Heading, LoadFailure, Screen, Text } from '../../ui';
 import {
   loadFromStore,
   Pager,
@@ -60,7 +60,7 @@ export function BlogListScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" />
       <FlatList
@@ -89,7 +89,7 @@ export function BlogListScreen() {
         removeClippedSubviews={false}
       />
       <TabBar currentScreen="PublicHome" />
-    </View>
+    </Screen>
   );
 }
 

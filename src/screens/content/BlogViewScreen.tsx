@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { apiPath } from '../../api/paths';
 import { URLS } from '../../api/urls';
@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { useScreenTitle } from '../../navigation/useScreenTitle';
 import { TabBar } from '../../navigation/TabBar';
-import { COLOR, FAMILY, Heading, LoadFailure, Text } from '../../ui';
+import { COLOR, FAMILY, Heading, LoadFailure, Screen, Text } from '../../ui';
 import { articleOf } from './blogRecord';
 import { useStoreRecord } from './useStoreRecord';
 
@@ -28,7 +28,7 @@ export function BlogViewScreen() {
   useScreenTitle(blog?.title);
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -55,7 +55,7 @@ export function BlogViewScreen() {
         ) : null}
       </ScrollView>
       <TabBar currentScreen="PublicHome" />
-    </View>
+    </Screen>
   );
 }
 

@@ -15,12 +15,13 @@ import {
   FAMILY,
   Heading,
   Icon,
-  type IconType,
+  inputHints,
+  Screen,
   Text,
   TextArea,
   TextInput,
+  type IconType,
   useFormBinding,
-  inputHints,
 } from '../../ui';
 import { mailLink, phoneLink, webLink } from './contactLinks';
 
@@ -146,7 +147,7 @@ export function ContactScreen() {
   const send = useCallback(() => void sendEnquiry(values), [values]);
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" />
       <ScrollView
@@ -243,7 +244,7 @@ export function ContactScreen() {
         )}
       </ScrollView>
       <TabBar currentScreen="PublicHome" />
-    </View>
+    </Screen>
   );
 }
 

@@ -5,7 +5,17 @@ import { URLS } from '../../api/urls';
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import { LightStatusBar } from '../../navigation/StatusBars';
-import { Button, COLOR, FAMILY, Heading, Icon, LoadFailure, Text, TextInput } from '../../ui';
+import {
+  Button,
+  COLOR,
+  FAMILY,
+  Heading,
+  Icon,
+  LoadFailure,
+  Screen,
+  Text,
+  TextInput,
+} from '../../ui';
 import { questionsOf, searchQuestions, type Question } from './faq';
 import { storeGet } from './request';
 
@@ -87,7 +97,7 @@ export function FAQScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" title="Pages" />
       <ScrollView
@@ -121,7 +131,7 @@ export function FAQScreen() {
         </View>
         <View style={styles.results}>{content}</View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { layoutIsRTL } from '../../i18n/direction';
-import { COLOR, FAMILY, Text } from '../../ui';
+import { COLOR, FAMILY, Text, useReducedMotion, webOnly } from '../../ui';
 import { offsetOfPage, pageAtOffset, scrollDirection } from './pagerOffsets';
 
 export type PagerLabels = { prev: string; next: string; skip: string; done: string };
@@ -28,6 +28,8 @@ type Props<T> = {
   onDone: () => void;
   dotStyle?: StyleProp<ViewStyle>;
   activeDotStyle?: StyleProp<ViewStyle>;
+  /** What the row of pages is called. */
+  label: string;
 };
 
 /**
@@ -43,7 +45,9 @@ export function IntroPager<T>({
   onDone,
   dotStyle,
   activeDotStyle,
+  label,
 }: Props<T>) {
+  const still = useReducedMotion();
   const list = useRef<FlatList<T>>(null);
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
@@ -69,10 +73,10 @@ export function IntroPager<T>({
       setIndex(page);
       list.current?.scrollToOffset({
         offset: offsetOfPage(page, width, direction),
-        animated: true,
+        animated: !still,
       });
     },
-    [width, direction],
+    [width, direction, still],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -117,6 +121,8 @@ export function IntroPager<T>({
         initialNumToRender={count}
         extraData={width}
         style={styles.fill}
+        // Web: the pages scroll, so the keyboard may reach them too (the arrows then move them).
+        {...webOnly({ tabIndex: 0, 'aria-label': label })}
       />
       <View style={[styles.bar, { bottom: 16 + insets.bottom }]}>
         <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no">

@@ -3,18 +3,34 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { URLS } from '../../api/urls';
-import { __ } from '../../i18n/translate';
+import { __, english, shownAsWritten } from '../../i18n/translate';
 import { navigate } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { updateShownIntroductionSlider } from '../../state/settingSlice';
-import { Button, COLOR, DialogService, FAMILY, Heading, Icon, SPACE, Text, TYPE } from '../../ui';
+import {
+  Button,
+  COLOR,
+  DialogService,
+  FAMILY,
+  Heading,
+  Icon,
+  Screen,
+  SPACE,
+  Text,
+  TYPE,
+} from '../../ui';
 import { IntroPager } from './IntroPager';
 import { slidesOf, type Slide } from './introSlides';
 import { storeGet } from './request';
 
 const keyOf = (slide: Slide, index: number) => `${index}-${slide.key}`;
-const LABELS = { prev: 'Prev', next: 'Next', skip: 'Skip', done: 'Done' };
+const LABELS = {
+  prev: english('Prev'),
+  next: english('Next'),
+  skip: english('Skip'),
+  done: english('Done'),
+};
 
 function SlideView({ item }: { item: Slide }) {
   return (
@@ -27,10 +43,11 @@ function SlideView({ item }: { item: Slide }) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <Heading level={2} style={styles.title}>
-        {item.title}
+      {/* Each slide is a page of its own: its title is the page's heading. */}
+      <Heading level={1} style={styles.title}>
+        {shownAsWritten(item.title)}
       </Heading>
-      <Text style={styles.description}>{item.description}</Text>
+      <Text style={styles.description}>{shownAsWritten(item.description)}</Text>
     </View>
   );
 }
@@ -91,7 +108,7 @@ export function IntroScreen() {
   }, [dispatch]);
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <LightStatusBar />
       {list.length > 0 ? (
         <IntroPager<Slide>
@@ -102,12 +119,13 @@ export function IntroScreen() {
           labels={LABELS}
           onSkip={finish}
           onDone={finish}
+          label={__('Introduction')}
           dotStyle={styles.dot}
           activeDotStyle={styles.activeDot}
         />
       ) : null}
       <LanguageChoice />
-    </View>
+    </Screen>
   );
 }
 

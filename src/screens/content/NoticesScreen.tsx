@@ -1,41 +1,46 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { __ } from '../../i18n/translate';
+import { __, english } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import { LightStatusBar } from '../../navigation/StatusBars';
-import { COLOR, FAMILY, Heading, SPACE, Text, TYPE } from '../../ui';
+import { COLOR, FAMILY, Heading, Screen, SPACE, Text, TYPE, webOnly } from '../../ui';
 import { MIT_LICENCE, NOTICES, OFL_LICENCE } from './notices';
 
 // The licences of the fonts and icons the app ships; the wording stays as the licences give it.
 export function NoticesScreen() {
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" title={__('Third-Party Notices')} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {/* Only text to read: the page itself takes the keyboard, so the arrows scroll it. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        {...webOnly({ tabIndex: 0, 'aria-label': __('Third-Party Notices') })}
+      >
         <Text style={styles.intro}>
           {__('This app uses the following fonts and icons under their own licences.')}
         </Text>
         {NOTICES.map((notice) => (
           <View key={notice.name} style={styles.entry} testID="notice">
             <Heading level={2} style={styles.name}>
-              {notice.name}
+              {english(notice.name)}
             </Heading>
-            <Text style={styles.use}>{notice.use}</Text>
-            <Text style={styles.body}>{notice.notice}</Text>
-            <Text style={styles.body}>{notice.licence}</Text>
+            <Text style={styles.use}>{english(notice.use)}</Text>
+            <Text style={styles.body}>{english(notice.notice)}</Text>
+            <Text style={styles.body}>{english(notice.licence)}</Text>
           </View>
         ))}
         <Heading level={2} style={styles.licenceHeading}>
-          MIT License
+          {english('MIT License')}
         </Heading>
-        <Text style={styles.licence}>{MIT_LICENCE}</Text>
+        <Text style={styles.licence}>{english(MIT_LICENCE)}</Text>
         <Heading level={2} style={styles.licenceHeading}>
-          SIL Open Font License 1.1
+          {english('SIL Open Font License 1.1')}
         </Heading>
-        <Text style={styles.licence}>{OFL_LICENCE}</Text>
+        <Text style={styles.licence}>{english(OFL_LICENCE)}</Text>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

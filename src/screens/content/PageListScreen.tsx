@@ -1,16 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import { navigate } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { TabBar } from '../../navigation/TabBar';
-import { COLOR, FAMILY, Icon, Text } from '../../ui';
+import { COLOR, FAMILY, Icon, Screen, Text } from '../../ui';
 import { PAGES } from './pages';
 
 export function PageListScreen() {
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" title="Pages" />
       <ScrollView style={styles.list}>
@@ -46,7 +46,7 @@ export function PageListScreen() {
         </Pressable>
       </ScrollView>
       <TabBar currentScreen="UserProfile" />
-    </View>
+    </Screen>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { apiPath } from '../../api/paths';
 import { URLS } from '../../api/urls';
@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { useScreenTitle } from '../../navigation/useScreenTitle';
 import { TabBar } from '../../navigation/TabBar';
-import { COLOR, FAMILY, Heading, LoadFailure, Text } from '../../ui';
+import { COLOR, FAMILY, Heading, LoadFailure, Screen, Text } from '../../ui';
 import { pageOf, type Page } from './pageRecord';
 import { PAGES } from './pages';
 import { useStoreRecord } from './useStoreRecord';
@@ -35,7 +35,7 @@ export function PageViewScreen() {
 
   useScreenTitle(page.title || (failed ? failure : ''));
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -48,7 +48,7 @@ export function PageViewScreen() {
         {failed ? <LoadFailure message={failure} onRetry={retry} /> : null}
       </ScrollView>
       <TabBar />
-    </View>
+    </Screen>
   );
 }
 

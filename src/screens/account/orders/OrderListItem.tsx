@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { __ } from '../../../i18n/translate';
 import { navigate } from '../../../navigation/NavigationService';
-import { COLOR, DateFormat, FAMILY, SPACE, Text, TYPE } from '../../../ui';
+import { COLOR, DateFormat, FAMILY, nativeOnly, SPACE, Text, TYPE } from '../../../ui';
 import type { OrderSummary } from './orderRecord';
 
 function Row({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
@@ -20,24 +20,34 @@ export const OrderListItem = memo(function OrderListItem({ order }: { order: Ord
   const open = () => {
     if (order.order_id !== null) navigate('UserOrderView', { id: order.order_id });
   };
+  const title = `${__('Order')}#${number}`;
+  const placed = `${__('Placed at')}: ${DateFormat.format(order.created_at)}`;
+  const status = __(order.status).toUpperCase();
+  const items = order.product_count ? `${order.product_count} ${__('Items Purchased')}` : '';
+  const price = order.total ? `${order.currency}${order.total}` : '';
+  // The card's name is what it shows, in the order it shows it: the browser takes it from the
+  // texts themselves; phones are given the same words.
+  const name = [
+    title,
+    placed,
+    `${__('Status')} ${status}`,
+    items && `${__('Items')} ${items}`,
+    price && `${__('Price')} ${price}`,
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${__('Order')}#${number}`}
+      {...nativeOnly({ accessibilityLabel: name })}
       onPress={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <Text style={styles.title}>{`${__('Order')}#${number}`}</Text>
-      <Text
-        style={styles.placed}
-      >{`${__('Placed at')}: ${DateFormat.format(order.created_at)}`}</Text>
-      <Row label={__('Status')} value={__(order.status).toUpperCase()} strong />
-      {order.product_count ? (
-        <Row label={__('Items')} value={`${order.product_count} ${__('Items Purchased')}`} />
-      ) : null}
-      {order.total ? (
-        <Row label={__('Price')} value={`${order.currency}${order.total}`} strong />
-      ) : null}
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.placed}>{placed}</Text>
+      <Row label={__('Status')} value={status} strong />
+      {items ? <Row label={__('Items')} value={items} /> : null}
+      {price ? <Row label={__('Price')} value={price} strong /> : null}
     </Pressable>
   );
 });

@@ -88,7 +88,7 @@ describe('order history', () => {
     await open('UserOrderList');
     expect(screen.getAllByTestId('order-placeholder')).toHaveLength(4);
     expect(screen.getByTestId('orders-more')).toBeOnTheScreen();
-    const card = await screen.findByRole('button', { name: 'Order#1002' });
+    const card = await screen.findByRole('button', { name: /^Order#1002, / });
     expect(screen.queryByTestId('order-placeholder')).toBeNull();
     expect(card).toHaveTextContent(/Placed at: \d{1,2} [A-Z][a-z]{2} \d{4}/);
     expect(card).toHaveTextContent(/PROCESSING/);
@@ -125,7 +125,7 @@ describe('order history', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByText('No Orders Found')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('button', { name: 'Order#1002' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Order#1002, / })).toBeOnTheScreen();
     expect(pages()).toEqual(['orders?paged=1', 'orders?paged=1']);
   });
 });
@@ -226,7 +226,7 @@ describe('order detail', () => {
       },
     ];
     await open('UserOrderList');
-    const card = await screen.findByRole('button', { name: 'Order#5' });
+    const card = await screen.findByRole('button', { name: /^Order#5, / });
     expect(card).not.toHaveTextContent(/NaN|\$/);
     expect(badTexts(screen.toJSON())).toEqual([]);
   });
@@ -234,8 +234,8 @@ describe('order detail', () => {
   test('a failed load says so and offers to try again; back still works', async () => {
     instead['order/1001'] = [{ status: 500, body: { message: 'down' } }];
     await open('UserOrderList');
-    await screen.findByRole('button', { name: 'Order#1001' });
-    fireEvent.press(screen.getByRole('button', { name: 'Order#1001' }));
+    await screen.findByRole('button', { name: /^Order#1001, / });
+    fireEvent.press(screen.getByRole('button', { name: /^Order#1001, / }));
     expect(await screen.findByText('This order could not be loaded.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('View Order Details')).toBeOnTheScreen();

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR, TYPE } from '@/ui';
+import { COLOR, TYPE, webOnly } from '@/ui';
 import type { ProductRecord } from '../productRecord';
 import type { ToggleFavourite } from './ProductListItem';
 import { ProductImage, PICTURES } from './ProductImage';
@@ -26,6 +26,8 @@ export const ProductGridItem = memo(function ProductGridItem({
         <Pressable
           onPress={open}
           accessible={false}
+          // The named card text beside it is the keyboard's stop; the picture is one more target for a thumb.
+          {...webOnly({ tabIndex: -1 })}
           style={({ pressed }) => pressed && styles.pressed}
         >
           <ProductImage

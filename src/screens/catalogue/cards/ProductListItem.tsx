@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR } from '../../../ui';
+import { COLOR, webOnly } from '../../../ui';
 import type { ProductRecord } from '../productRecord';
 import { ProductImage, PICTURES } from './ProductImage';
 import { CartControl, HeartButton } from './parts';
@@ -31,6 +31,8 @@ export const ProductListItem = memo(function ProductListItem({
       <Pressable
         onPress={open}
         accessible={false}
+        // The named card text beside it is the keyboard's stop; the picture is one more target for a thumb.
+        {...webOnly({ tabIndex: -1 })}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <ProductImage

@@ -274,7 +274,8 @@ const styles = StyleSheet.create({
   weight: { fontSize: TYPE.XS, color: COLOR.GREY, marginTop: 2 },
   heart: { backgroundColor: COLOR.LIGHT },
   note: { marginTop: 8, fontSize: TYPE.XS, color: COLOR.GREY, fontFamily: FAMILY.MEDIUM },
-  add: { height: 28, paddingVertical: 0, paddingHorizontal: 10 },
+  // At least 28 tall, taller when the text is enlarged.
+  add: { minHeight: 28, paddingVertical: 0, paddingHorizontal: 10 },
   addPlace: { marginTop: 8, alignSelf: 'flex-start' },
   addLarge: { paddingVertical: 12, paddingHorizontal: 20 },
   addText: { color: COLOR.ON_PRIMARY, fontSize: TYPE.S, fontFamily: FAMILY.SEMI_BOLD },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { layoutIsRTL } from '@/i18n/direction';
-import { COLOR } from '../../../ui';
+import { __ } from '@/i18n/translate';
+import { COLOR, Icon, TapTarget, useReducedMotion } from '../../../ui';
 
 // How long a slide stays before the next one slides in, and how long the change takes.
 export const SLIDE_PAUSE_MS = 3000;
@@ -22,35 +23,47 @@ type Props = { pictures: string[] };
 /**
  * A looping picture carousel as wide as the window and half as high. After the last slide a copy
  * of the first one slides in, and the row jumps back unseen, so the loop always moves forward.
+ * It stands still while it has the focus or a finger on it, when the shopper pauses it, and from
+ * the start when the system asks for less motion (the play button still runs it).
  */
 export function HomeSlider({ pictures }: Props) {
   const { width } = useWindowDimensions();
   const height = Math.round(width / 2);
   const [offset] = useState(() => new Animated.Value(0));
   const [current, setCurrent] = useState(0);
+  const still = useReducedMotion();
+  // The shopper's own choice; until there is one, less motion means paused.
+  const [chosen, setChosen] = useState<boolean | null>(null);
+  const paused = chosen ?? still;
+  const [focused, setFocused] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const stopped = paused || focused || touched;
   const count = pictures.length;
   // A mirrored row starts at the right edge, so the next slide comes in from the left.
   const step = layoutIsRTL() ? width : -width;
+  const position = useRef(0);
 
   useEffect(() => {
-    offset.setValue(0);
-    if (count < 2) return;
-    let position = 0;
+    // Other slides or another width: stand on the same slide, drawn at its new place.
+    if (position.current >= count) position.current = 0;
+    offset.setValue(position.current * step);
+    if (count < 2 || stopped) return;
     let timer: ReturnType<typeof setTimeout>;
     let running: Animated.CompositeAnimation | null = null;
     const advance = () => {
-      position += 1;
-      setCurrent(position % count);
+      position.current += 1;
+      setCurrent(position.current % count);
       running = Animated.timing(offset, {
-        toValue: position * step,
-        duration: SLIDE_CHANGE_MS,
+        toValue: position.current * step,
+        duration: still ? 0 : SLIDE_CHANGE_MS,
         easing: Easing.inOut(Easing.quad),
         useNativeDriver: Platform.OS !== 'web',
       });
       running.start(({ finished }) => {
         if (!finished) return;
-        if (position === count) {
-          position = 0;
+        running = null;
+        if (position.current === count) {
+          position.current = 0;
           offset.setValue(0);
         }
         timer = setTimeout(advance, SLIDE_PAUSE_MS);
@@ -59,17 +72,28 @@ export function HomeSlider({ pictures }: Props) {
     timer = setTimeout(advance, SLIDE_PAUSE_MS);
     return () => {
       clearTimeout(timer);
-      running?.stop();
-      setCurrent(0);
+      if (!running) return;
+      // Stopped half-way: stand on the slide it was going to.
+      running.stop();
+      if (position.current === count) position.current = 0;
+      offset.setValue(position.current * step);
     };
-  }, [count, step, offset]);
+  }, [count, step, offset, stopped, still]);
 
   const row = count > 1 ? [...pictures, pictures[0]] : pictures;
   // The picture box is centred in the slide but never taller than the carousel, so nothing is cut.
   const boxHeight = Math.min(SLIDE_BOX_HEIGHT, height);
 
   return (
-    <View style={[styles.frame, { width, height }]} testID="home-slider">
+    <View
+      style={[styles.frame, { width, height }]}
+      testID="home-slider"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onTouchStart={() => setTouched(true)}
+      onTouchEnd={() => setTouched(false)}
+      onTouchCancel={() => setTouched(false)}
+    >
       <Animated.View
         style={[styles.row, { width: row.length * width, transform: [{ translateX: offset }] }]}
       >
@@ -95,9 +119,22 @@ export function HomeSlider({ pictures }: Props) {
       {count > 1 ? (
         <View style={styles.dots} pointerEvents="none">
           {pictures.map((_, i) => (
-            <View key={i} style={[styles.dot, i === current && styles.dotActive]} />
+            <View key={i} style={[styles.dot, i === current % count && styles.dotActive]} />
           ))}
         </View>
+      ) : null}
+      {count > 1 ? (
+        <TapTarget
+          accessibilityRole="button"
+          accessibilityLabel={paused ? __('Play slides') : __('Pause slides')}
+          onPress={() => setChosen(!paused)}
+          width={32}
+          placement={styles.pause}
+          style={styles.pauseFace}
+          testID="slider-pause"
+        >
+          <Icon type="Ionicons" name={paused ? 'play' : 'pause'} size={16} color={COLOR.DARK} />
+        </TapTarget>
       ) : null}
     </View>
   );
@@ -124,4 +161,11 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   dotActive: { width: 16, opacity: 1, backgroundColor: COLOR.PRIMARY },
+  pause: { position: 'absolute', bottom: 4, end: 8 },
+  pauseFace: {
+    borderRadius: 16,
+    backgroundColor: COLOR.LIGHT,
+    borderWidth: 1,
+    borderColor: COLOR.GREY_INPUT,
+  },
 });

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { Header } from '@/navigation/Header';
 import { LightStatusBar } from '@/navigation/StatusBars';
+import type { OutsideMain } from '@/ui';
+
 import { HomeGreeting } from './HomeGreeting';
 
 // The home screen's status bar and header: they depend on nothing the screen loads, so they
@@ -19,3 +21,6 @@ export const HomeTop = memo(function HomeTop() {
 const styles = StyleSheet.create({
   header: { height: 64, paddingHorizontal: 16 },
 });
+
+// Drawn beside the screen's main landmark, not in it.
+(HomeTop as OutsideMain).outsideMain = true;

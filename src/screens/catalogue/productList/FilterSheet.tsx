@@ -15,6 +15,7 @@ import {
   Icon,
   Picker,
   Sheet,
+  SPACE,
   Text,
   TYPE,
   TapTarget,
@@ -167,6 +168,17 @@ export function FilterSheet({ onApply, ref }: Props) {
                     reach={5}
                     style={[styles.term, chosen && styles.outlined]}
                   >
+                    {/* Chosen is told by a tick and heavier words, not by the colour alone. */}
+                    {chosen ? (
+                      <Icon
+                        type="Feather"
+                        name="check"
+                        size={TYPE.M}
+                        color={COLOR.PRIMARY}
+                        style={styles.tick}
+                        testID="chosen-tick"
+                      />
+                    ) : null}
                     <Text style={[styles.termText, chosen && styles.termTextChosen]}>
                       {__(term.name)}
                     </Text>
@@ -222,10 +234,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: COLOR.SMOKE_DARK,
+    flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
   },
+  tick: { marginEnd: SPACE.XS },
   termText: { fontFamily: FAMILY.MEDIUM, fontSize: TYPE.M, color: COLOR.GREY_DARK },
-  termTextChosen: { color: COLOR.PRIMARY_TEXT, fontFamily: FAMILY.SEMI_BOLD },
+  termTextChosen: { color: COLOR.PRIMARY_TEXT, fontFamily: FAMILY.BOLD },
   outlined: { borderColor: COLOR.PRIMARY_ICON, borderWidth: 2 },
   swatchRing: {
     borderRadius: 19,

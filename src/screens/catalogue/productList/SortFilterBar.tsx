@@ -5,12 +5,13 @@ import { COLOR, FAMILY, Icon, SPACE, Text, TYPE, webOnly } from '@/ui';
 
 type Props = { onSort: () => void; onFilter: () => void };
 
-/** The bar under the list that opens the sort and filter sheets. */
+/** The bar under the list that opens the sort and filter sheets; named by their words alone. */
 export function SortFilterBar({ onSort, onFilter }: Props) {
   return (
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={__('Sort by')}
         onPress={onSort}
         style={styles.button}
         {...webOnly({ 'aria-haspopup': 'dialog' })}
@@ -21,6 +22,7 @@ export function SortFilterBar({ onSort, onFilter }: Props) {
       <View style={styles.divider} />
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={__('Filter By')}
         onPress={onFilter}
         style={styles.button}
         {...webOnly({ 'aria-haspopup': 'dialog' })}
