@@ -5,6 +5,7 @@ import { clearHomeSnapshot } from '@/app/homeSnapshot';
 import { navigateReset } from '@/navigation/NavigationService';
 import { deviceCache } from '@/state/deviceCache';
 import { useAppStore } from '@/state/hooks';
+import { cartClearCheckout } from '@/state/cartSlice';
 import { logout } from '@/state/sessionSlice';
 import { tokenVault } from '@/state/tokenVault';
 import { DialogService } from '@/ui';
@@ -19,6 +20,8 @@ export function LogoutScreen() {
     const timer = setTimeout(() => {
       if (store.getState().session.isLoggedIn) {
         store.dispatch(logout());
+        // The next shopper on this device must not check out with this one's address.
+        store.dispatch(cartClearCheckout());
         // The persisted copy drops it too, but the device's secure store should not wait for that.
         tokenVault.remove().catch(() => {});
         // What the shopper's visits kept on the device (their hearts among it) goes with them.

@@ -1,12 +1,14 @@
 import { ApiClient } from '@/api/ApiClient';
 import { fetchUserManageAddress } from '@/api/account';
 import { URLS } from '@/api/urls';
+import { cartClearCheckout, sameId } from '@/state/cartSlice';
 import { login } from '@/state/sessionSlice';
 import { store } from '@/state/store';
 import { readLogin } from './loginReply';
 
 /**
- * Signs in with an e-mail and a password: the store's user and token go into the session, then
+ * Signs in with an e-mail and a password: the store's user and token go into the session (the
+ * cart's checkout details go unless they are this shopper's own), then
  * the saved addresses are loaded (a failure there does not undo the login). Throws what the
  * store refused.
  */
@@ -15,6 +17,10 @@ export async function signInWith(values: { email?: unknown; password?: unknown }
     email: values.email,
     password: values.password,
   });
-  store.dispatch(login(readLogin(reply.data)));
+  const signedIn = readLogin(reply.data);
+  // Checkout details chosen by someone else (or left from before logout cleared them) go.
+  if (!sameId(store.getState().session.user?.ID, signedIn.user.ID))
+    store.dispatch(cartClearCheckout());
+  store.dispatch(login(signedIn));
   await fetchUserManageAddress();
 }

@@ -74,7 +74,7 @@ export function SingleCheckout() {
   };
   const saveAddress = async (type: AddressKind, address: AddressRecord) => {
     DialogService.showLoading();
-    dispatch(cartUpdateAddress({ type, address }));
+    dispatch(cartUpdateAddress({ type, address, edited: true }));
     await fetchMethods();
     DialogService.hideLoading();
   };

@@ -68,8 +68,8 @@ export const chooseMethod = (method: ShippingMethod) =>
   });
 
 /**
- * Fills the cart's addresses from the saved ones, loading those first when the cart lacks a
- * named billing or shipping address. What the shopper put into the cart stays.
+ * Fills the cart's addresses from the saved ones, loaded afresh, unless the shopper edited both
+ * in this checkout. What the shopper edited here stays.
  */
 export async function fillCartAddresses(withOverlay: boolean): Promise<void> {
   if (!needsSavedAddresses(store.getState().cart)) return;
