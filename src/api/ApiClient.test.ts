@@ -78,7 +78,8 @@ describe('ApiClient', () => {
   });
 
   test('sets no header a store that allows only the documented ones would refuse', async () => {
-    const { STORE_REQUEST_HEADERS } = require('./requestHeaders') as typeof import('./requestHeaders');
+    const { STORE_REQUEST_HEADERS } =
+      require('./requestHeaders') as typeof import('./requestHeaders');
     // What the platform adds itself; a browser sends its own and needs no permission for them.
     const transport = ['host', 'connection', 'content-length', 'user-agent', 'accept-encoding'];
     store.dispatch(login({ user: { ID: 1 }, token: 'shopper-1' }));

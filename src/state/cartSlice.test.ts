@@ -56,8 +56,13 @@ describe('cart lines', () => {
 
   // A variable product's range, a negative or an overflowing price: the store charges its own
   // amount, so the cart must not show a total it made up.
+  test('a product without a price counts 0', () => {
+    const state = run([cartItemAdd({ product: { ...cap, price: undefined } }), cartCalculate()]);
+    expect(state.products[0]).toMatchObject({ price: 0, total: 0 });
+    expect(state.calculations.total).toBe(0);
+  });
+
   test.each<[string, unknown]>([
-    ['no price', undefined],
     ['a negative price', '-5.00'],
     ['a price beyond what counts exactly', '1e21'],
     ['a price range', '18 – 45'],

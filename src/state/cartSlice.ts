@@ -1,21 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { randomUUID } from 'expo-crypto';
 
-import {
-  add,
-  compare,
-  decimalText,
-  hundredth,
-  max,
-  min,
-  multiply,
-  parseDecimal,
-  subtract,
-  times,
-  ZERO,
-  type Decimal,
-} from '../api/decimal';
-import { amountOf, decimalOfAmount, filled, numberOf } from '../api/read';
+import { amountOf, filled, numberOf } from '../api/read';
+import { computeTotals, lineOf } from './cartTotals';
 import type { AddressRecord } from './types';
 
 export type Id = number | string;
@@ -105,71 +92,7 @@ function indexLines(lines: CartLine[]): Record<string, number> {
   return ids;
 }
 
-// A percent coupon takes off between nothing and everything; more is no discount the app can read.
-const HUNDRED = parseDecimal('100') as Decimal;
-
-// A number of the state holds a decimal exactly only up to about 15 digits; a sum beyond that
-// is not written down as if it were known.
-function stored(value: Decimal | null): number | null {
-  if (value === null) return null;
-  const text = decimalText(value);
-  const n = Number(text);
-  return Number.isFinite(n) && String(n) === text ? n : null;
-}
-
-/** A line for the product: its unit price read as an amount (null when it is none). */
-export function lineOf(product: LineProduct, quantity: number): CartLine {
-  const unit = decimalOfAmount(product.price);
-  return {
-    product,
-    quantity,
-    price: stored(unit),
-    total: unit === null ? null : stored(times(unit, quantity)),
-  };
-}
-
-/** The amount of a cart line's product, exactly; null when it cannot be read. */
-const unitOf = (line: CartLine) => decimalOfAmount(line.product.price);
-
-function discountOf(subtotal: Decimal | null, coupon: CouponRecord): Decimal | null {
-  if (coupon.discount_type !== 'percent' && coupon.discount_type !== 'fixed_cart') return ZERO;
-  const amount = decimalOfAmount(coupon.discount_amount);
-  if (amount === null || subtotal === null) return null;
-  if (coupon.discount_type === 'percent') {
-    if (compare(amount, HUNDRED) > 0) return null;
-    return hundredth(multiply(subtotal, amount));
-  }
-  // A coupon worth more than the goods takes the goods' value off, never less.
-  return min(amount, subtotal);
-}
-
-/**
- * The totals, worked out in exact decimals. An amount that cannot be read (a line's price, the
- * coupon, the chosen method's price) makes every total it goes into unknown: null, never 0.
- */
-export function computeTotals(
-  lines: CartLine[],
-  shipping: ShippingRecord,
-  coupon: CouponRecord,
-): CartCalculations {
-  let subtotal: Decimal | null = ZERO;
-  for (const line of lines) {
-    const unit = unitOf(line);
-    subtotal = unit === null || subtotal === null ? null : add(subtotal, times(unit, line.quantity));
-  }
-  const delivery = shipping.priceUnreadable ? null : (decimalOfAmount(shipping.price) ?? ZERO);
-  const discount = discountOf(subtotal, coupon);
-  const total =
-    subtotal === null || discount === null || delivery === null
-      ? null
-      : add(subtract(subtotal, discount), delivery);
-  return {
-    subtotal: stored(subtotal),
-    shipping_total: stored(delivery),
-    discount_total: stored(discount),
-    total: stored(total === null ? null : max(total, ZERO)),
-  };
-}
+export { computeTotals, lineOf };
 
 const cartSlice = createSlice({
   name: 'cart',

@@ -256,7 +256,7 @@ describe('damaged stored copies', () => {
     expect(state.cart.shipping).toEqual({ method_id: 'flat_rate:2', method_title: '', price: 0 });
   });
 
-  test('lines whose price cannot be read survive a restart, and the totals are unknown', async () => {
+  test('lines without a price count 0; those whose price cannot be read stay, the totals unknown', async () => {
     const state = await bootFrom({
       cart: {
         products: [
@@ -270,8 +270,8 @@ describe('damaged stored copies', () => {
       },
     });
     expect(state.cart.products.map((l) => [l.product.id, l.quantity, l.price, l.total])).toEqual([
-      [1, 2, null, null],
-      [2, 1, null, null],
+      [1, 2, 0, 0],
+      [2, 1, 0, 0],
       [4, 3, 20.4, 61.2],
       [5, 1, null, null],
       [6, 1, null, null],
@@ -317,7 +317,7 @@ describe('damaged stored copies', () => {
     expect(state.cart.calculations.total).toBe(10);
   });
 
-  test.each<[string, unknown, Record<string, unknown>, number]>([
+  test.each<[string, unknown, Record<string, unknown>, number | null]>([
     [
       'a sound coupon',
       { code: 'TEN', discount_type: 'percent', discount_amount: '10' },

@@ -1,20 +1,9 @@
 // Lays a stored copy over the initial state, keeping only values of the expected kind, so a
 // copy from an older version or a damaged one cannot put the app in a shape it cannot draw.
 
-import {
-  amountOf,
-  filled,
-  idOf,
-  isRecord as isPlainObject,
-  textOf,
-} from '../api/read';
-import {
-  lineOf,
-  type CartLine,
-  type CouponRecord,
-  type LineProduct,
-  type ShippingRecord,
-} from './cartSlice';
+import { amountOf, filled, idOf, isRecord as isPlainObject, textOf } from '../api/read';
+import type { CartLine, CouponRecord, LineProduct, ShippingRecord } from './cartSlice';
+import { lineOf } from './cartTotals';
 import type { AddressRecord, UserRecord } from './types';
 
 export function mergeShape<T>(initial: T, stored: unknown): T {

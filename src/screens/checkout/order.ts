@@ -1,10 +1,6 @@
-import { decimalOfAmount, filled, idOf, isRecord, textOf } from '../../api/read';
-import {
-  computeTotals,
-  type CartState,
-  type CouponRecord,
-  type ShippingRecord,
-} from '../../state/cartSlice';
+import { filled, idOf, isRecord, textOf } from '../../api/read';
+import type { CartState, CouponRecord, ShippingRecord } from '../../state/cartSlice';
+import { computeTotals, unitPrice } from '../../state/cartTotals';
 import type { SessionState } from '../../state/sessionSlice';
 import type { AddressRecord } from '../../state/types';
 
@@ -45,8 +41,10 @@ const NOT_KNOWN = 'so the order total is not known and the order cannot be confi
  * Why the cart's total cannot be worked out, or null when it can: an amount that goes into it
  * cannot be read, and the store would charge another amount than the one shown.
  */
-export function totalProblem(cart: Pick<CartPart, 'products' | 'shipping' | 'coupon'>): string | null {
-  const line = cart.products.find((l) => decimalOfAmount(l.product.price) === null);
+export function totalProblem(
+  cart: Pick<CartPart, 'products' | 'shipping' | 'coupon'>,
+): string | null {
+  const line = cart.products.find((l) => unitPrice(l.product) === null);
   if (line)
     return `The price of "${textOf(line.product.name) || String(line.product.id)}" could not be read, ${NOT_KNOWN} Please remove it from your cart, or try again once the store has fixed it.`;
   if (cart.shipping.priceUnreadable)

@@ -231,7 +231,8 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx) {
     if (rawKey !== undefined && rawKey !== null) {
       if (typeof rawKey !== 'string' || !/^[A-Za-z0-9_-]{8,200}$/.test(rawKey))
         throw new HttpError(400, {
-          message: bodyKey === undefined ? 'Invalid Idempotency-Key header' : 'Invalid idempotency_key',
+          message:
+            bodyKey === undefined ? 'Invalid Idempotency-Key header' : 'Invalid idempotency_key',
         });
       keyHash = sha256(rawKey);
       // A retry after a lost reply: answer with the order the first request placed.
