@@ -1,6 +1,7 @@
 import {
   cartApplyCoupon,
   cartCalculate,
+  cartClearCheckout,
   cartInitialState,
   cartItemAdd,
   cartItemRemove,
@@ -301,6 +302,32 @@ describe('totals', () => {
       discount_total: 1.2,
       total: 13.8,
     });
+  });
+});
+
+test("cartClearCheckout drops one shopper's checkout details, keeps the lines and the coupon", () => {
+  const coupon = { code: 'TEN', discount_type: 'percent', discount_amount: 10 };
+  const busy = run([
+    cartItemAdd({ product: shirt, currency: '€' }),
+    cartUpdateAddress({ type: 'billing', address: { first_name: 'Ana' }, edited: true }),
+    cartUpdateAddress({ type: 'shipping', address: { first_name: 'Ana' } }),
+    cartToggleSeparteShippingAddress(),
+    cartUpdateShipping({ method: { method_id: 'flat', price: '5' } }),
+    cartApplyCoupon({ coupon }),
+    cartCalculate(),
+  ]);
+  expect(busy.editedAddress).toEqual({ billing: true, shipping: false });
+  const cleared = run([cartClearCheckout()], busy);
+  expect(cleared.address).toEqual(cartInitialState.address);
+  expect(cleared.editedAddress).toEqual({ billing: false, shipping: false });
+  expect(cleared.shipping).toEqual({});
+  expect(cleared.products).toEqual(busy.products);
+  expect(cleared.coupon).toEqual(coupon);
+  expect(cleared.calculations).toEqual({
+    subtotal: 12.5,
+    shipping_total: 0,
+    discount_total: 1.25,
+    total: 11.25,
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { __ } from '../../i18n/translate';
@@ -7,6 +7,7 @@ import { LightStatusBar } from '../../navigation/StatusBars';
 import { COLOR, Container, DialogService, SPACE } from '../../ui';
 import { fetchPaymentGateways } from './checkoutApi';
 import { GatewayList } from './GatewayList';
+import { ListState } from './ListState';
 import { orderCreate, type Gateway, type PaymentWindowHandle } from './orderCreate';
 import { PaymentWindow } from './PaymentWindow';
 import { FooterButton } from './FooterButton';
@@ -30,20 +31,58 @@ export function submitPayment(
   void orderCreate(gateway, paymentWindow);
 }
 
+export const GATEWAYS_FAILED = 'Could not load the payment methods';
+export const NO_GATEWAYS = 'The store offers no payment method at the moment.';
+
+/** The store's gateways for a checkout screen: loaded once, again on "Try again". */
+export function useGateways(active = true) {
+  const [gateways, setGateways] = useState<Gateway[]>([]);
+  const [state, setState] = useState<'loading' | 'failed' | 'done'>('loading');
+  const alive = useRef(true);
+  const load = useCallback(async () => {
+    DialogService.showLoading();
+    setState('loading');
+    const list = await fetchPaymentGateways();
+    DialogService.hideLoading();
+    if (!alive.current) return;
+    if (list) setGateways(list);
+    setState(list ? 'done' : 'failed');
+  }, []);
+  useEffect(() => {
+    alive.current = true;
+    if (active) void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [active, load]);
+  return { gateways, state, reload: load };
+}
+
+/** The failure row or the empty line for a gateway list that has nothing to choose from. */
+export function GatewayListState({
+  state,
+  count,
+  onRetry,
+}: {
+  state: 'loading' | 'failed' | 'done';
+  count: number;
+  onRetry: () => void;
+}) {
+  return (
+    <ListState
+      failed={state === 'failed'}
+      empty={state === 'done' && count === 0}
+      failedText={__(GATEWAYS_FAILED)}
+      emptyText={__(NO_GATEWAYS)}
+      onRetry={onRetry}
+    />
+  );
+}
+
 export function PaymentScreen() {
-  const [paymentGateways, setGateways] = useState<Gateway[]>([]);
+  const { gateways: paymentGateways, state, reload } = useGateways();
   const [paymentGatewayId, setGatewayId] = useState<string | null>(null);
   const paymentWindow = useRef<PaymentWindowHandle>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void fetchPaymentGateways().then((list) => {
-      if (alive && list) setGateways(list);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   return (
     <Container style={styles.screen}>
@@ -55,6 +94,11 @@ export function PaymentScreen() {
           gateways={paymentGateways}
           chosenId={paymentGatewayId}
           onChoose={setGatewayId}
+        />
+        <GatewayListState
+          state={state}
+          count={paymentGateways.length}
+          onRetry={() => void reload()}
         />
       </ScrollView>
       <FooterButton

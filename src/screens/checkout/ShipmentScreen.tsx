@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { __ } from '../../i18n/translate';
@@ -9,6 +9,7 @@ import { store } from '../../state/store';
 import { COLOR, Container, DialogService, SPACE } from '../../ui';
 import type { ShippingMethod } from './checkoutRecords';
 import { fetchShippingMethods } from './checkoutApi';
+import { ListState } from './ListState';
 import { MethodList } from './MethodList';
 import { hasMethod } from './order';
 import { OrderSummary } from './OrderSummary';
@@ -16,27 +17,37 @@ import { FooterButton } from './FooterButton';
 import { StepTitle } from './StepTitle';
 
 export const CHOOSE_METHOD = 'Please select a shipping method';
+export const METHODS_FAILED = 'Could not load the shipping methods';
+export const NO_METHODS = 'The store offers no shipping method for this address.';
 
 export function ShipmentScreen() {
   const [methods, setMethods] = useState<ShippingMethod[]>([]);
+  const [state, setState] = useState<'loading' | 'failed' | 'done'>('loading');
+  const alive = useRef(true);
 
-  useEffect(() => {
-    let alive = true;
-    const load = async () => {
-      DialogService.showLoading();
-      const next = await fetchShippingMethods([], false);
-      DialogService.hideLoading();
-      if (alive) setMethods(next);
-    };
-    void load();
-    return () => {
-      alive = false;
-    };
+  const load = useCallback(async () => {
+    DialogService.showLoading();
+    setState('loading');
+    const next = await fetchShippingMethods([], false);
+    DialogService.hideLoading();
+    if (!alive.current) return;
+    setMethods(next.methods);
+    setState(next.failed ? 'failed' : 'done');
   }, []);
 
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
   const onSubmit = () => {
-    // Where the store offers methods, one must be chosen; where it offers none, go on.
-    if (methods.length > 0 && !hasMethod(store.getState().cart.shipping)) {
+    // Where the store offers methods, one must be chosen; where it offers none, go on. Until
+    // they are known, nobody can tell.
+    const chosen = hasMethod(store.getState().cart.shipping);
+    if (!chosen && (state !== 'done' || methods.length > 0)) {
       DialogService.showError({ message: CHOOSE_METHOD });
       return;
     }
@@ -50,6 +61,13 @@ export function ShipmentScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <StepTitle title={__('Shipping')} line={__('Choose your shipping and pay')} />
         <MethodList methods={methods} />
+        <ListState
+          failed={state === 'failed'}
+          empty={state === 'done' && methods.length === 0}
+          failedText={__(METHODS_FAILED)}
+          emptyText={__(NO_METHODS)}
+          onRetry={() => void load()}
+        />
         <OrderSummary />
       </ScrollView>
       <FooterButton label={__('Proceed to Payment')} onPress={onSubmit} />

@@ -1,5 +1,6 @@
 import { amountTextOf, filled, recordsOf, textOf } from '../../api/read';
 import type { CartState } from '../../state/cartSlice';
+import { htmlToText } from '../catalogue/productView/htmlToText';
 import type { SessionState } from '../../state/sessionSlice';
 import type { AddressRecord } from '../../state/types';
 import type { Gateway } from './orderCreate';
@@ -24,7 +25,7 @@ export function readMethods(data: unknown): ShippingMethod[] | null {
       title: textOf(m.title),
       cost: m.cost,
       currency: textOf(m.currency),
-      description: textOf(m.description),
+      description: htmlToText(textOf(m.description)),
     }));
 }
 
@@ -33,10 +34,20 @@ export function costText(cost: unknown): string {
   return cost === 0 ? '' : amountTextOf(cost);
 }
 
-export function readGateways(data: unknown): Gateway[] {
-  return (recordsOf(data) ?? [])
+/**
+ * The store's payment gateways, or null when the answer is not a list. Descriptions come as
+ * HTML and are shown as text, as product descriptions are.
+ */
+export function readGateways(data: unknown): Gateway[] | null {
+  const records = recordsOf(data);
+  if (!records) return null;
+  return records
     .filter((g) => textOf(g.id) !== '')
-    .map((g) => ({ id: textOf(g.id), name: textOf(g.name), description: textOf(g.description) }));
+    .map((g) => ({
+      id: textOf(g.id),
+      name: htmlToText(textOf(g.name)),
+      description: htmlToText(textOf(g.description)),
+    }));
 }
 
 type Fill =
