@@ -5,6 +5,11 @@ type Table = Readonly<Record<string, unknown>>;
 // The table of the chosen language. Swapped whole when the setting changes, so a text costs
 // one property read.
 let table: Table | null = null;
+// The chosen language's code, for what is shown in it besides texts (dates).
+let code = '';
+
+/** The code of the chosen language ('' before any was chosen). */
+export const chosenLanguage = () => code;
 
 /** A label in the chosen language; the label itself when the table has no text for it. */
 export function __(text: string): string {
@@ -38,6 +43,7 @@ export function followLanguage(source: SettingSource): () => void {
     const current = isRecord(setting.translations)
       ? setting.translations[setting.languageCode]
       : undefined;
+    code = typeof setting.languageCode === 'string' ? setting.languageCode : '';
     if (started && current === seen) return;
     started = true;
     seen = current;

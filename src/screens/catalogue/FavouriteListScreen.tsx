@@ -107,7 +107,7 @@ export function FavouriteListScreen() {
   return (
     <View style={styles.screen}>
       <LightStatusBar />
-      <Header variant="light" leftType="back" title="Wishlist" />
+      <Header variant="light" leftType="back" title={__('Wishlist')} />
       <FlatList
         testID="wishlist"
         style={styles.list}

@@ -31,9 +31,6 @@ export function submitPayment(
   void orderCreate(gateway, paymentWindow);
 }
 
-export const GATEWAYS_FAILED = 'Could not load the payment methods';
-export const NO_GATEWAYS = 'The store offers no payment method at the moment.';
-
 /** The store's gateways for a checkout screen: loaded once, again on "Try again". */
 export function useGateways(active = true) {
   const [gateways, setGateways] = useState<Gateway[]>([]);
@@ -72,8 +69,8 @@ export function GatewayListState({
     <ListState
       failed={state === 'failed'}
       empty={state === 'done' && count === 0}
-      failedText={__(GATEWAYS_FAILED)}
-      emptyText={__(NO_GATEWAYS)}
+      failedText={__('Could not load the payment methods')}
+      emptyText={__('The store offers no payment method at the moment.')}
       onRetry={onRetry}
     />
   );

@@ -17,8 +17,6 @@ import { FooterButton } from './FooterButton';
 import { StepTitle } from './StepTitle';
 
 export const CHOOSE_METHOD = 'Please select a shipping method';
-export const METHODS_FAILED = 'Could not load the shipping methods';
-export const NO_METHODS = 'The store offers no shipping method for this address.';
 
 export function ShipmentScreen() {
   const [methods, setMethods] = useState<ShippingMethod[]>([]);
@@ -64,8 +62,8 @@ export function ShipmentScreen() {
         <ListState
           failed={state === 'failed'}
           empty={state === 'done' && methods.length === 0}
-          failedText={__(METHODS_FAILED)}
-          emptyText={__(NO_METHODS)}
+          failedText={__('Could not load the shipping methods')}
+          emptyText={__('The store offers no shipping method for this address.')}
           onRetry={() => void load()}
         />
         <OrderSummary />

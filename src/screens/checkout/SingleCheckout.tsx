@@ -26,7 +26,7 @@ import { OrderSummary } from './OrderSummary';
 import { GatewayListState, submitPayment } from './PaymentScreen';
 import { PaymentWindow } from './PaymentWindow';
 import { ReviewLine } from './ReviewLine';
-import { CHOOSE_METHOD, METHODS_FAILED, NO_METHODS } from './ShipmentScreen';
+import { CHOOSE_METHOD } from './ShipmentScreen';
 import { StepTitle } from './StepTitle';
 
 /**
@@ -151,8 +151,8 @@ function SingleCheckoutPage() {
                   <ListState
                     failed={methodsFailed}
                     empty={!methodsFailed && shippingMethods.length === 0}
-                    failedText={__(METHODS_FAILED)}
-                    emptyText={__(NO_METHODS)}
+                    failedText={__('Could not load the shipping methods')}
+                    emptyText={__('The store offers no shipping method for this address.')}
                     onRetry={() => void retryMethods()}
                   />
                 </View>

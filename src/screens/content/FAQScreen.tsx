@@ -89,7 +89,7 @@ export function FAQScreen() {
   return (
     <View style={styles.screen}>
       <LightStatusBar />
-      <Header variant="light" leftType="back" title="Pages" />
+      <Header variant="light" leftType="back" title={__('Pages')} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

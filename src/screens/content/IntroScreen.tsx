@@ -14,7 +14,6 @@ import { slidesOf, type Slide } from './introSlides';
 import { storeGet } from './request';
 
 const keyOf = (slide: Slide, index: number) => `${index}-${slide.key}`;
-const LABELS = { prev: 'Prev', next: 'Next', skip: 'Skip', done: 'Done' };
 
 function SlideView({ item }: { item: Slide }) {
   return (
@@ -28,9 +27,9 @@ function SlideView({ item }: { item: Slide }) {
         />
       ) : null}
       <Heading level={2} style={styles.title}>
-        {item.title}
+        {__(item.title)}
       </Heading>
-      <Text style={styles.description}>{item.description}</Text>
+      <Text style={styles.description}>{__(item.description)}</Text>
     </View>
   );
 }
@@ -98,8 +97,8 @@ export function IntroScreen() {
           data={list}
           keyExtractor={keyOf}
           renderItem={(item) => <SlideView item={item} />}
-          // Plain texts, as the store's slides are: the buttons are not translated.
-          labels={LABELS}
+          // In the chosen language, as the slides' own texts are where the store's table has them.
+          labels={{ prev: __('Prev'), next: __('Next'), skip: __('Skip'), done: __('Done') }}
           onSkip={finish}
           onDone={finish}
           dotStyle={styles.dot}

@@ -34,6 +34,8 @@ export type OrderAddress = { name: string; line: string };
 export type OrderDetail = {
   id: string;
   date_created: string;
+  /** The same day as an ISO date, when the store sends it: shown in the chosen language. */
+  date_created_gmt: string;
   currency: string;
   total: string;
   // '' when the record carries no such amount: the row is left out.
@@ -84,6 +86,7 @@ export function readOrderDetail(data: unknown): OrderDetail | null {
   return {
     id: textOf(data.id),
     date_created: textOf(data.date_created),
+    date_created_gmt: textOf(data.date_created_gmt),
     currency: textOf(data.currency),
     total: amountTextOf(data.total),
     shipping_total: amountTextOf(data.shipping_total),
