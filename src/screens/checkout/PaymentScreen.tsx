@@ -38,7 +38,6 @@ export function useGateways(active = true) {
   const alive = useRef(true);
   const load = useCallback(async () => {
     DialogService.showLoading();
-    setState('loading');
     const list = await fetchPaymentGateways();
     DialogService.hideLoading();
     if (!alive.current) return;
@@ -52,7 +51,11 @@ export function useGateways(active = true) {
       alive.current = false;
     };
   }, [active, load]);
-  return { gateways, state, reload: load };
+  const reload = useCallback(() => {
+    setState('loading');
+    void load();
+  }, [load]);
+  return { gateways, state, reload };
 }
 
 /** The failure row or the empty line for a gateway list that has nothing to choose from. */
@@ -92,11 +95,7 @@ export function PaymentScreen() {
           chosenId={paymentGatewayId}
           onChoose={setGatewayId}
         />
-        <GatewayListState
-          state={state}
-          count={paymentGateways.length}
-          onRetry={() => void reload()}
-        />
+        <GatewayListState state={state} count={paymentGateways.length} onRetry={reload} />
       </ScrollView>
       <FooterButton
         label={__('Payment Confirmation')}

@@ -25,7 +25,6 @@ export function ShipmentScreen() {
 
   const load = useCallback(async () => {
     DialogService.showLoading();
-    setState('loading');
     const next = await fetchShippingMethods([], false);
     DialogService.hideLoading();
     if (!alive.current) return;
@@ -64,7 +63,10 @@ export function ShipmentScreen() {
           empty={state === 'done' && methods.length === 0}
           failedText={__('Could not load the shipping methods')}
           emptyText={__('The store offers no shipping method for this address.')}
-          onRetry={() => void load()}
+          onRetry={() => {
+            setState('loading');
+            void load();
+          }}
         />
         <OrderSummary />
       </ScrollView>
