@@ -32,7 +32,7 @@ export function submitPayment(
 }
 
 /** The store's gateways for a checkout screen: loaded once, again on "Try again". */
-export function useGateways(active = true) {
+export function useGateways() {
   const [gateways, setGateways] = useState<Gateway[]>([]);
   const [state, setState] = useState<'loading' | 'failed' | 'done'>('loading');
   const alive = useRef(true);
@@ -46,11 +46,11 @@ export function useGateways(active = true) {
   }, []);
   useEffect(() => {
     alive.current = true;
-    if (active) void load();
+    void load();
     return () => {
       alive.current = false;
     };
-  }, [active, load]);
+  }, [load]);
   const reload = useCallback(() => {
     setState('loading');
     void load();
