@@ -35,26 +35,24 @@ export function submitPayment(
 export function useGateways() {
   const [gateways, setGateways] = useState<Gateway[]>([]);
   const [state, setState] = useState<'loading' | 'failed' | 'done'>('loading');
-  const alive = useRef(true);
-  const load = useCallback(async () => {
-    DialogService.showLoading();
-    const list = await fetchPaymentGateways();
-    DialogService.hideLoading();
-    if (!alive.current) return;
-    if (list) setGateways(list);
-    setState(list ? 'done' : 'failed');
-  }, []);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    alive.current = true;
-    void load();
+    let alive = true;
+    DialogService.showLoading();
+    void fetchPaymentGateways().then((list) => {
+      DialogService.hideLoading();
+      if (!alive) return;
+      if (list) setGateways(list);
+      setState(list ? 'done' : 'failed');
+    });
     return () => {
-      alive.current = false;
+      alive = false;
     };
-  }, [load]);
+  }, [attempt]);
   const reload = useCallback(() => {
     setState('loading');
-    void load();
-  }, [load]);
+    setAttempt((n) => n + 1);
+  }, []);
   return { gateways, state, reload };
 }
 
