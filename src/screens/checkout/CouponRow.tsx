@@ -24,7 +24,7 @@ export function CouponRow() {
   };
 
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="coupon-row">
       {applied ? (
         <View style={styles.row}>
           <Text style={styles.applied}>{`${__('Coupon')}: ${applied}`}</Text>
