@@ -171,7 +171,9 @@ test('header titles, the coupon card and order dates follow the language', async
   await choose(page, 'Langue', 'Arabic', 'Enregistrer');
   await expect(page.getByText('مرحباً،')).toBeVisible();
   await page.goto('/orders/1001');
-  await expectOnTop(page.getByRole('heading', { name: 'ملخص الطلب', exact: true }));
+  await expectOnTop(
+    page.getByRole('banner').getByRole('heading', { name: 'ملخص الطلب', exact: true }),
+  );
   // The day the order was placed, written in Arabic.
   await expect(
     page
