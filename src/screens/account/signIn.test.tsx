@@ -53,6 +53,36 @@ describe('login', () => {
     expect(h.stack()).toEqual(['UserHome']);
   });
 
+  test("another shopper's checkout details go at sign-in; the shopper's own stay", async () => {
+    const chosen = () => {
+      h.store.dispatch(h.cart.cartItemAdd({ product: { id: 5, name: 'Hat', price: '5' } }));
+      h.store.dispatch(
+        h.cart.cartUpdateAddress({
+          type: 'billing',
+          address: { first_name: 'Someone', address_1: '1 Else St' },
+          edited: true,
+        }),
+      );
+      h.store.dispatch(h.cart.cartUpdateShipping({ method: { method_id: 'flat', price: '5' } }));
+    };
+    // Someone else's session was never ended on this device.
+    h.store.dispatch(h.session.login({ user: { ID: 77 }, token: 'old-token' }));
+    chosen();
+    await signInWith('shopper@example.com', 'merxo-demo-2026');
+    let { cart } = h.store.getState();
+    expect(cart.products).toHaveLength(1);
+    expect(cart.address.billing).toEqual({});
+    expect(cart.editedAddress.billing).toBe(false);
+    expect(cart.shipping).toEqual({});
+
+    chosen();
+    await act(async () => h.dialogs.DialogService.hideSuccess());
+    await signInWith('shopper@example.com', 'merxo-demo-2026');
+    ({ cart } = h.store.getState());
+    expect(cart.address.billing).toMatchObject({ first_name: 'Someone' });
+    expect(cart.shipping.method_id).toBe('flat');
+  });
+
   test.each([
     ['a wrong password', undefined, 'The email address or password is incorrect'],
     [
@@ -179,6 +209,10 @@ describe('logout', () => {
     try {
       await h.signIn();
       h.store.dispatch(h.cart.cartItemAdd({ product: { id: 5, name: 'Hat', price: '5' } }));
+      h.store.dispatch(
+        h.cart.cartUpdateAddress({ type: 'billing', address: { first_name: 'Asha' } }),
+      );
+      h.store.dispatch(h.cart.cartUpdateShipping({ method: { method_id: 'flat', price: '5' } }));
       const { deviceCache } = require('@/state/deviceCache');
       deviceCache.put('product:5', { id: 5, is_favourite: true });
       await h.open('UserLogout');
@@ -189,6 +223,9 @@ describe('logout', () => {
       const state = h.store.getState();
       expect(state.session).toEqual(h.session.sessionInitialState);
       expect(state.cart.products).toHaveLength(1);
+      // The next shopper on the device does not check out with this one's address or method.
+      expect(state.cart.address).toEqual(h.cart.cartInitialState.address);
+      expect(state.cart.shipping).toEqual({});
       expect(deviceCache.peek('product:5')).toBeUndefined();
       expect(h.stack()).toEqual(['UserLogin']);
       expect(h.dialogs.getDialogSnapshot().loading).toBe(false);
