@@ -83,6 +83,13 @@ describe('orderProblem: the first missing piece, in order', () => {
       expect.stringMatching(/^The coupon "ALL" could not be read/),
     ],
     [
+      'a total beyond what can be written down exactly',
+      cart({
+        products: [{ ...line(2, 9999), product: { id: 2, name: 'Gold', price: '99999999999.99' } }],
+      }),
+      expect.stringMatching(/^The order total is too large to be worked out exactly/),
+    ],
+    [
       'a shipping price that cannot be read',
       cart({
         shipping: { method_id: 'x', method_title: 'Courier', price: 0, priceUnreadable: true },

@@ -49,8 +49,11 @@ export function totalProblem(
     return `The price of "${textOf(line.product.name) || String(line.product.id)}" could not be read, ${NOT_KNOWN} Please remove it from your cart, or try again once the store has fixed it.`;
   if (cart.shipping.priceUnreadable)
     return `The price of the shipping method "${textOf(cart.shipping.method_title)}" could not be read, ${NOT_KNOWN} Please choose another shipping method.`;
-  if (computeTotals(cart.products, cart.shipping, cart.coupon).total === null)
+  const totals = computeTotals(cart.products, cart.shipping, cart.coupon);
+  if (totals.discount_total === null)
     return `The coupon "${textOf(cart.coupon.code)}" could not be read, ${NOT_KNOWN} Please remove the coupon.`;
+  if (totals.total === null)
+    return `The order total is too large to be worked out exactly, ${NOT_KNOWN} Please lower a quantity.`;
   return null;
 }
 
