@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openPastIntro, test } from './fixtures';
+import {
+  APP_TOKEN,
+  expect,
+  expectOnTop,
+  openPastIntro,
+  setPersistedSlices,
+  test,
+} from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -42,8 +49,12 @@ test('the introduction offers the languages; Back returns to it, and a saved cho
   // The app starts again, on the introduction, which now names the choice.
   await expect(page.getByTestId('intro-slide').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Langue, French' })).toBeVisible();
+  // The introduction itself is in the language chosen from it: its slide and its buttons.
+  await expectOnTop(page.getByText('Découvrir', { exact: true }));
+  await expectOnTop(page.getByText('Suivant', { exact: true }));
+  await expect(page.getByText('Discover', { exact: true })).toHaveCount(0);
   await shot(page, 'intro-fr');
-  await page.getByText('Skip', { exact: true }).click();
+  await page.getByText('Passer', { exact: true }).click();
   await expect(page.getByText('Bonjour,')).toBeVisible();
   await page.reload();
   await expect(page.getByText('Bonjour,')).toBeVisible();
@@ -106,4 +117,73 @@ test('French from the drawer, then Arabic laid out right to left, then English a
     .poll(async () => (await back.boundingBox())!.x, { message: 'drawer on the left' })
     .toBeLessThan(5);
   await shot(page, 'en-drawer');
+});
+
+test('header titles, the coupon card and order dates follow the language', async ({ page }) => {
+  const reply = await page.request.post('/wp-json/velto-shop/v1/user/login', {
+    headers: { token: APP_TOKEN, accept: 'application/json' },
+    data: { email: 'shopper@example.com', password: 'merxo-demo-2026' },
+  });
+  const { token, user } = (await reply.json()) as { token: string; user: unknown };
+  await page.goto('/');
+  await setPersistedSlices(page, {
+    setting: { shownIntroductionSlider: true },
+    session: { isLoggedIn: true, token, user },
+    cart: {
+      products: [
+        {
+          product: { id: 2, name: 'Merino Crew Neck Jumper', price: '59.00' },
+          quantity: 1,
+          price: 59,
+          total: 59,
+        },
+      ],
+      productIds: { '2': 0 },
+      currency: '$',
+    },
+  });
+  await page.reload();
+  await expect(page.getByText('Howdy,')).toBeVisible();
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Language', exact: true }).click();
+  await choose(page, 'Language', 'French', 'Save');
+  await expect(page.getByText('Bonjour,')).toBeVisible();
+
+  await openDrawer(page, 'Ouvrir le menu');
+  await page.getByRole('button', { name: 'Catégories', exact: true }).click();
+  await expectOnTop(page.getByRole('heading', { name: 'Catégorie', exact: true }));
+
+  // "Appliquer" is longer than "Apply": it stays inside the coupon card.
+  await page.goto('/cart');
+  await expectOnTop(page.getByRole('heading', { name: 'Mon panier', exact: true }));
+  await page.getByRole('button', { name: 'Commander' }).click();
+  const apply = page.getByText('Appliquer', { exact: true });
+  await expectOnTop(apply);
+  const card = (await page.getByTestId('coupon-row').boundingBox())!;
+  const word = (await apply.boundingBox())!;
+  expect(word.x + word.width).toBeLessThanOrEqual(card.x + card.width);
+  expect(word.x + word.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  await shot(page, 'fr-review');
+
+  await page.goto('/');
+  await openDrawer(page, 'Ouvrir le menu');
+  await page.getByRole('button', { name: 'Langue', exact: true }).click();
+  await choose(page, 'Langue', 'Arabic', 'Enregistrer');
+  await expect(page.getByText('مرحباً،')).toBeVisible();
+  await page.goto('/orders/1001');
+  await expectOnTop(
+    page.getByRole('banner').getByRole('heading', { name: 'ملخص الطلب', exact: true }),
+  );
+  // The day the order was placed, written in Arabic.
+  await expect(
+    page
+      .getByText(/أكتوبر|نوفمبر|ديسمبر|يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر/)
+      .first(),
+  ).toBeVisible();
+  await expect(
+    page.getByText(
+      /January|February|March|April|May|June|July|August|September|October|November|December/,
+    ),
+  ).toHaveCount(0);
+  await shot(page, 'ar-order');
 });

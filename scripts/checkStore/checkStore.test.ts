@@ -70,7 +70,7 @@ describe('check-store against the demo store', () => {
       expect(snapshot(db)).toEqual(before);
 
       const table = formatTable(report);
-      expect(table).toMatch(/^All clear: 31 of 31 endpoints passed/m);
+      expect(table).toMatch(/^All clear: 32 of 32 endpoints passed/m);
       expect(table).toMatch(/Wrong app token refused \(TOKEN\)\s+401\s+\d+ ms\s+ok/);
       for (const text of [table, toJson(report)]) expect(text).not.toContain(SHOPPER.password);
     } finally {
@@ -313,6 +313,40 @@ describe('check-store against a store with scripted replies', () => {
         level: 'fail',
       }),
       expect.objectContaining({ field: 'page 1000', came: 'a non-empty list', level: 'warn' }),
+    ]);
+  });
+
+  it('warns of prices with more decimals than the build shows its sums with', async () => {
+    store.script[`${API}product`] = {
+      status: 200,
+      body: [
+        { id: 1, title: 'Scarf', price: '10.00' },
+        { id: 2, title: 'Coat', price: '2.375' },
+      ],
+    };
+    const problems = (decimals?: number) =>
+      checkStore({ url: store.base, token: TEST_APP_TOKEN, currencyDecimals: decimals }).then(
+        (report) => rowOf(report, 'PRODUCT').problems.filter((p) => p.field === 'price'),
+      );
+    expect(await problems()).toEqual([
+      expect.objectContaining({ came: '"2.375" (3 decimals)', level: 'warn' }),
+    ]);
+    expect(await problems(3)).toEqual([]);
+  });
+
+  it('warns when a preflight from a web build on another address would be refused', async () => {
+    // Answered like any reply, without the headers a browser needs.
+    store.script[`${API}checkout`] = { status: 204, body: '' };
+    const report = await run();
+    const row = rowOf(report, 'PREFLIGHT');
+    expect(row.verdict).toBe('warn');
+    expect(row.problems.map((p) => [p.field, p.came])).toEqual([
+      ['Access-Control-Allow-Origin', 'missing'],
+      ['Access-Control-Allow-Headers', '"" without accept'],
+      ['Access-Control-Allow-Headers', '"" without token'],
+      ['Access-Control-Allow-Headers', '"" without user-token'],
+      ['Access-Control-Allow-Headers', '"" without content-type'],
+      ['Access-Control-Allow-Methods', '"" without PUT'],
     ]);
   });
 

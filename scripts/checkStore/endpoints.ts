@@ -1,8 +1,11 @@
 // Every request the app reads from, asked the way the app asks it and read with the parser the
 // screen uses. Only GETs, plus the login and the wishlist list (both POSTs that change nothing).
 import { savedAddressesOf } from '../../src/api/addressReply';
+import { decimalsOf } from '../../src/api/decimal';
+import { STORE_REQUEST_HEADERS } from '../../src/api/requestHeaders';
 import { apiPath } from '../../src/api/paths';
 import {
+  amountTextOf,
   filled,
   isRecord,
   listOf,
@@ -228,6 +231,37 @@ function sortedByPrice(list: unknown[], direction: 1 | -1): boolean {
   return prices.every((price, i) => i === 0 || (price - prices[i - 1]) * direction >= 0);
 }
 
+// Prices with more decimals than the build shows its own sums with: the cart's totals are then
+// rounded where the products' prices are not.
+function checkPriceDecimals(ctx: Context, list: unknown[]) {
+  let most = 0;
+  let example = '';
+  for (const entry of list) {
+    const p = recordOf(entry);
+    for (const value of [p.price, p.regular_price, p.sale_price]) {
+      const text = amountTextOf(value);
+      const places = text ? (decimalsOf(text) ?? 0) : 0;
+      if (places > most) [most, example] = [places, text];
+    }
+  }
+  if (most > ctx.currencyDecimals)
+    ctx.problem(
+      'price',
+      `"${example}" (${most} decimals)`,
+      `cart sums rounded to ${ctx.currencyDecimals} decimals: set EXPO_PUBLIC_CURRENCY_DECIMALS to ${most}`,
+      'warn',
+    );
+}
+
+// An address no store serves the app from: the preflight must allow any origin (or this one).
+const OTHER_ORIGIN = 'https://app.example';
+
+/** Whether a preflight's allowed list (comma separated, any case, or "*") names `name`. */
+export function allows(list: string, name: string): boolean {
+  const names = list.split(',').map((n) => n.trim().toLowerCase());
+  return names.includes('*') || names.includes(name.toLowerCase());
+}
+
 const productPage = (paged: number, sort = SORTINGS[0].key) =>
   normalizeFilter({ ...withSort(initialFilters(), sort), paged });
 
@@ -370,6 +404,7 @@ export const ENDPOINTS: Step[] = [
       }
       if (!first) return;
       ctx.found.product ||= idText(first);
+      checkPriceDecimals(ctx, first);
       await checkPaging(ctx, (n) => productPage(n), first);
     },
   },
@@ -556,6 +591,51 @@ export const ENDPOINTS: Step[] = [
           '"Failed"',
         );
       }
+    },
+  },
+  {
+    key: 'PREFLIGHT',
+    name: 'Browser preflight (web build on another address)',
+    async run(ctx) {
+      // What a browser asks before an order from a web build served elsewhere than the store.
+      const reply = await ctx.send('OPTIONS', URLS.CHECKOUT, {
+        tokens: null,
+        headers: {
+          Origin: OTHER_ORIGIN,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': STORE_REQUEST_HEADERS.join(', '),
+        },
+      });
+      const shows = 'a web build on another address: "Cannot reach the store"';
+      if (reply.status < 200 || reply.status > 299) {
+        ctx.problem('(reply)', `status ${reply.status} for a preflight`, shows, 'warn');
+        return;
+      }
+      const origin = reply.headers['access-control-allow-origin'] ?? '';
+      if (origin !== '*' && origin !== OTHER_ORIGIN)
+        ctx.problem(
+          'Access-Control-Allow-Origin',
+          origin ? `"${origin}"` : 'missing',
+          shows,
+          'warn',
+        );
+      const allowed = reply.headers['access-control-allow-headers'] ?? '';
+      for (const header of STORE_REQUEST_HEADERS)
+        if (!allows(allowed, header))
+          ctx.problem(
+            'Access-Control-Allow-Headers',
+            `"${allowed}" without ${header}`,
+            shows,
+            'warn',
+          );
+      const methods = reply.headers['access-control-allow-methods'] ?? '';
+      if (!allows(methods, 'PUT'))
+        ctx.problem(
+          'Access-Control-Allow-Methods',
+          `"${methods}" without PUT`,
+          `${shows} when saving the profile`,
+          'warn',
+        );
     },
   },
   {

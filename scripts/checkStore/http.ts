@@ -12,6 +12,8 @@ export type Reply = {
   type: string;
   /** Where a redirect points; never followed. */
   location: string;
+  /** The reply's headers, names in lower case. */
+  headers: Record<string, string>;
   body: string;
   ms: number;
 };
@@ -29,12 +31,14 @@ export class NoReply extends Error {
 
 export type Tokens = { app: string; user?: string };
 
+export type Method = 'GET' | 'POST' | 'OPTIONS';
+
 export type Http = {
   origin: string;
   send(
-    method: 'GET' | 'POST',
+    method: Method,
     url: string,
-    options?: { body?: unknown; tokens?: Tokens | null },
+    options?: { body?: unknown; tokens?: Tokens | null; headers?: Record<string, string> },
   ): Promise<Reply>;
 };
 
@@ -85,9 +89,9 @@ export function makeHttp(base: string, timeoutMs = DEFAULT_TIMEOUT_MS): Http {
   const origin = new URL(base).origin;
   return {
     origin,
-    send(method, url, { body, tokens } = {}) {
+    send(method, url, { body, tokens, headers: extra } = {}) {
       const target = new URL(url);
-      const headers: Record<string, string> = { Accept: 'application/json' };
+      const headers: Record<string, string> = { Accept: 'application/json', ...extra };
       if (tokens && target.origin === origin) {
         headers.token = tokens.app;
         if (tokens.user) headers['user-token'] = tokens.user;
@@ -125,6 +129,9 @@ export function makeHttp(base: string, timeoutMs = DEFAULT_TIMEOUT_MS): Http {
                 status: res.statusCode ?? 0,
                 type: String(res.headers['content-type'] ?? ''),
                 location: String(res.headers.location ?? ''),
+                headers: Object.fromEntries(
+                  Object.entries(res.headers).map(([k, v]) => [k, String(v ?? '')]),
+                ),
                 body: Buffer.concat(chunks).toString('utf8'),
                 ms: Date.now() - started,
               }),

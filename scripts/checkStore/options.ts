@@ -16,6 +16,8 @@ export type CliOptions = {
   password?: string;
   json: boolean;
   timeoutMs: number;
+  /** The build's currency decimals, to compare the store's prices with. */
+  currencyDecimals: number;
   help: boolean;
 };
 
@@ -32,6 +34,9 @@ could not read. It only reads: no order, review, account or message is ever sent
                    (environment or .env) or --password
   --json           a machine-readable report on standard output
   --timeout        seconds to wait for each reply (default 15)
+
+The store's prices are compared with ${ENV_NAMES.CURRENCY_DECIMALS} (environment or .env,
+default 2), the decimals the app shows its own sums with.
 
 Exit code 0 when the app finds everything it needs, 1 otherwise, 2 for bad settings.`;
 
@@ -91,6 +96,7 @@ export function parseArgs(
     settings = parseSettings({
       API_URL: pick('--url', ENV_NAMES.API_URL),
       API_TOKEN: pick('--token', ENV_NAMES.API_TOKEN),
+      CURRENCY_DECIMALS: env[ENV_NAMES.CURRENCY_DECIMALS] ?? dotEnv[ENV_NAMES.CURRENCY_DECIMALS],
     });
   } catch (error) {
     if (error instanceof SettingsError) throw new UsageError(error.message);
@@ -119,6 +125,7 @@ export function parseArgs(
     password,
     json,
     timeoutMs: Math.round(seconds * 1000),
+    currencyDecimals: settings.CURRENCY_DECIMALS,
     help,
   };
 }

@@ -1,6 +1,6 @@
 // Runs the endpoint checks one after the other and collects one row per endpoint.
 import { joinUrl } from '../../src/api/joinUrl';
-import { makeHttp, NoReply, type Http, type Reply, type Tokens } from './http';
+import { makeHttp, NoReply, type Http, type Method, type Reply, type Tokens } from './http';
 import type { Problem } from './fields';
 import { ENDPOINTS, type Step } from './endpoints';
 
@@ -39,6 +39,8 @@ export type CheckOptions = {
   email?: string;
   password?: string;
   timeoutMs?: number;
+  /** The decimals the app shows its own sums with (2 unless told). */
+  currencyDecimals?: number;
   onProgress?: (done: number, total: number, name: string) => void;
 };
 
@@ -63,6 +65,7 @@ export class Context {
     readonly base: string,
     readonly appToken: string,
     readonly credentials: { email: string; password: string } | null,
+    readonly currencyDecimals = 2,
   ) {}
 
   tokens(): Tokens {
@@ -70,9 +73,9 @@ export class Context {
   }
 
   async send(
-    method: 'GET' | 'POST',
+    method: Method,
     path: string,
-    options: { body?: unknown; tokens?: Tokens | null } = {},
+    options: { body?: unknown; tokens?: Tokens | null; headers?: Record<string, string> } = {},
   ): Promise<Reply> {
     const url = joinUrl(this.base, path);
     const first = this.row.requests === 0;
@@ -84,6 +87,7 @@ export class Context {
       reply = await this.http.send(method, url, {
         body: options.body,
         tokens: options.tokens === undefined ? this.tokens() : options.tokens,
+        headers: options.headers,
       });
     } catch (error) {
       // A timeout's row shows how long it waited.
@@ -143,7 +147,7 @@ export async function checkStore(options: CheckOptions): Promise<Report> {
   const http = makeHttp(options.url, options.timeoutMs);
   const credentials =
     options.email && options.password ? { email: options.email, password: options.password } : null;
-  const ctx = new Context(http, options.url, options.token, credentials);
+  const ctx = new Context(http, options.url, options.token, credentials, options.currencyDecimals);
   const steps = ENDPOINTS.filter((step) => credentials || !step.shopper);
   const rows: Row[] = [];
   let stopped: string | null = null;

@@ -77,6 +77,20 @@ describe('ApiClient', () => {
     expect(last().headers).not.toHaveProperty('user-token');
   });
 
+  test('sets no header a store that allows only the documented ones would refuse', async () => {
+    const { STORE_REQUEST_HEADERS } =
+      require('./requestHeaders') as typeof import('./requestHeaders');
+    // What the platform adds itself; a browser sends its own and needs no permission for them.
+    const transport = ['host', 'connection', 'content-length', 'user-agent', 'accept-encoding'];
+    store.dispatch(login({ user: { ID: 1 }, token: 'shopper-1' }));
+    await api.ApiClient.get(api.URLS.CATEGORY);
+    await api.ApiClient.post(api.URLS.CHECKOUT, { gateway_id: 'cod' }, { timeout: 30_000 });
+    await api.ApiClient.put(api.URLS.USER_PROFILE, { first_name: 'A' });
+    const allowed = new Set<string>([...STORE_REQUEST_HEADERS, ...transport]);
+    for (const request of seen)
+      expect(Object.keys(request.headers).filter((h) => !allowed.has(h))).toEqual([]);
+  });
+
   test('joins the base and the path with exactly one slash', async () => {
     await api.ApiClient.get(`/${api.URLS.PRODUCT}`, { paged: 2 });
     expect(last().url).toBe('/wp-json/velto-shop/v1/product?paged=2');

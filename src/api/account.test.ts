@@ -243,8 +243,9 @@ describe('singleFileUpload', () => {
       accept: 'application/json',
       token: config.API_TOKEN,
       'user-token': 'shopper-3',
-      authorization: 'Bearer shopper-3',
     });
+    // A store on another origin allows only these in its preflight.
+    expect(sent.headers).not.toHaveProperty('authorization');
     const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(sent.headers['content-type']!);
     expect(boundary).not.toBeNull();
     expect(sent.body).toContain(`--${boundary![1]}`);

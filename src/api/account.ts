@@ -85,10 +85,8 @@ export async function singleFileUpload(
     if (isStoreAddress(url)) {
       const { session } = store.getState();
       headers.token = API_TOKEN;
-      if (session.isLoggedIn && session.token) {
-        headers.Authorization = `Bearer ${session.token}`;
-        headers['user-token'] = session.token;
-      }
+      // user-token only: a store on another origin is asked to allow no other header.
+      if (session.isLoggedIn && session.token) headers['user-token'] = session.token;
     }
     const form = new FormData();
     const part = await filePart(file);

@@ -136,11 +136,11 @@ describe('cart operations', () => {
     expect(cartState().calculations.total).toBe(0);
   });
 
-  test('a delivery price that is no number is stored as 0', async () => {
+  test('a delivery price that is no amount is stored as 0 and leaves the total unknown', async () => {
     await cart.cartItemAdd(product());
     await cart.cartUpdateShipping({ method_id: 'flat', method_title: 'Flat', price: 'n/a' });
     expect(cartState().shipping.price).toBe(0);
-    expect(cartState().calculations).toMatchObject({ shipping_total: 0, total: 20 });
+    expect(cartState().calculations).toMatchObject({ shipping_total: null, total: null });
     await cart.cartUpdateShipping({ method_id: 'flat', price: '4.5' });
     expect(cartState().calculations).toMatchObject({ shipping_total: 4.5, total: 24.5 });
   });
@@ -197,13 +197,13 @@ describe('cartApplyCoupon', () => {
     });
   });
 
-  test('a percent coupon over 100 takes off the goods, never more', async () => {
+  test('a percent coupon over 100 leaves the total unknown instead of free', async () => {
     await expect(cart.cartApplyCoupon('OVER')).resolves.toBe(true);
     expect(cartState().calculations).toEqual({
       subtotal: 200,
       shipping_total: 7,
-      discount_total: 200,
-      total: 7,
+      discount_total: null,
+      total: null,
     });
   });
 

@@ -46,6 +46,9 @@ describe('parseSettings', () => {
     ['the single-page checkout', { CHECKOUT_LAYOUT: 'single' }, { checkout: { layout: 'single' } }],
     ['the default request timeout', {}, { REQUEST_TIMEOUT_MS: 20000 }],
     ['a shorter request timeout', { REQUEST_TIMEOUT_MS: '3000' }, { REQUEST_TIMEOUT_MS: 3000 }],
+    ['two decimals unless told', {}, { CURRENCY_DECIMALS: 2 }],
+    ['a currency without decimals', { CURRENCY_DECIMALS: '0' }, { CURRENCY_DECIMALS: 0 }],
+    ['four decimals', { CURRENCY_DECIMALS: '4' }, { CURRENCY_DECIMALS: 4 }],
   ])('%s', (_name, input, expected) => {
     expect(parseSettings(input)).toMatchObject(expected);
   });
@@ -59,6 +62,8 @@ describe('parseSettings', () => {
     ['an unknown checkout layout', { CHECKOUT_LAYOUT: 'wizard' }, /"multi" or "single"/],
     ['a timeout that is not a number', { REQUEST_TIMEOUT_MS: '20s' }, /milliseconds/],
     ['a timeout too short to be met', { REQUEST_TIMEOUT_MS: '10' }, /milliseconds/],
+    ['five decimals', { CURRENCY_DECIMALS: '5' }, /from 0 to 4/],
+    ['decimals that are no number', { CURRENCY_DECIMALS: 'two' }, /from 0 to 4/],
     [
       'a reset-photo address in plain http',
       { RESET_PHOTO_URL: 'http://cdn.example.com/x.png' },

@@ -11,6 +11,8 @@ export type AppSettings = {
   RESET_PHOTO_URL: string;
   /** How long a request may take before it ends as a failure. */
   REQUEST_TIMEOUT_MS: number;
+  /** How many decimals the store's currency has: amounts the app works out are shown with them. */
+  CURRENCY_DECIMALS: number;
 };
 
 export type SettingsInput = Partial<Record<keyof typeof ENV_NAMES, string | undefined>>;
@@ -25,6 +27,7 @@ export const ENV_NAMES = {
   CONTACT_WEBSITE: 'EXPO_PUBLIC_CONTACT_WEBSITE',
   RESET_PHOTO_URL: 'EXPO_PUBLIC_RESET_PHOTO_URL',
   REQUEST_TIMEOUT_MS: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  CURRENCY_DECIMALS: 'EXPO_PUBLIC_CURRENCY_DECIMALS',
 } as const;
 
 // The local demo store (npm run store) and its app token.
@@ -38,6 +41,7 @@ const DEFAULTS = {
   CONTACT_EMAIL: 'hello@merxo.example',
   CONTACT_WEBSITE: 'www.merxo.example',
   REQUEST_TIMEOUT_MS: '20000',
+  CURRENCY_DECIMALS: '2',
 };
 
 const TOKEN_FORM = /^velto-shop-[0-9a-fA-F]{14}\.[0-9]{8}$/;
@@ -112,6 +116,12 @@ export function parseSettings(
       `${ENV_NAMES.REQUEST_TIMEOUT_MS} must be a whole number of milliseconds from 1000 to 600000 (got "${timeoutText}").`,
     );
   }
+  const decimals = pick('CURRENCY_DECIMALS', DEFAULTS.CURRENCY_DECIMALS);
+  if (!/^[0-4]$/.test(decimals)) {
+    throw new SettingsError(
+      `${ENV_NAMES.CURRENCY_DECIMALS} must be a whole number of decimals from 0 to 4 (got "${decimals}").`,
+    );
+  }
   return {
     API_URL: apiUrl,
     API_TOKEN: token,
@@ -124,6 +134,7 @@ export function parseSettings(
     },
     RESET_PHOTO_URL: checkAddress(ENV_NAMES.RESET_PHOTO_URL, pick('RESET_PHOTO_URL'), false),
     REQUEST_TIMEOUT_MS: timeout,
+    CURRENCY_DECIMALS: Number(decimals),
   };
 }
 
@@ -138,6 +149,7 @@ export function readEnvSettings(): SettingsInput {
     CONTACT_WEBSITE: process.env.EXPO_PUBLIC_CONTACT_WEBSITE,
     RESET_PHOTO_URL: process.env.EXPO_PUBLIC_RESET_PHOTO_URL,
     REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    CURRENCY_DECIMALS: process.env.EXPO_PUBLIC_CURRENCY_DECIMALS,
   };
 }
 
@@ -158,3 +170,4 @@ export const SETTINGS: AppSettings = load();
 export const API_URL = SETTINGS.API_URL;
 export const API_TOKEN = SETTINGS.API_TOKEN;
 export const REQUEST_TIMEOUT_MS = SETTINGS.REQUEST_TIMEOUT_MS;
+export const CURRENCY_DECIMALS = SETTINGS.CURRENCY_DECIMALS;

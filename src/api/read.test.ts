@@ -73,6 +73,9 @@ describe('readers', () => {
     ['12px', '', null],
     ['1,50', '', null],
     ['5.', '', null],
+    // Some stores drop the leading zero: it is half, shown as sent.
+    ['.5', '.5', 50],
+    ['.', '', null],
     ['', '', null],
     [null, '', null],
     [true, '', null],
@@ -83,17 +86,26 @@ describe('readers', () => {
     expect(amountOf(value)).toBe(text === '' ? null : Number(text));
   });
 
-  it.each<[unknown, string]>([
-    [61.2, '61.20'],
-    [550.8, '550.80'],
-    [0, '0.00'],
-    [0.05, '0.05'],
-    [3 * 20.4, '61.20'],
-    [1234567.891, '1234567.89'],
-    [-3, ''],
-    [NaN, ''],
-  ])('an amount the app worked out, %j, shows as %j', (value, shown) => {
-    expect(computedAmountText(value)).toBe(shown);
+  it.each<[unknown, number, string]>([
+    [61.2, 2, '61.20'],
+    [550.8, 2, '550.80'],
+    [0, 2, '0.00'],
+    [0.05, 2, '0.05'],
+    [3 * 20.4, 2, '61.20'],
+    [1234567.891, 2, '1234567.89'],
+    // Rounded half up only when shown, from the exact value.
+    [7.125, 2, '7.13'],
+    [7.125, 3, '7.125'],
+    [1.005, 2, '1.01'],
+    [2.5, 0, '3'],
+    [1500, 0, '1500'],
+    [1500, 4, '1500.0000'],
+    ['.5', 2, '0.50'],
+    [-3, 2, ''],
+    [NaN, 2, ''],
+    [null, 2, ''],
+  ])('an amount the app worked out, %j, at %j decimals shows as %j', (value, places, shown) => {
+    expect(computedAmountText(value, places)).toBe(shown);
   });
 
   it('writes cents with two decimals, whatever their size', () => {

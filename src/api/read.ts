@@ -1,3 +1,5 @@
+import { parseDecimal, roundedText, type Decimal } from './decimal';
+
 // Readers for store replies. A reply is outside input: every field is read through these before a
 // screen sees it, so a field of the wrong kind becomes empty instead of "[object Object]", "NaN"
 // or a crash.
@@ -80,14 +82,15 @@ export function recordsWithId<T extends { id: unknown } = Rec & { id: unknown }>
   return list ? (list.filter((entry) => entry.id !== undefined && entry.id !== null) as T[]) : null;
 }
 
-const DECIMAL = /^\d+(\.\d+)?$/;
+// "12", "12.5" and ".5" (some stores drop the leading zero).
+const DECIMAL = /^(\d+(\.\d+)?|\.\d+)$/;
 
 // Whole minor units of a decimal text, rounded half up at the cent; null when they no longer
 // count exactly (beyond about 90 trillion).
 function centsOfDecimal(text: string): number | null {
   const [whole, fraction = ''] = text.split('.');
   const roundUp = fraction.length > 2 && fraction[2] >= '5' ? 1 : 0;
-  const cents = Number(whole) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0')) + roundUp;
+  const cents = Number(whole || '0') * 100 + Number(fraction.slice(0, 2).padEnd(2, '0')) + roundUp;
   return Number.isSafeInteger(cents) ? cents : null;
 }
 
@@ -125,10 +128,19 @@ export function centsText(cents: number): string {
   return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
 
-/** An amount the app worked out, with two decimals ("61.20"); '' when it is no amount. */
-export function computedAmountText(value: unknown): string {
-  const cents = centsOf(value);
-  return cents === null ? '' : centsText(cents);
+/** An amount as an exact decimal, or null when the value is no amount. */
+export function decimalOfAmount(value: unknown): Decimal | null {
+  const text = amountTextOf(value);
+  return text === '' ? null : parseDecimal(text);
+}
+
+/**
+ * An amount the app worked out, rounded half up to `places` decimals ("61.20", or "1500" at 0);
+ * '' when it is no amount. Screens take the store's decimals from `shownAmount` (money.ts).
+ */
+export function computedAmountText(value: unknown, places = 2): string {
+  const exact = decimalOfAmount(value);
+  return exact === null ? '' : roundedText(exact, places);
 }
 
 /** A count (a quantity, a number of items): a whole, non-negative number or its digits; else ''. */

@@ -126,8 +126,11 @@ describe('start-up language', () => {
     expect(await screen.findByText(landing, {}, { timeout: 3000 })).toBeTruthy();
   });
 
-  test('a chosen language whose table is missing gets it before the first screen', async () => {
-    shop.script = {};
+  test('a missing table never holds the first screen; when it comes, the screens follow it', async () => {
+    const { hideAsync } = jest.requireMock('expo-splash-screen') as { hideAsync: jest.Mock };
+    hideAsync.mockClear();
+    const answer = gate();
+    shop.script = { '/wp-json/velto-shop/v1/translation': { hold: answer.hold } };
     const fr = { id: 3, code: 'fr', name: 'French', image: '', direction: 'ltr', default: false };
     const { store } = await start({
       setting: {
@@ -140,7 +143,19 @@ describe('start-up language', () => {
       },
     });
     await screen.findByText('PublicHome', {}, { timeout: 3000 });
-    expect(store.getState().setting.translations.fr).toMatchObject({ Save: 'Enregistrer' });
+    expect(hideAsync).toHaveBeenCalled();
+    expect(store.getState().setting.translations).toEqual({});
+    act(() => navigate('PublicMyCart'));
+    await screen.findByText('PublicMyCart');
+
+    shop.script = {};
+    answer.open();
+    await waitFor(() =>
+      expect(store.getState().setting.translations.fr).toMatchObject({ Save: 'Enregistrer' }),
+    );
+    // Drawn again where the shopper was, not sent back to the start.
+    await waitFor(() => expect(stack()).toEqual(['DrawerNav', 'PublicMyCart']));
+    expect(screen.getByText('PublicMyCart')).toBeTruthy();
   });
 
   test('a store that cannot be reached lets the first start go on', async () => {

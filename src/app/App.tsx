@@ -1,5 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import type { NavigationState } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -11,7 +12,7 @@ import { currentBuild, type KeptIdentity } from '../state/keptStoreData';
 import { layoutIsRTL } from '../i18n/direction';
 import { startupLanguage } from '../i18n/languages';
 import { followLanguage } from '../i18n/translate';
-import { goBack, setLandingScreen } from '../navigation/NavigationService';
+import { goBack, navigationRef, setLandingScreen } from '../navigation/NavigationService';
 import { prefetchHome } from '../screens/storeQueries';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { webOnly } from '../ui/a11y';
@@ -72,6 +73,17 @@ export function RootView({
   const storeLoaded = useRef(false);
   const [loading, setLoading] = useState(true);
   const [generation, setGeneration] = useState(0);
+  // A translation table that arrives after the first draw: the screens are drawn again, where
+  // the shopper is, now in the language.
+  const [texts, setTexts] = useState<{ version: number; screens?: NavigationState }>({
+    version: 0,
+  });
+  const drawn = useRef(false);
+  const onTableArrived = useCallback(() => {
+    if (!drawn.current) return;
+    const screens = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    setTexts((t) => ({ version: t.version + 1, screens }));
+  }, []);
   const [direction, setDirection] = useState<'ltr' | 'rtl'>('ltr');
   const [safeArea] = useState(initialSafeArea);
   // Screens draw with the theme's fonts from their first frame.
@@ -123,7 +135,7 @@ export function RootView({
         timer = setTimeout(initiate, INITIATE_RETRY_MS);
         return;
       }
-      void startupLanguage(store).then(() => {
+      void startupLanguage(store, onTableArrived).then(() => {
         if (!mounted) return;
         setDirection(layoutIsRTL() ? 'rtl' : 'ltr');
         if (!store.getState().setting.shownIntroductionSlider) {
@@ -141,7 +153,11 @@ export function RootView({
       mounted = false;
       if (timer) clearTimeout(timer);
     };
-  }, [store, fontsReady, restored, onHomeLanding]);
+  }, [store, fontsReady, restored, onHomeLanding, onTableArrived]);
+
+  useEffect(() => {
+    drawn.current = !loading;
+  }, [loading]);
 
   // The navigator adds its own back listener when it mounts; ours must be the last added so
   // that every press goes to goBack.
@@ -161,8 +177,17 @@ export function RootView({
         <Provider store={store}>
           <PersistGate persistor={persistor} onBeforeLift={onBeforeLift}>
             {loading || !fontsReady ? null : (
-              <RootErrorBoundary onRestart={() => setGeneration((g) => g + 1)}>
-                <RootNavigator key={generation} />
+              <RootErrorBoundary
+                onRestart={() => {
+                  // Starting again after a crash starts afresh, not on the screen that crashed.
+                  setTexts((t) => ({ version: t.version }));
+                  setGeneration((g) => g + 1);
+                }}
+              >
+                <RootNavigator
+                  key={`${generation}:${texts.version}`}
+                  initialState={texts.screens}
+                />
               </RootErrorBoundary>
             )}
           </PersistGate>

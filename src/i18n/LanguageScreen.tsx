@@ -105,7 +105,7 @@ export function LanguageScreen() {
         </>
       ) : (
         <>
-          <Header variant="light" leftType="back" title="Language" />
+          <Header variant="light" leftType="back" title={__('Language')} />
           <Content style={[styles.body, styles.centred]}>
             <Text variant="semiBold" style={styles.label}>
               {__('Choose Your Language')}

@@ -164,6 +164,8 @@ const COMPUTED: Record<string, string[] | typeof FROM_STORE> = {
     'title',
   ),
   'src/ui/serverErrorMessage.ts: entry': FROM_STORE,
+  'src/screens/content/IntroScreen.tsx: item.title': FROM_STORE,
+  'src/screens/content/IntroScreen.tsx: item.description': FROM_STORE,
 };
 
 // Texts with no letter in them ("••••••••", "$100 - $250") read the same in every language.

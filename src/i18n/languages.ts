@@ -59,20 +59,23 @@ export function applyChosenDirection(setting: SettingState): void {
 }
 
 /**
- * The language part of a start. The layout direction is set at once; a first start asks for
- * the store's languages in the background, so the introduction can offer them once they are
- * in. A later start fetches the chosen language's table when it is missing; the promise
- * resolves once nothing is left that the first screen needs.
+ * The language part of a start; it never waits on the network. The layout direction is set at
+ * once; a first start asks for the store's languages in the background, so the introduction can
+ * offer them once they are in. A later start whose chosen language has no stored table starts
+ * with the texts as written and fetches the table behind it: `onTableArrived` is called once it
+ * is stored, so the screens can be drawn again in the language.
  */
-export function startupLanguage(target: AppStore): Promise<void> {
+export function startupLanguage(target: AppStore, onTableArrived?: () => void): Promise<void> {
   const setting = target.getState().setting;
   applyChosenDirection(setting);
   const firstStart = !setting.shownIntroductionSlider && !setting.shownLanguageSelection;
   if (setting.enableStartupLanguageFetching && firstStart) {
     void fetchLanguage({ target });
-    return Promise.resolve();
+  } else if (setting.languageCode && !tableFor(setting)) {
+    void fetchTranslation({ target }).then(() => {
+      if (tableFor(target.getState().setting)) onTableArrived?.();
+    });
   }
-  if (setting.languageCode && !tableFor(setting)) return fetchTranslation({ target });
   return Promise.resolve();
 }
 

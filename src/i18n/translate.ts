@@ -11,6 +11,12 @@ let tableCode = '';
 // language: screen readers should read them as English.
 const asWritten = new Set<string>();
 
+// The chosen language's code, for what is shown in it besides texts (dates).
+let code = '';
+
+/** The code of the chosen language ('' before any was chosen). */
+export const chosenLanguage = () => code;
+
 /** A label in the chosen language; the label itself when the table has no text for it. */
 export function __(text: string): string {
   const found = table?.[text];
@@ -83,6 +89,7 @@ export function followLanguage(source: SettingSource): () => void {
     const current = isRecord(setting.translations)
       ? setting.translations[setting.languageCode]
       : undefined;
+    code = typeof setting.languageCode === 'string' ? setting.languageCode : '';
     if (started && current === seen) return;
     started = true;
     seen = current;

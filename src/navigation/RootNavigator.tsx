@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
@@ -15,13 +15,15 @@ function NavRoot() {
   return <View />;
 }
 
-export function RootNavigator() {
+/** `initialState`: the screens to draw again (after the texts changed language), else none. */
+export function RootNavigator({ initialState }: { initialState?: NavigationState }) {
   // With less motion asked for, screens change without sliding.
   const still = useReducedMotion();
   // Links, the reset link from the e-mail among them, come in through `linking`.
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={initialState}
       onReady={onReady}
       linking={linking}
       documentTitle={{

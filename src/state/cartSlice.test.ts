@@ -1,6 +1,7 @@
 import {
   cartApplyCoupon,
   cartCalculate,
+  cartClearCheckout,
   cartInitialState,
   cartItemAdd,
   cartItemRemove,
@@ -54,9 +55,31 @@ describe('cart lines', () => {
     expect(state.currency).toBe('$');
   });
 
-  test('a price that is no number gives a line worth 0 instead of NaN', () => {
-    const state = run([cartItemAdd({ product: { ...cap, price: undefined } })]);
+  // A variable product's range, a negative or an overflowing price: the store charges its own
+  // amount, so the cart must not show a total it made up.
+  test('a product without a price counts 0', () => {
+    const state = run([cartItemAdd({ product: { ...cap, price: undefined } }), cartCalculate()]);
     expect(state.products[0]).toMatchObject({ price: 0, total: 0 });
+    expect(state.calculations.total).toBe(0);
+  });
+
+  test.each<[string, unknown]>([
+    ['a negative price', '-5.00'],
+    ['a price beyond what counts exactly', '1e21'],
+    ['a price range', '18 – 45'],
+  ])('%s: the line stays, and it and every total are unknown, not 0', (_, price) => {
+    const state = run([
+      cartItemAdd({ product: shirt }),
+      cartItemAdd({ product: { ...cap, price: price as string } }),
+      cartCalculate(),
+    ]);
+    expect(state.products[1]).toMatchObject({ quantity: 1, price: null, total: null });
+    expect(state.calculations).toEqual({
+      subtotal: null,
+      shipping_total: 0,
+      discount_total: 0,
+      total: null,
+    });
   });
 
   test.each<[string, number | undefined, number]>([
@@ -90,30 +113,52 @@ describe('cart lines', () => {
 });
 
 describe('shipping method', () => {
-  test.each<[unknown, number]>([
-    ['7.5', 7.5],
-    [3, 3],
-    ['free', 0],
-    [undefined, 0],
-    [null, 0],
-    [-4, 0],
-    ['NaN', 0],
-    ['1e21', 0],
-  ])('price %j is stored as %j', (price, expected) => {
+  // A price that is there but no amount is marked, so the total shows as unknown, not as free.
+  test.each<[unknown, number, boolean]>([
+    ['7.5', 7.5, false],
+    [3, 3, false],
+    [undefined, 0, false],
+    [null, 0, false],
+    ['', 0, false],
+    ['free', 0, true],
+    [-4, 0, true],
+    ['NaN', 0, true],
+    ['1e21', 0, true],
+  ])('price %j is stored as %j', (price, expected, unreadable) => {
     const method = { method_id: 'flat', method_title: 'Flat', price };
-    const state = run([cartUpdateShipping({ method })]);
-    expect(state.shipping).toEqual({ method_id: 'flat', method_title: 'Flat', price: expected });
+    const state = run([
+      cartUpdateShipping({ method }),
+      cartItemAdd({ product: cap }),
+      cartCalculate(),
+    ]);
+    expect(state.shipping).toEqual({
+      method_id: 'flat',
+      method_title: 'Flat',
+      price: expected,
+      ...(unreadable ? { priceUnreadable: true } : {}),
+    });
+    expect(state.calculations.total).toBe(unreadable ? null : 4 + expected);
   });
 });
 
 describe('totals', () => {
-  test.each<[string, CartLine[], CouponRecord, number, number, number]>([
-    ['no coupon', [line(200)], {}, 0, 0, 200],
+  type Row = [
+    string,
+    CartLine[],
+    CouponRecord,
+    number,
+    number | null,
+    number | null,
+    number | null,
+  ];
+  test.each<Row>([
+    ['no coupon', [line(200)], {}, 0, 200, 0, 200],
     [
       'percent 10 on 200',
       [line(100, 2)],
       { discount_type: 'percent', discount_amount: 10 },
       0,
+      200,
       20,
       180,
     ],
@@ -122,6 +167,7 @@ describe('totals', () => {
       [line(50.01)],
       { discount_type: 'fixed_cart', discount_amount: 50 },
       0,
+      50.01,
       50,
       0.01,
     ],
@@ -131,6 +177,7 @@ describe('totals', () => {
       { discount_type: 'fixed_cart', discount_amount: 50 },
       5,
       50,
+      50,
       5,
     ],
     [
@@ -139,6 +186,7 @@ describe('totals', () => {
       { discount_type: 'fixed_cart', discount_amount: 80 },
       5,
       50,
+      50,
       5,
     ],
     [
@@ -146,6 +194,7 @@ describe('totals', () => {
       [line(50)],
       { discount_type: 'fixed_product', discount_amount: 10 },
       0,
+      50,
       0,
       50,
     ],
@@ -155,6 +204,7 @@ describe('totals', () => {
       { discount_type: 'fixed_cart', discount_amount: 10 },
       4,
       0,
+      0,
       4,
     ],
     [
@@ -162,44 +212,59 @@ describe('totals', () => {
       [line(30), line(70)],
       { discount_type: 'percent', discount_amount: 50 },
       9.5,
+      100,
       50,
       59.5,
     ],
     [
-      'a percent coupon over 100 takes off the goods, no more',
+      'a percent coupon of 100 takes off the goods',
       [line(40)],
-      { discount_type: 'percent', discount_amount: 150 },
+      { discount_type: 'percent', discount_amount: 100 },
       6,
+      40,
       40,
       6,
     ],
+    // More than everything is no discount the cart can read: the store decides, not a made-up 0.
     [
-      'a coupon amount that is no amount gives nothing',
+      'a percent coupon of 1000 makes the total unknown',
+      [line(40)],
+      { discount_type: 'percent', discount_amount: 1000 },
+      6,
+      40,
+      null,
+      null,
+    ],
+    [
+      'a coupon amount that is no amount makes the total unknown',
       [line(40)],
       { discount_type: 'percent', discount_amount: -50 },
       0,
-      0,
       40,
+      null,
+      null,
     ],
+    // Exact: rounding is for showing, never for counting.
     [
-      'a percent coupon is rounded to the cent',
+      'a percent coupon is not rounded',
       [line(0.99, 3)],
       { discount_type: 'percent', discount_amount: 12.5 },
       0,
-      0.37,
-      2.6,
+      2.97,
+      0.37125,
+      2.59875,
     ],
-  ])('%s', (_, lines, coupon, shipping, discount, total) => {
-    const totals = computeTotals(lines, { price: shipping }, coupon);
-    expect(totals.discount_total).toBe(discount);
-    expect(totals.shipping_total).toBe(shipping);
-    expect(totals.total).toBe(total);
-    expect(totals.subtotal).toBe(
-      Math.round(lines.reduce((sum, l) => sum + l.total, 0) * 100) / 100,
-    );
+    ['three of 2.375 are 7.125', [line(2.375, 3)], {}, 0, 7.125, 0, 7.125],
+  ])('%s', (_, lines, coupon, shipping, subtotal, discount, total) => {
+    expect(computeTotals(lines, { price: shipping }, coupon)).toEqual({
+      subtotal,
+      shipping_total: shipping,
+      discount_total: discount,
+      total,
+    });
   });
 
-  test('sums are worked out in cents, so prices add up without binary noise', () => {
+  test('sums are worked out exactly, so prices add up without binary noise', () => {
     const state = run([
       cartItemAdd({ product: { id: 1, name: 'a', price: '0.1' } }),
       cartItemAdd({ product: { id: 2, name: 'b', price: 0.2 } }),
@@ -237,6 +302,32 @@ describe('totals', () => {
       discount_total: 1.2,
       total: 13.8,
     });
+  });
+});
+
+test("cartClearCheckout drops one shopper's checkout details, keeps the lines and the coupon", () => {
+  const coupon = { code: 'TEN', discount_type: 'percent', discount_amount: 10 };
+  const busy = run([
+    cartItemAdd({ product: shirt, currency: '€' }),
+    cartUpdateAddress({ type: 'billing', address: { first_name: 'Ana' }, edited: true }),
+    cartUpdateAddress({ type: 'shipping', address: { first_name: 'Ana' } }),
+    cartToggleSeparteShippingAddress(),
+    cartUpdateShipping({ method: { method_id: 'flat', price: '5' } }),
+    cartApplyCoupon({ coupon }),
+    cartCalculate(),
+  ]);
+  expect(busy.editedAddress).toEqual({ billing: true, shipping: false });
+  const cleared = run([cartClearCheckout()], busy);
+  expect(cleared.address).toEqual(cartInitialState.address);
+  expect(cleared.editedAddress).toEqual({ billing: false, shipping: false });
+  expect(cleared.shipping).toEqual({});
+  expect(cleared.products).toEqual(busy.products);
+  expect(cleared.coupon).toEqual(coupon);
+  expect(cleared.calculations).toEqual({
+    subtotal: 12.5,
+    shipping_total: 0,
+    discount_total: 1.25,
+    total: 11.25,
   });
 });
 

@@ -1,7 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { randomUUID } from 'expo-crypto';
 
-import { amountOf, centsOf, fromCents, numberOf } from '../api/read';
+import { amountOf, filled, numberOf } from '../api/read';
+import { computeTotals, lineOf } from './cartTotals';
 import type { AddressRecord } from './types';
 
 export type Id = number | string;
@@ -17,8 +18,9 @@ export type LineProduct = {
 export type CartLine = {
   product: LineProduct;
   quantity: number;
-  price: number;
-  total: number;
+  /** The unit price; null when the product's price cannot be read as an amount. */
+  price: number | null;
+  total: number | null;
 };
 
 export type ShippingRecord = {
@@ -28,6 +30,8 @@ export type ShippingRecord = {
   method_title?: string;
   currency?: string;
   price?: number;
+  /** Set when the store sent a price for the method that is no amount. */
+  priceUnreadable?: boolean;
   [field: string]: unknown;
 };
 
@@ -41,11 +45,12 @@ export type CouponRecord = {
   [field: string]: unknown;
 };
 
+/** The totals; an amount is null when something that goes into it cannot be read. */
 export type CartCalculations = {
-  subtotal: number;
-  shipping_total: number;
-  discount_total: number;
-  total: number;
+  subtotal: number | null;
+  shipping_total: number | null;
+  discount_total: number | null;
+  total: number | null;
 };
 
 export type CartState = {
@@ -58,6 +63,8 @@ export type CartState = {
   coupon: CouponRecord;
   calculations: CartCalculations;
   currency: string;
+  /** Which checkout addresses the shopper edited in this checkout; the others follow the saved ones. */
+  editedAddress: { billing: boolean; shipping: boolean };
 };
 
 export const cartInitialState: CartState = {
@@ -70,6 +77,7 @@ export const cartInitialState: CartState = {
   coupon: {},
   calculations: { subtotal: 0, shipping_total: 0, discount_total: 0, total: 0 },
   currency: '',
+  editedAddress: { billing: false, shipping: false },
 };
 
 // Ids from the server may be numbers or texts: 5 and "5" are the same product.
@@ -84,39 +92,7 @@ function indexLines(lines: CartLine[]): Record<string, number> {
   return ids;
 }
 
-// A percent coupon takes off between nothing and everything.
-const MAX_PERCENT = 100;
-
-/** A line for the product: its price read as an amount (0 when it is none), the total in cents. */
-function lineOf(product: LineProduct, quantity: number): CartLine {
-  const cents = centsOf(product.price) ?? 0;
-  return { product, quantity, price: fromCents(cents), total: fromCents(quantity * cents) };
-}
-
-/** The totals, worked out in whole cents so sums of prices carry no binary-fraction noise. */
-export function computeTotals(
-  lines: CartLine[],
-  shipping: ShippingRecord,
-  coupon: CouponRecord,
-): CartCalculations {
-  const subtotal = lines.reduce((sum, line) => sum + (centsOf(line.total) ?? 0), 0);
-  const shippingTotal = centsOf(shipping.price) ?? 0;
-  const amount = amountOf(coupon.discount_amount) ?? 0;
-  let discount = 0;
-  if (coupon.discount_type === 'percent') {
-    discount = Math.round((subtotal * Math.min(amount, MAX_PERCENT)) / 100);
-  } else if (coupon.discount_type === 'fixed_cart') {
-    // A coupon worth more than the goods takes the goods' value off, never less.
-    discount = Math.min(centsOf(coupon.discount_amount) ?? 0, subtotal);
-  }
-  const total = Math.max(0, subtotal - discount + shippingTotal);
-  return {
-    subtotal: fromCents(subtotal),
-    shipping_total: fromCents(shippingTotal),
-    discount_total: fromCents(discount),
-    total: fromCents(total),
-  };
-}
+export { computeTotals, lineOf };
 
 const cartSlice = createSlice({
   name: 'cart',
@@ -150,17 +126,35 @@ const cartSlice = createSlice({
     cartToggleSeparteShippingAddress(state) {
       state.address.separteShipping = !state.address.separteShipping;
     },
+    /** `edited`: the shopper wrote this address in the checkout (not a copy of a saved one). */
     cartUpdateAddress(
       state,
-      action: PayloadAction<{ type: 'billing' | 'shipping'; address: AddressRecord }>,
+      action: PayloadAction<{
+        type: 'billing' | 'shipping';
+        address: AddressRecord;
+        edited?: boolean;
+      }>,
     ) {
-      state.address[action.payload.type] = action.payload.address;
+      const { type, address, edited } = action.payload;
+      state.address[type] = address;
+      state.editedAddress[type] = edited === true;
+    },
+    /**
+     * The checkout details belong to the shopper who chose them: their addresses and shipping
+     * method go (on logout, or when another shopper signs in); the lines and the coupon stay.
+     */
+    cartClearCheckout(state) {
+      state.address = cartInitialState.address;
+      state.editedAddress = cartInitialState.editedAddress;
+      state.shipping = {};
+      state.calculations = computeTotals(state.products, state.shipping, state.coupon);
     },
     cartUpdateShipping(state, action: PayloadAction<{ method: ShippingMethodInput }>) {
-      state.shipping = {
-        ...action.payload.method,
-        price: amountOf(action.payload.method.price) ?? 0,
-      };
+      const { price, ...method } = action.payload.method;
+      const amount = amountOf(price);
+      state.shipping = { ...method, price: amount ?? 0 };
+      // A price the store sent but that is no amount is not taken as free.
+      if (amount === null && filled(price)) state.shipping.priceUnreadable = true;
     },
     cartApplyCoupon(state, action: PayloadAction<{ coupon: CouponRecord }>) {
       state.coupon = action.payload.coupon;
@@ -186,6 +180,7 @@ export const {
   cartItemRemove,
   cartToggleSeparteShippingAddress,
   cartUpdateAddress,
+  cartClearCheckout,
   cartUpdateShipping,
   cartApplyCoupon,
   cartCalculate,

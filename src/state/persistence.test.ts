@@ -238,31 +238,33 @@ describe('damaged stored copies', () => {
         shipping: { method_id: 'flat_rate:2', method_title: { x: 1 }, price: { amount: 5 } },
       },
     });
+    // A price that is text but no amount stays (the totals are then unknown); one that is not
+    // even text is damage.
     expect(state.cart.products.map((l) => [l.product.id, l.quantity, l.total])).toEqual([
       [1, 2, 10],
+      [6, 1, null],
       ['9', 3, 7.5],
+      [10, 2, null],
     ]);
-    expect(state.cart.productIds).toEqual({ '1': 0, '9': 1 });
+    expect(state.cart.productIds).toEqual({ '1': 0, '6': 1, '9': 2, '10': 3 });
     expect(state.cart.calculations).toEqual({
-      subtotal: 17.5,
+      subtotal: null,
       shipping_total: 0,
       discount_total: 0,
-      total: 17.5,
+      total: null,
     });
     expect(state.cart.shipping).toEqual({ method_id: 'flat_rate:2', method_title: '', price: 0 });
   });
 
-  test('lines without a price survive a restart; a price that is there must be an amount', async () => {
+  test('lines without a price count 0; those whose price cannot be read stay, the totals unknown', async () => {
     const state = await bootFrom({
       cart: {
         products: [
           line(1, 2, 0, ''),
           { product: { id: 2, name: 'No price' }, quantity: 1, price: 0, total: 0 },
-          line(3, 1, 0, null),
           line(4, 3, '20.40'),
-          line(5, 1, 5, 'NaN'),
+          line(5, 1, 5, '18 – 45'),
           line(6, 1, 5, '-5'),
-          line(7, 1, 5, '1e21'),
           line(8, 1, 'free', '5'),
         ],
       },
@@ -270,10 +272,16 @@ describe('damaged stored copies', () => {
     expect(state.cart.products.map((l) => [l.product.id, l.quantity, l.price, l.total])).toEqual([
       [1, 2, 0, 0],
       [2, 1, 0, 0],
-      [3, 1, 0, 0],
       [4, 3, 20.4, 61.2],
+      [5, 1, null, null],
+      [6, 1, null, null],
+      [8, 1, 5, 5],
     ]);
-    expect(state.cart.calculations.total).toBe(61.2);
+    expect(state.cart.calculations.total).toBeNull();
+    const priced = await bootFrom({
+      cart: { products: [line(4, 3, '20.40'), line(8, 1, 'x', '5')] },
+    });
+    expect(priced.cart.calculations.total).toBe(66.2);
   });
 
   test.each([
@@ -309,7 +317,7 @@ describe('damaged stored copies', () => {
     expect(state.cart.calculations.total).toBe(10);
   });
 
-  test.each<[string, unknown, Record<string, unknown>, number]>([
+  test.each<[string, unknown, Record<string, unknown>, number | null]>([
     [
       'a sound coupon',
       { code: 'TEN', discount_type: 'percent', discount_amount: '10' },
@@ -317,10 +325,10 @@ describe('damaged stored copies', () => {
       36,
     ],
     [
-      'a percent coupon over 100 is kept, and counts as 100',
+      'a percent coupon over 100 is kept, and makes the total unknown',
       { discount_type: 'percent', discount_amount: 250 },
       { discount_type: 'percent', discount_amount: 250 },
-      0,
+      null,
     ],
     ['a negative amount', { discount_type: 'percent', discount_amount: -90 }, {}, 40],
     ['an amount of "NaN"', { discount_type: 'fixed_cart', discount_amount: 'NaN' }, {}, 40],

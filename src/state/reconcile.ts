@@ -1,16 +1,9 @@
 // Lays a stored copy over the initial state, keeping only values of the expected kind, so a
 // copy from an older version or a damaged one cannot put the app in a shape it cannot draw.
 
-import {
-  amountOf,
-  centsOf,
-  filled,
-  fromCents,
-  idOf,
-  isRecord as isPlainObject,
-  textOf,
-} from '../api/read';
+import { amountOf, filled, idOf, isRecord as isPlainObject, textOf } from '../api/read';
 import type { CartLine, CouponRecord, LineProduct, ShippingRecord } from './cartSlice';
+import { lineOf } from './cartTotals';
 import type { AddressRecord, UserRecord } from './types';
 
 export function mergeShape<T>(initial: T, stored: unknown): T {
@@ -55,12 +48,10 @@ export function cartLineOf(value: unknown): CartLine | null {
   if (id === null) return null;
   if (typeof quantity !== 'number' || !Number.isInteger(quantity)) return null;
   if (quantity < 1 || quantity > MAX_LINE_QUANTITY) return null;
-  // A product without a price can be in the cart (it counts as 0); a price that is there but is
-  // no amount is damage.
+  // A price the cart cannot read as an amount ("18 – 45") stays: the totals then show as not
+  // known. A price that is not even text or a number is damage.
   const { price: unit } = value.product;
-  if (filled(unit) && centsOf(unit) === null) return null;
-  if (filled(value.price) && centsOf(value.price) === null) return null;
-  const cents = centsOf(unit) ?? 0;
+  if (filled(unit) && typeof unit !== 'string' && typeof unit !== 'number') return null;
   const product: LineProduct = {
     ...value.product,
     id,
@@ -70,7 +61,7 @@ export function cartLineOf(value: unknown): CartLine | null {
   const image = textOf(value.product.image);
   if (image) product.image = image;
   else delete product.image;
-  return { product, quantity, price: fromCents(cents), total: fromCents(quantity * cents) };
+  return lineOf(product, quantity);
 }
 
 /** The readable lines of a stored cart, one per product (the first one wins). */

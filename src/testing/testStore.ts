@@ -20,6 +20,8 @@ export const HOME_REQUESTS = [
 
 export type Scripted =
   | { status: number; body: unknown }
+  // A body sent exactly as written: a cut-off reply, an HTML page.
+  | { status: number; raw: string; type?: string }
   | 'no-reply'
   // The demo store handles the request, but its reply never reaches the app.
   | 'lost-reply'
@@ -111,6 +113,11 @@ export async function startTestStore(): Promise<TestStore> {
       }
       if (scripted && scripted !== 'lost-reply') {
         done();
+        if ('raw' in scripted) {
+          res.writeHead(scripted.status, { 'content-type': scripted.type ?? 'application/json' });
+          res.end(scripted.raw);
+          return;
+        }
         res.writeHead(scripted.status, { 'content-type': 'application/json' });
         res.end(JSON.stringify(scripted.body));
         return;

@@ -44,3 +44,30 @@ describe('DateFormat', () => {
     );
   });
 });
+
+describe('dates in the chosen language', () => {
+  const { followLanguage } = require('../i18n/translate') as typeof import('../i18n/translate');
+  const choose = (languageCode: string) =>
+    followLanguage({
+      getState: () => ({ setting: { languageCode, translations: {} } }),
+      subscribe: () => () => {},
+    });
+  afterEach(() => choose(''));
+
+  test.each([
+    ['', '2026-10-01T08:30:00', 'October 1, 2026', '1 Oct 2026'],
+    ['fr', '2026-10-01T08:30:00', '1 octobre 2026', '1 oct. 2026'],
+    ['fr_CA', '2026-10-01', '1 octobre 2026', '1 oct. 2026'],
+    ['ar', '2026-10-01 23:59:00', '1 أكتوبر 2026', '1 أكتوبر 2026'],
+    ['xx', '2026-10-01', 'October 1, 2026', '1 Oct 2026'],
+  ])('%j: the day of %j is %j (short %j)', (code, value, long, short) => {
+    choose(code);
+    expect(DateFormat.formatDay(value)).toBe(long);
+    expect(DateFormat.format(value.slice(0, 10))).toBe(short);
+  });
+
+  test('a day is read from the date part only, whatever the time and zone', () => {
+    expect(DateFormat.formatDay('2026-10-01T23:30:00Z')).toBe('October 1, 2026');
+    expect(DateFormat.formatDay('October 1, 2026')).toBe('');
+  });
+});

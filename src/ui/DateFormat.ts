@@ -1,8 +1,29 @@
 import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import 'dayjs/locale/ar';
+import 'dayjs/locale/de';
+import 'dayjs/locale/es';
+import 'dayjs/locale/fr';
+import 'dayjs/locale/it';
+import 'dayjs/locale/nl';
+import 'dayjs/locale/pt';
 
-export type DateKind = 'DATE-TIME' | 'DEFAULT' | (string & {});
+import { chosenLanguage } from '../i18n/translate';
 
-const pattern = (kind: DateKind) => (kind === 'DATE-TIME' ? 'D MMM YYYY hh:mm A' : 'D MMM YYYY');
+dayjs.extend(localizedFormat);
+
+export type DateKind = 'DATE-TIME' | 'DEFAULT' | 'LONG' | (string & {});
+
+const pattern = (kind: DateKind) =>
+  kind === 'DATE-TIME' ? 'D MMM YYYY hh:mm A' : kind === 'LONG' ? 'LL' : 'D MMM YYYY';
+
+/** The date language for a language code: "fr", "fr-CA" and "fr_FR" are French; else English. */
+export function dateLocale(code: string): string {
+  const lower = code.trim().toLowerCase().replace('_', '-');
+  if (lower && dayjs.Ls[lower]) return lower;
+  const base = lower.split('-')[0];
+  return base && dayjs.Ls[base] ? base : 'en';
+}
 
 // Only ISO dates are read: a loose parser would turn "12" or "soon" into some year.
 const ISO =
@@ -31,7 +52,10 @@ function fieldsExist(m: RegExpExecArray): boolean {
 }
 
 function show(date: dayjs.Dayjs | null, kind: DateKind): string {
-  return date && date.isValid() ? date.format(pattern(kind)) : '';
+  // Month and day names, and digits where the language has its own, follow the chosen language.
+  return date && date.isValid()
+    ? date.locale(dateLocale(chosenLanguage())).format(pattern(kind))
+    : '';
 }
 
 function readIso(value: unknown): dayjs.Dayjs | null {
@@ -45,7 +69,7 @@ function readSeconds(value: unknown): dayjs.Dayjs | null {
   return /^-?\d+(\.\d+)?$/.test(text.trim()) ? dayjs.unix(Number(text)) : null;
 }
 
-/** Dates in local time; a value that is not a readable date shows as ''. */
+/** Dates in local time, in the chosen language; a value that is not a readable date shows as ''. */
 export const DateFormat = {
   /** An ISO 8601 date or date and time; without an offset it is local time. */
   format(value: unknown, kind: DateKind = 'DEFAULT'): string {
@@ -57,5 +81,13 @@ export const DateFormat = {
   },
   formatFull(value: unknown, kind: DateKind = 'DATE-TIME'): string {
     return show(readIso(value), kind);
+  },
+  /**
+   * The calendar day of an ISO date, written out ("October 1, 2026", "1 octobre 2026"): only its
+   * date part is read, so no time zone moves it to another day.
+   */
+  formatDay(value: unknown): string {
+    const text = typeof value === 'string' ? value.trim() : '';
+    return /^\d{4}-\d{2}-\d{2}/.test(text) ? show(readIso(text.slice(0, 10)), 'LONG') : '';
   },
 };

@@ -58,8 +58,8 @@ export type ServerOptions = {
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
-  'access-control-allow-headers':
-    'token, user-token, content-type, authorization, accept, idempotency-key',
+  // Exactly what a real store is told to allow, so the app is tested against that.
+  'access-control-allow-headers': 'token, user-token, content-type, accept',
   'access-control-max-age': '600',
 };
 

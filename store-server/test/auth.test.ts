@@ -43,8 +43,11 @@ describe('app token', () => {
     });
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
-    for (const h of ['token', 'user-token', 'content-type', 'authorization', 'accept'])
-      assert.ok(res.headers.get('access-control-allow-headers')?.includes(h), h);
+    // Exactly what a real store is told to allow: the app must need no more.
+    assert.equal(
+      res.headers.get('access-control-allow-headers'),
+      'token, user-token, content-type, accept',
+    );
     assert.equal(res.headers.get('access-control-allow-credentials'), null);
   });
 });

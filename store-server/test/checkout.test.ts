@@ -148,6 +148,23 @@ describe('checkout', () => {
     assert.equal((await send(user, 'short')).status, 400);
   });
 
+  test('the key in the order body answers a repeat the same way, with no extra header', async () => {
+    const user = await store.login();
+    const ordersNow = async () =>
+      (await store.call('GET', `${API}/orders?paged=1`, { user })).body.length;
+    const before = await ordersNow();
+    const send = (key: unknown) =>
+      store.call('POST', `${API}/checkout`, { user, body: { ...order(), idempotency_key: key } });
+    const first = await send('body-key-00000001');
+    const again = await send('body-key-00000001');
+    assert.equal(first.status, 201);
+    assert.equal(again.status, 200);
+    assert.equal(again.body.order_id, first.body.order_id);
+    assert.equal(await ordersNow(), before + 1);
+    assert.equal((await send('short')).status, 400);
+    assert.equal((await send({ key: 'body-key-00000001' })).status, 400);
+  });
+
   test('stock is counted: the last three go, then the product is sold out', async () => {
     const user = await store.login();
     const three = [{ product_id: KNOWN.threeLeft, quantity: 3 }];

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { navigateReset } from '@/navigation/NavigationService';
 import { useAppStore } from '@/state/hooks';
+import { cartClearCheckout } from '@/state/cartSlice';
 import { logout } from '@/state/sessionSlice';
 import { tokenVault } from '@/state/tokenVault';
 import { DialogService } from '@/ui';
@@ -17,6 +18,8 @@ export function LogoutScreen() {
     const timer = setTimeout(() => {
       if (store.getState().session.isLoggedIn) {
         store.dispatch(logout());
+        // The next shopper on this device must not check out with this one's address.
+        store.dispatch(cartClearCheckout());
         // The persisted copy drops it too, but the device's secure store should not wait for that.
         tokenVault.remove().catch(() => {});
       }

@@ -72,6 +72,36 @@ describe('login', () => {
     expect(h.stack()).toEqual(['UserHome']);
   });
 
+  test("another shopper's checkout details go at sign-in; the shopper's own stay", async () => {
+    const chosen = () => {
+      h.store.dispatch(h.cart.cartItemAdd({ product: { id: 5, name: 'Hat', price: '5' } }));
+      h.store.dispatch(
+        h.cart.cartUpdateAddress({
+          type: 'billing',
+          address: { first_name: 'Someone', address_1: '1 Else St' },
+          edited: true,
+        }),
+      );
+      h.store.dispatch(h.cart.cartUpdateShipping({ method: { method_id: 'flat', price: '5' } }));
+    };
+    // Someone else's session was never ended on this device.
+    h.store.dispatch(h.session.login({ user: { ID: 77 }, token: 'old-token' }));
+    chosen();
+    await signInWith('shopper@example.com', 'merxo-demo-2026');
+    let { cart } = h.store.getState();
+    expect(cart.products).toHaveLength(1);
+    expect(cart.address.billing).toEqual({});
+    expect(cart.editedAddress.billing).toBe(false);
+    expect(cart.shipping).toEqual({});
+
+    chosen();
+    await act(async () => h.dialogs.DialogService.hideSuccess());
+    await signInWith('shopper@example.com', 'merxo-demo-2026');
+    ({ cart } = h.store.getState());
+    expect(cart.address.billing).toMatchObject({ first_name: 'Someone' });
+    expect(cart.shipping.method_id).toBe('flat');
+  });
+
   test.each([
     ['a wrong password', undefined, 'The email address or password is incorrect'],
     [
@@ -205,6 +235,10 @@ describe('logout', () => {
       );
       h.store.dispatch(require('@/state/storeData').heartAccepted({ id: 5, on: true, at: 1 }));
       expect(Object.keys(h.store.getState().storeData.queries)).toHaveLength(1);
+      h.store.dispatch(
+        h.cart.cartUpdateAddress({ type: 'billing', address: { first_name: 'Asha' } }),
+      );
+      h.store.dispatch(h.cart.cartUpdateShipping({ method: { method_id: 'flat', price: '5' } }));
       await h.open('UserLogout');
       expect(h.dialogs.getDialogSnapshot().loading).toBe(true);
       await act(async () => jest.advanceTimersByTime(499));
@@ -215,6 +249,9 @@ describe('logout', () => {
       expect(state.cart.products).toHaveLength(1);
       expect(state.storeData.queries).toEqual({});
       expect(state.hearts).toEqual({});
+      // The next shopper on the device does not check out with this one's address or method.
+      expect(state.cart.address).toEqual(h.cart.cartInitialState.address);
+      expect(state.cart.shipping).toEqual({});
       expect(h.stack()).toEqual(['UserLogin']);
       expect(h.dialogs.getDialogSnapshot().loading).toBe(false);
     } finally {

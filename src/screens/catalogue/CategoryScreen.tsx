@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { __ } from '@/i18n/translate';
 import { Header } from '@/navigation/Header';
 import { LightStatusBar } from '@/navigation/StatusBars';
 import { COLOR, Container, LoadFailure } from '@/ui';
@@ -15,7 +16,7 @@ export function CategoryScreen() {
   return (
     <Container style={styles.screen}>
       <LightStatusBar />
-      <Header variant="light" leftType="back" title="Category" />
+      <Header variant="light" leftType="back" title={__('Category')} />
       {fetchingCategories ? (
         <View style={styles.grid}>
           {PLACEHOLDERS.map((i) => (

@@ -125,7 +125,7 @@ export function FavouriteListScreen() {
   return (
     <Screen style={styles.screen}>
       <LightStatusBar />
-      <Header variant="light" leftType="back" title="Wishlist" />
+      <Header variant="light" leftType="back" title={__('Wishlist')} />
       <FlatList
         testID="wishlist"
         style={styles.list}

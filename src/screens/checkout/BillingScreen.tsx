@@ -28,7 +28,7 @@ export function BillingScreen() {
     void editor.current?.open(kind, title, { ...store.getState().cart.address[kind] });
   };
   const saveAddress = (type: AddressKind, address: AddressRecord) => {
-    dispatch(cartUpdateAddress({ type, address }));
+    dispatch(cartUpdateAddress({ type, address, edited: true }));
   };
 
   return (

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { cartItemRemove, cartItemUpdate } from '@/api/cart';
-import { computedAmountText } from '@/api/read';
+import { shownAmount } from '@/api/money';
 import { __ } from '@/i18n/translate';
 import { Header } from '@/navigation/Header';
 import { navigate } from '@/navigation/NavigationService';
@@ -44,7 +44,7 @@ export function CartScreen() {
   const products = useAppSelector((s) => s.cart.products);
   const currency = useAppSelector((s) => s.cart.currency);
   const subtotal = useAppSelector((s) => s.cart.calculations.subtotal);
-  const subtotalText = `${currency} ${computedAmountText(subtotal) || '0.00'}`.trim();
+  const subtotalText = shownAmount(subtotal, currency);
 
   const cartIncreaseQuantity = useCallback(
     (line: CartLine) => void cartItemUpdate(line.product, line.quantity + 1),
@@ -66,7 +66,7 @@ export function CartScreen() {
   return (
     <Container style={styles.screen}>
       <LightStatusBar />
-      <Header variant="light" leftType="back" title="My Cart" />
+      <Header variant="light" leftType="back" title={__('My Cart')} />
       <FlatList
         data={products}
         keyExtractor={(line) => String(line.product.id)}

@@ -24,11 +24,16 @@ export function CouponRow() {
   };
 
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="coupon-row">
       {applied ? (
         <View style={styles.row}>
           <Text style={styles.applied}>{`${__('Coupon')}: ${applied}`}</Text>
-          <Button variant="transparent" onPress={remove} accessibilityLabel={__('Remove coupon')}>
+          <Button
+            variant="transparent"
+            onPress={remove}
+            accessibilityLabel={__('Remove coupon')}
+            style={styles.action}
+          >
             <Text style={styles.link}>{__('Remove')}</Text>
           </Button>
         </View>
@@ -47,7 +52,7 @@ export function CouponRow() {
             onSubmitEditing={() => void apply()}
             style={styles.input}
           />
-          <Button variant="transparent" onPress={() => void apply()}>
+          <Button variant="transparent" onPress={() => void apply()} style={styles.action}>
             <Text style={styles.link}>{__('Apply')}</Text>
           </Button>
         </View>
@@ -64,7 +69,15 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR.LIGHT,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  input: { flex: 1, marginRight: SPACE.M },
-  applied: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.BASE, color: COLOR.SUCCESS },
+  // The field gives way, so a longer word for "Apply" (French "Appliquer") stays in the card.
+  input: { flex: 1, minWidth: 0, marginEnd: SPACE.M },
+  action: { flexShrink: 0 },
+  applied: {
+    flex: 1,
+    flexShrink: 1,
+    fontFamily: FAMILY.SEMI_BOLD,
+    fontSize: TYPE.BASE,
+    color: COLOR.SUCCESS,
+  },
   link: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.BASE, color: COLOR.PRIMARY_TEXT },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { __ } from '../../i18n/translate';
@@ -7,6 +7,7 @@ import { LightStatusBar } from '../../navigation/StatusBars';
 import { COLOR, Container, DialogService, SPACE } from '../../ui';
 import { fetchPaymentGateways } from './checkoutApi';
 import { GatewayList } from './GatewayList';
+import { ListState } from './ListState';
 import { orderCreate, type Gateway, type PaymentWindowHandle } from './orderCreate';
 import { PaymentWindow } from './PaymentWindow';
 import { FooterButton } from './FooterButton';
@@ -30,20 +31,56 @@ export function submitPayment(
   void orderCreate(gateway, paymentWindow);
 }
 
-export function PaymentScreen() {
-  const [paymentGateways, setGateways] = useState<Gateway[]>([]);
-  const [paymentGatewayId, setGatewayId] = useState<string | null>(null);
-  const paymentWindow = useRef<PaymentWindowHandle>(null);
-
+/** The store's gateways for a checkout screen: loaded once, again on "Try again". */
+export function useGateways() {
+  const [gateways, setGateways] = useState<Gateway[]>([]);
+  const [state, setState] = useState<'loading' | 'failed' | 'done'>('loading');
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
+    DialogService.showLoading();
     void fetchPaymentGateways().then((list) => {
-      if (alive && list) setGateways(list);
+      DialogService.hideLoading();
+      if (!alive) return;
+      if (list) setGateways(list);
+      setState(list ? 'done' : 'failed');
     });
     return () => {
       alive = false;
     };
+  }, [attempt]);
+  const reload = useCallback(() => {
+    setState('loading');
+    setAttempt((n) => n + 1);
   }, []);
+  return { gateways, state, reload };
+}
+
+/** The failure row or the empty line for a gateway list that has nothing to choose from. */
+export function GatewayListState({
+  state,
+  count,
+  onRetry,
+}: {
+  state: 'loading' | 'failed' | 'done';
+  count: number;
+  onRetry: () => void;
+}) {
+  return (
+    <ListState
+      failed={state === 'failed'}
+      empty={state === 'done' && count === 0}
+      failedText={__('Could not load the payment methods')}
+      emptyText={__('The store offers no payment method at the moment.')}
+      onRetry={onRetry}
+    />
+  );
+}
+
+export function PaymentScreen() {
+  const { gateways: paymentGateways, state, reload } = useGateways();
+  const [paymentGatewayId, setGatewayId] = useState<string | null>(null);
+  const paymentWindow = useRef<PaymentWindowHandle>(null);
 
   return (
     <Container style={styles.screen}>
@@ -56,6 +93,7 @@ export function PaymentScreen() {
           chosenId={paymentGatewayId}
           onChoose={setGatewayId}
         />
+        <GatewayListState state={state} count={paymentGateways.length} onRetry={reload} />
       </ScrollView>
       <FooterButton
         label={__('Payment Confirmation')}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { __ } from '../../i18n/translate';
@@ -9,6 +9,7 @@ import { store } from '../../state/store';
 import { COLOR, Container, DialogService, SPACE } from '../../ui';
 import type { ShippingMethod } from './checkoutRecords';
 import { fetchShippingMethods } from './checkoutApi';
+import { ListState } from './ListState';
 import { MethodList } from './MethodList';
 import { hasMethod } from './order';
 import { OrderSummary } from './OrderSummary';
@@ -19,24 +20,31 @@ export const CHOOSE_METHOD = 'Please select a shipping method';
 
 export function ShipmentScreen() {
   const [methods, setMethods] = useState<ShippingMethod[]>([]);
+  const [state, setState] = useState<'loading' | 'failed' | 'done'>('loading');
+  const alive = useRef(true);
 
-  useEffect(() => {
-    let alive = true;
-    const load = async () => {
-      DialogService.showLoading();
-      const next = await fetchShippingMethods([], false);
-      DialogService.hideLoading();
-      if (alive) setMethods(next);
-    };
-    void load();
-    return () => {
-      alive = false;
-    };
+  const load = useCallback(async () => {
+    DialogService.showLoading();
+    const next = await fetchShippingMethods([], false);
+    DialogService.hideLoading();
+    if (!alive.current) return;
+    setMethods(next.methods);
+    setState(next.failed ? 'failed' : 'done');
   }, []);
 
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
   const onSubmit = () => {
-    // Where the store offers methods, one must be chosen; where it offers none, go on.
-    if (methods.length > 0 && !hasMethod(store.getState().cart.shipping)) {
+    // Where the store offers methods, one must be chosen; where it offers none, go on. Until
+    // they are known, nobody can tell.
+    const chosen = hasMethod(store.getState().cart.shipping);
+    if (!chosen && (state !== 'done' || methods.length > 0)) {
       DialogService.showError({ message: CHOOSE_METHOD });
       return;
     }
@@ -50,6 +58,16 @@ export function ShipmentScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <StepTitle title={__('Shipping')} line={__('Choose your shipping and pay')} />
         <MethodList methods={methods} />
+        <ListState
+          failed={state === 'failed'}
+          empty={state === 'done' && methods.length === 0}
+          failedText={__('Could not load the shipping methods')}
+          emptyText={__('The store offers no shipping method for this address.')}
+          onRetry={() => {
+            setState('loading');
+            void load();
+          }}
+        />
         <OrderSummary />
       </ScrollView>
       <FooterButton label={__('Proceed to Payment')} onPress={onSubmit} />

@@ -54,6 +54,18 @@ describe('single-page checkout', () => {
     expect(h.shop.visits.filter((v) => v.path.startsWith(API))).toEqual([]);
   });
 
+  test('a guest who signs in from the page gets addresses, methods and gateways there', async () => {
+    await addProduct(2);
+    await h.open('UserCheckout');
+    expect(screen.queryByText('Billing Details')).toBeNull();
+    await act(() => h.signIn());
+    expect(await screen.findByRole('radio', { name: 'Standard delivery 5.00' })).toBeOnTheScreen();
+    expect(await screen.findByRole('radio', { name: 'Cash on delivery' })).toBeOnTheScreen();
+    await h.settled();
+    expect(screen.getAllByText(/Lotus Residency/).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: /^ADD/i })).toBeNull();
+  });
+
   async function openSignedIn() {
     await h.signIn();
     await addProduct(2);

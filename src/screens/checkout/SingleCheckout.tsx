@@ -18,18 +18,30 @@ import type { ShippingMethod } from './checkoutRecords';
 import { fetchPaymentGateways, fetchShippingMethods, fillCartAddresses } from './checkoutApi';
 import { CouponRow } from './CouponRow';
 import { GatewayList } from './GatewayList';
+import { ListState } from './ListState';
 import { MethodList } from './MethodList';
 import { hasMethod } from './order';
 import type { Gateway, PaymentWindowHandle } from './orderCreate';
 import { OrderSummary } from './OrderSummary';
-import { submitPayment } from './PaymentScreen';
+import { GatewayListState, submitPayment } from './PaymentScreen';
 import { PaymentWindow } from './PaymentWindow';
 import { ReviewLine } from './ReviewLine';
 import { CHOOSE_METHOD } from './ShipmentScreen';
 import { StepTitle } from './StepTitle';
 
-/** The whole checkout on one page: lines, addresses, methods, totals and gateways. */
+/**
+ * The whole checkout on one page: lines, addresses, methods, totals and gateways. A page is for
+ * one shopper: when a guest signs in from it (or another shopper takes over), it starts again
+ * and loads what that shopper needs.
+ */
 export function SingleCheckout() {
+  const shopper = useAppSelector((s) =>
+    s.session.isLoggedIn ? `user:${String(s.session.user?.ID ?? '')}` : 'guest',
+  );
+  return <SingleCheckoutPage key={shopper} />;
+}
+
+function SingleCheckoutPage() {
   const products = useAppSelector((s) => s.cart.products);
   const currency = useAppSelector((s) => s.cart.currency);
   const isLoggedIn = useAppSelector((s) => s.session.isLoggedIn);
@@ -37,6 +49,8 @@ export function SingleCheckout() {
   const [shippingMethods, setMethods] = useState<ShippingMethod[]>([]);
   const [paymentGateways, setGateways] = useState<Gateway[]>([]);
   const [paymentGatewayId, selectpaymentGateway] = useState<string | null>(null);
+  const [methodsFailed, setMethodsFailed] = useState(false);
+  const [gatewaysState, setGatewaysState] = useState<'loading' | 'failed' | 'done'>('loading');
   const methodsRef = useRef<ShippingMethod[]>([]);
   const editor = useRef<AddressModalHandle>(null);
   const paymentWindow = useRef<PaymentWindowHandle>(null);
@@ -45,8 +59,27 @@ export function SingleCheckout() {
   const fetchMethods = async () => {
     // An empty answer for a new address means nothing ships there: the old list goes too.
     const next = await fetchShippingMethods(methodsRef.current, true);
-    methodsRef.current = next;
-    if (alive.current) setMethods(next);
+    methodsRef.current = next.methods;
+    if (!alive.current) return;
+    setMethods(next.methods);
+    setMethodsFailed(next.failed);
+  };
+  const retryMethods = async () => {
+    DialogService.showLoading();
+    await fetchMethods();
+    DialogService.hideLoading();
+  };
+  const loadGateways = async () => {
+    const gateways = await fetchPaymentGateways();
+    if (!alive.current) return;
+    if (gateways) setGateways(gateways);
+    setGatewaysState(gateways ? 'done' : 'failed');
+  };
+  const retryGateways = async () => {
+    DialogService.showLoading();
+    setGatewaysState('loading');
+    await loadGateways();
+    DialogService.hideLoading();
   };
 
   useEffect(() => {
@@ -57,10 +90,12 @@ export function SingleCheckout() {
       await fillCartAddresses(false);
       // The first answer may be empty without clearing anything shown before.
       const first = await fetchShippingMethods([], false);
-      methodsRef.current = first;
-      if (alive.current) setMethods(first);
-      const gateways = await fetchPaymentGateways();
-      if (alive.current && gateways) setGateways(gateways);
+      methodsRef.current = first.methods;
+      if (alive.current) {
+        setMethods(first.methods);
+        setMethodsFailed(first.failed);
+      }
+      await loadGateways();
       DialogService.hideLoading();
     };
     void load();
@@ -74,7 +109,7 @@ export function SingleCheckout() {
   };
   const saveAddress = async (type: AddressKind, address: AddressRecord) => {
     DialogService.showLoading();
-    dispatch(cartUpdateAddress({ type, address }));
+    dispatch(cartUpdateAddress({ type, address, edited: true }));
     await fetchMethods();
     DialogService.hideLoading();
   };
@@ -84,7 +119,8 @@ export function SingleCheckout() {
       navigateToSignIn();
       return;
     }
-    if (methodsRef.current.length > 0 && !hasMethod(store.getState().cart.shipping)) {
+    const chosen = hasMethod(store.getState().cart.shipping);
+    if (!chosen && (methodsFailed || methodsRef.current.length > 0)) {
       DialogService.showError({ message: CHOOSE_METHOD });
       return;
     }
@@ -95,7 +131,7 @@ export function SingleCheckout() {
   return (
     <Container style={styles.screen}>
       <LightStatusBar />
-      <Header variant="light" leftType="back" title="Checkout" />
+      <Header variant="light" leftType="back" title={__('Checkout')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {filled ? (
           <>
@@ -112,6 +148,13 @@ export function SingleCheckout() {
                     line={__('Choose your shipping and pay')}
                   />
                   <MethodList methods={shippingMethods} translate={false} />
+                  <ListState
+                    failed={methodsFailed}
+                    empty={!methodsFailed && shippingMethods.length === 0}
+                    failedText={__('Could not load the shipping methods')}
+                    emptyText={__('The store offers no shipping method for this address.')}
+                    onRetry={() => void retryMethods()}
+                  />
                 </View>
                 <CouponRow />
                 <View style={styles.gap} />
@@ -127,6 +170,11 @@ export function SingleCheckout() {
                     chosenId={paymentGatewayId}
                     onChoose={selectpaymentGateway}
                     plain
+                  />
+                  <GatewayListState
+                    state={gatewaysState}
+                    count={paymentGateways.length}
+                    onRetry={() => void retryGateways()}
                   />
                 </View>
               </>

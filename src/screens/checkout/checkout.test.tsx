@@ -133,6 +133,10 @@ describe('multi-step checkout', () => {
     await waitFor(() => expect(h.successText()).toMatch(/Thank you/));
     expect(posts()).toHaveLength(2);
     expect(await orderCount()).toBe(before + 1);
+    // The key travels in the body, where a store that does not know it ignores it.
+    const keys = posts().map((p) => JSON.parse(p.body).idempotency_key);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   test('card: the payment page opens; only its own origin ends the payment', async () => {
@@ -201,6 +205,100 @@ describe('multi-step checkout', () => {
     await h.settled();
     press('Proceed to Payment');
     await waitFor(() => expect(h.route()).toBe('UserPayment'));
+  });
+});
+
+test('a price the cart cannot read shows no total and the order is not confirmed', async () => {
+  await addProduct(2);
+  const { cartItemAdd } = require('../../api/cart');
+  await cartItemAdd({ id: 3, name: 'Tee', price: '18 – 45', in_stock: true });
+  h.store.dispatch(h.cart.cartUpdateAddress({ type: 'billing', address: billing }));
+  await h.open('UserCheckout');
+  const summary = within(screen.getByTestId('order-summary'));
+  expect(summary.getByLabelText('Order Total —')).toBeOnTheScreen();
+  expect(summary.getByLabelText('Total —')).toBeOnTheScreen();
+  expect(summary.getByText(/The price of "Tee" could not be read/)).toBeOnTheScreen();
+  await h.open('UserPayment');
+  await h.settled();
+  choose('Cash on delivery');
+  press('Payment Confirmation');
+  expect(h.errorText()).toMatch(/^The price of "Tee" could not be read/);
+  expect(posts()).toHaveLength(0);
+});
+
+describe('a list of methods the step cannot use', () => {
+  const broken: [string, import('../../testing/testStore').Scripted][] = [
+    ['a cut-off reply', { status: 200, raw: '[{"id":"cod","name":"Cash' }],
+    [
+      'an HTML page',
+      { status: 200, raw: '<html><body>Maintenance</body></html>', type: 'text/html' },
+    ],
+    ['a server error', { status: 500, body: { message: 'Internal error' } }],
+    ['a record instead of a list', { status: 200, body: { gateways: [] } }],
+  ];
+
+  test.each(broken)(
+    'payment: %s shows the failure row, and "Try again" loads them',
+    async (_n, reply) => {
+      await addProduct(2);
+      h.shop.script[`${API}payment-gateways`] = reply;
+      await h.open('UserPayment');
+      await h.settled();
+      expect(await screen.findByText('Could not load the payment methods')).toBeOnTheScreen();
+      expect(h.errorText()).toBe('');
+      delete h.shop.script[`${API}payment-gateways`];
+      press('Try again');
+      expect(await screen.findByRole('radio', { name: 'Cash on delivery' })).toBeOnTheScreen();
+      expect(screen.queryByText('Could not load the payment methods')).toBeNull();
+    },
+  );
+
+  test('payment: an empty list says the store offers no payment method', async () => {
+    await addProduct(2);
+    h.shop.script[`${API}payment-gateways`] = { status: 200, body: [] };
+    await h.open('UserPayment');
+    await h.settled();
+    expect(
+      await screen.findByText('The store offers no payment method at the moment.'),
+    ).toBeOnTheScreen();
+  });
+
+  test.each(broken)(
+    'shipping: %s shows the failure row and keeps the shopper from going on',
+    async (_n, reply) => {
+      await addProduct(2);
+      h.store.dispatch(h.cart.cartUpdateAddress({ type: 'billing', address: billing }));
+      h.shop.script[`${API}get-shipping-method/IN/KA`] = reply;
+      await h.open('UserShipment');
+      await h.settled();
+      expect(await screen.findByText('Could not load the shipping methods')).toBeOnTheScreen();
+      press('Proceed to Payment');
+      expect(h.errorText()).toBe('Please select a shipping method');
+      act(() => h.dialogs.resetDialogs());
+      delete h.shop.script[`${API}get-shipping-method/IN/KA`];
+      press('Try again');
+      expect(
+        await screen.findByRole('radio', { name: 'Standard delivery 5.00' }),
+      ).toBeOnTheScreen();
+    },
+  );
+
+  test('a gateway description in HTML is shown as text', async () => {
+    await addProduct(2);
+    h.shop.script[`${API}payment-gateways`] = {
+      status: 200,
+      body: [
+        {
+          id: 'bacs',
+          name: 'Bank transfer',
+          description: '<p>See <a href="https://x.example">here</a> &amp; pay.</p>',
+        },
+      ],
+    };
+    await h.open('UserPayment');
+    await h.settled();
+    expect(await screen.findByText('See here & pay.')).toBeOnTheScreen();
+    expect(screen.queryByText(/<p>|<a /)).toBeNull();
   });
 });
 

@@ -20,13 +20,13 @@ const TIMEOUT = { timeout: 20_000 };
 
 /**
  * Asks the store which methods serve the cart's address. A chosen method the answer no longer
- * offers leaves the cart, so totals and order never carry a price that does not apply. Failures
- * are silent: the list stays as it was.
+ * offers leaves the cart, so totals and order never carry a price that does not apply. A failed
+ * load (no reply, a refusal, an answer that is not a list) keeps the list as it was and says so.
  */
 export async function fetchShippingMethods(
   current: ShippingMethod[],
   emptyClears: boolean,
-): Promise<ShippingMethod[]> {
+): Promise<{ methods: ShippingMethod[]; failed: boolean }> {
   let answer: ShippingMethod[] | null = null;
   try {
     const [country, state] = methodPath(store.getState().cart);
@@ -37,25 +37,24 @@ export async function fetchShippingMethods(
     );
     answer = readMethods(reply.data);
   } catch {
-    return current;
+    return { methods: current, failed: true };
   }
+  if (answer === null) return { methods: current, failed: true };
   const next = afterMethodsAnswer(answer, current, store.getState().cart.shipping, emptyClears);
   if (next.clearChoice) await cartUpdateShipping({});
-  return next.methods;
+  return { methods: next.methods, failed: false };
 }
 
-/** The store's gateways; an empty list after a failure, which is shown. */
+/**
+ * The store's gateways, or null when they could not be loaded (no reply, a refusal, a cut-off
+ * or HTML answer): the screen then offers to try again. An empty list is the store's answer.
+ */
 export async function fetchPaymentGateways(): Promise<Gateway[] | null> {
-  DialogService.showLoading();
   try {
     const reply = await ApiClient.get(URLS.PAYMENT_GATEWAY, undefined, TIMEOUT);
-    const list = readGateways(reply.data);
-    return list.length > 0 ? list : null;
-  } catch (failure) {
-    DialogService.showServerError(failure);
+    return readGateways(reply.data);
+  } catch {
     return null;
-  } finally {
-    DialogService.hideLoading();
   }
 }
 
@@ -68,8 +67,8 @@ export const chooseMethod = (method: ShippingMethod) =>
   });
 
 /**
- * Fills the cart's addresses from the saved ones, loading those first when the cart lacks a
- * named billing or shipping address. What the shopper put into the cart stays.
+ * Fills the cart's addresses from the saved ones, loaded afresh, unless the shopper edited both
+ * in this checkout. What the shopper edited here stays.
  */
 export async function fillCartAddresses(withOverlay: boolean): Promise<void> {
   if (!needsSavedAddresses(store.getState().cart)) return;

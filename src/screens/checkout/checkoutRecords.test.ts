@@ -6,11 +6,14 @@ const saved = {
 };
 const mine = { first_name: 'Mine', address_1: '9 My St' };
 
-describe('billing step filling: saved addresses never overwrite what the cart holds', () => {
+const untouched = { billing: false, shipping: false };
+
+describe('billing step filling: a saved address goes over the checkout one unless edited here', () => {
   test.each([
     [
       'empty cart records take both saved ones; a shipping address of its own turns the toggle on',
       { billing: {}, shipping: {}, separteShipping: false },
+      untouched,
       saved,
       [
         { type: 'billing', address: saved.billing },
@@ -21,6 +24,7 @@ describe('billing step filling: saved addresses never overwrite what the cart ho
     [
       'a saved shipping address that is the billing one leaves the toggle off',
       { billing: {}, shipping: {}, separteShipping: false },
+      untouched,
       { billing: { ...saved.billing, email: 'a@b.co' }, shipping: { ...saved.billing } },
       [
         { type: 'billing', address: { ...saved.billing, email: 'a@b.co' } },
@@ -28,37 +32,64 @@ describe('billing step filling: saved addresses never overwrite what the cart ho
       ],
     ],
     [
-      'a named cart billing stays; the missing shipping is filled',
+      // The last shopper's copy on this device is no reason to keep it.
+      "a copy of someone else's address that nobody edited gives way to the saved ones",
+      { billing: mine, shipping: mine, separteShipping: true },
+      untouched,
+      saved,
+      [
+        { type: 'billing', address: saved.billing },
+        { type: 'shipping', address: saved.shipping },
+      ],
+    ],
+    [
+      'a billing address edited in this checkout stays; the shipping one follows the saved',
       { billing: mine, shipping: {}, separteShipping: true },
+      { billing: true, shipping: false },
       saved,
       [{ type: 'shipping', address: saved.shipping }],
     ],
     [
-      'a named cart shipping stays; the missing billing is filled',
-      { billing: { address_1: 'no name yet' }, shipping: mine, separteShipping: true },
+      'both edited here: nothing is copied',
+      { billing: mine, shipping: mine, separteShipping: true },
+      { billing: true, shipping: true },
       saved,
-      [{ type: 'billing', address: saved.billing }],
+      [],
+    ],
+    [
+      'the toggle is decided only when the cart had no shipping address: turned off, it stays off',
+      { billing: saved.billing, shipping: saved.billing, separteShipping: false },
+      untouched,
+      saved,
+      [{ type: 'shipping', address: saved.shipping }],
     ],
     [
       'no saved shipping with a name turns a separate shipping off',
       { billing: mine, shipping: {}, separteShipping: true },
+      untouched,
       { billing: saved.billing, shipping: { address_1: 'nameless' } },
-      [{ type: 'separate-off' }],
+      [{ type: 'billing', address: saved.billing }, { type: 'separate-off' }],
     ],
     [
       'no saved addresses: nothing is wiped, the toggle stays off',
       { billing: { address_1: 'typed so far' }, shipping: {}, separteShipping: false },
+      untouched,
       { billing: {}, shipping: {} },
       [],
     ],
-  ])('%s', (_name, address, savedAddresses, expected) => {
-    expect(addressFilling({ address }, savedAddresses)).toEqual(expected);
+  ])('%s', (_name, address, editedAddress, savedAddresses, expected) => {
+    expect(addressFilling({ address, editedAddress }, savedAddresses)).toEqual(expected);
   });
 
-  test('saved addresses are loaded only while a kind lacks a first name', () => {
-    const both = { billing: mine, shipping: mine, separteShipping: false };
-    expect(needsSavedAddresses({ address: both })).toBe(false);
-    expect(needsSavedAddresses({ address: { ...both, shipping: {} } })).toBe(true);
+  test('saved addresses are loaded unless both checkout addresses were edited here', () => {
+    const address = { billing: mine, shipping: mine, separteShipping: false };
+    expect(needsSavedAddresses({ address, editedAddress: untouched })).toBe(true);
+    expect(
+      needsSavedAddresses({ address, editedAddress: { billing: true, shipping: false } }),
+    ).toBe(true);
+    expect(needsSavedAddresses({ address, editedAddress: { billing: true, shipping: true } })).toBe(
+      false,
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { amountTextOf, filled, recordsOf, textOf } from '../../api/read';
 import type { CartState } from '../../state/cartSlice';
+import { htmlToText } from '../catalogue/productView/htmlToText';
 import type { SessionState } from '../../state/sessionSlice';
 import type { AddressRecord } from '../../state/types';
 import type { Gateway } from './orderCreate';
@@ -24,7 +25,7 @@ export function readMethods(data: unknown): ShippingMethod[] | null {
       title: textOf(m.title),
       cost: m.cost,
       currency: textOf(m.currency),
-      description: textOf(m.description),
+      description: htmlToText(textOf(m.description)),
     }));
 }
 
@@ -33,10 +34,20 @@ export function costText(cost: unknown): string {
   return cost === 0 ? '' : amountTextOf(cost);
 }
 
-export function readGateways(data: unknown): Gateway[] {
-  return (recordsOf(data) ?? [])
+/**
+ * The store's payment gateways, or null when the answer is not a list. Descriptions come as
+ * HTML and are shown as text, as product descriptions are.
+ */
+export function readGateways(data: unknown): Gateway[] | null {
+  const records = recordsOf(data);
+  if (!records) return null;
+  return records
     .filter((g) => textOf(g.id) !== '')
-    .map((g) => ({ id: textOf(g.id), name: textOf(g.name), description: textOf(g.description) }));
+    .map((g) => ({
+      id: textOf(g.id),
+      name: htmlToText(textOf(g.name)),
+      description: htmlToText(textOf(g.description)),
+    }));
 }
 
 type Fill =
@@ -61,30 +72,36 @@ const PLACE = [
 const samePlace = (a: AddressRecord, b: AddressRecord) =>
   PLACE.every((key) => textOf(a[key]).trim() === textOf(b[key]).trim());
 
-/** Whether the saved addresses must be loaded before the billing step can fill the cart. */
-export const needsSavedAddresses = (cart: Pick<CartState, 'address'>) =>
-  !named(cart.address.billing) || !named(cart.address.shipping);
+type CartAddresses = Pick<CartState, 'address' | 'editedAddress'>;
+
+/** Whether the saved addresses must be loaded: some checkout address still follows them. */
+export const needsSavedAddresses = (cart: CartAddresses) =>
+  !cart.editedAddress.billing || !cart.editedAddress.shipping;
+
+const same = (a: AddressRecord, b: AddressRecord) =>
+  JSON.stringify(a ?? {}) === JSON.stringify(b ?? {});
 
 /**
- * What the billing step copies from the saved addresses into the cart. A kind whose cart record
- * already has a first name keeps what the shopper put there.
+ * What the billing step copies from the saved addresses into the cart: a saved address goes
+ * over the checkout one unless the shopper edited that one in this checkout. "Ship to a
+ * Different address?" is decided only when the cart had no shipping address yet, so a shopper
+ * who turned it off keeps it off.
  */
-export function addressFilling(
-  cart: Pick<CartState, 'address'>,
-  saved: SessionState['address'],
-): Fill[] {
+export function addressFilling(cart: CartAddresses, saved: SessionState['address']): Fill[] {
   const { billing, shipping, separteShipping } = cart.address;
+  const edited = cart.editedAddress;
   const steps: Fill[] = [];
-  if (!named(billing) && named(saved.billing))
+  const copyBilling = !edited.billing && named(saved.billing);
+  if (copyBilling && !same(billing, saved.billing))
     steps.push({ type: 'billing', address: saved.billing });
-  if (!named(shipping)) {
-    if (named(saved.shipping)) {
-      steps.push({ type: 'shipping', address: saved.shipping });
-      // A saved shipping address of its own is where the shopper wants the goods to go.
-      const billingAfter = named(billing) ? billing : saved.billing;
-      if (!separteShipping && !samePlace(saved.shipping, billingAfter))
-        steps.push({ type: 'separate-on' });
-    } else if (separteShipping) steps.push({ type: 'separate-off' });
-  }
+  if (edited.shipping) return steps;
+  const firstShipping = !named(shipping);
+  if (named(saved.shipping)) {
+    if (!same(shipping, saved.shipping)) steps.push({ type: 'shipping', address: saved.shipping });
+    // A saved shipping address of its own is where the shopper wants the goods to go.
+    const billingAfter = copyBilling ? saved.billing : billing;
+    if (firstShipping && !separteShipping && !samePlace(saved.shipping, billingAfter))
+      steps.push({ type: 'separate-on' });
+  } else if (firstShipping && separteShipping) steps.push({ type: 'separate-off' });
   return steps;
 }

@@ -59,15 +59,47 @@ describe('orderProblem: the first missing piece, in order', () => {
       cart({}, { shipping: { email: 'x@y.z' }, separteShipping: true }),
       'Please enter shipping addresses',
     ],
+    // The editor does not ask a shipping address for an e-mail: the billing one stands in.
     [
       'separate shipping with street, no e-mail',
       cart({}, { shipping: { address_1: 'x' }, separteShipping: true }),
-      'Please enter shipping email address',
+      null,
+    ],
+    [
+      'a line whose price cannot be read',
+      cart({
+        products: [
+          line(2, 3),
+          { ...line('7', 1), product: { id: '7', name: 'Tee', price: '18 – 45' } },
+        ],
+      }),
+      expect.stringMatching(
+        /^The price of "Tee" could not be read, so the order total is not known/,
+      ),
+    ],
+    [
+      'a coupon worth more than everything',
+      cart({ coupon: { code: 'ALL', discount_type: 'percent', discount_amount: 1000 } }),
+      expect.stringMatching(/^The coupon "ALL" could not be read/),
+    ],
+    [
+      'a total beyond what can be written down exactly',
+      cart({
+        products: [{ ...line(2, 9999), product: { id: 2, name: 'Gold', price: '99999999999.99' } }],
+      }),
+      expect.stringMatching(/^The order total is too large to be worked out exactly/),
+    ],
+    [
+      'a shipping price that cannot be read',
+      cart({
+        shipping: { method_id: 'x', method_title: 'Courier', price: 0, priceUnreadable: true },
+      }),
+      expect.stringMatching(/^The price of the shipping method "Courier" could not be read/),
     ],
     ['empty shipping record while not separate', cart({}, { shipping: {} }), null],
     ['complete', cart({}, { shipping: elsewhere, separteShipping: true }), null],
   ])('%s', (_name, state, expected) => {
-    expect(orderProblem(state)).toBe(expected);
+    expect(orderProblem(state)).toEqual(expected);
   });
 });
 
@@ -112,6 +144,38 @@ describe('orderBody', () => {
       },
     ],
     [
+      // A shopper who never filled them in is not refused for them.
+      'a separate shipping address without e-mail or phone takes the billing ones',
+      cart(
+        {},
+        {
+          billing: { ...billing, phone: '555 0100' },
+          shipping: { first_name: 'Ravi', address_1: '9 Hill St', phone: '' },
+          separteShipping: true,
+        },
+      ),
+      {
+        shipping: {
+          first_name: 'Ravi',
+          address_1: '9 Hill St',
+          email: billing.email,
+          phone: '555 0100',
+        },
+      },
+    ],
+    [
+      'the shipping address keeps its own e-mail and phone',
+      cart(
+        {},
+        {
+          billing: { ...billing, phone: '1' },
+          shipping: { ...elsewhere, phone: '2' },
+          separteShipping: true,
+        },
+      ),
+      { shipping: { ...elsewhere, phone: '2' } },
+    ],
+    [
       'a cleared method (price left, no id) counts as none',
       cart({ shipping: { price: 0 } }),
       { shipping: billing, shipping_lines: [{}] },
@@ -123,6 +187,11 @@ describe('orderBody', () => {
     ],
   ])('%s', (_name, state, expected) => {
     expect(orderBody('card', state, user)).toMatchObject(expected);
+  });
+
+  test("the cart's own mark on a method does not go to the store", () => {
+    const body = orderBody('cod', cart({ shipping: { ...method, priceUnreadable: true } }), user);
+    expect(body.shipping_lines).toEqual([method]);
   });
 
   test('a missing user id and method fields are left out, not sent empty', () => {

@@ -1,5 +1,6 @@
 import { filled, idOf, isRecord, textOf } from '../../api/read';
 import type { CartState, CouponRecord, ShippingRecord } from '../../state/cartSlice';
+import { computeTotals, unitPrice } from '../../state/cartTotals';
 import type { SessionState } from '../../state/sessionSlice';
 import type { AddressRecord } from '../../state/types';
 
@@ -20,12 +21,51 @@ export type CartPart = Pick<CartState, 'products' | 'address' | 'shipping' | 'co
 
 export const hasMethod = (shipping: ShippingRecord | undefined) => filled(shipping?.method_id);
 
+// Fields the order needs of the address it ships to that the address editor does not ask of a
+// separate shipping address: the shopper's own from the billing address stand in.
+const CONTACT = ['email', 'phone'] as const;
+
+/** Where the order ships: the billing address, or the separate one with the billing contact. */
+export function shippingAddress(address: CartPart['address']): AddressRecord {
+  const { billing, shipping, separteShipping } = address;
+  if (!separteShipping) return billing;
+  const out: AddressRecord = { ...shipping };
+  for (const field of CONTACT)
+    if (!filled(textOf(out[field]).trim()) && filled(billing[field])) out[field] = billing[field];
+  return out;
+}
+
+const NOT_KNOWN = 'so the order total is not known and the order cannot be confirmed yet.';
+
+/**
+ * Why the cart's total cannot be worked out, or null when it can: an amount that goes into it
+ * cannot be read, and the store would charge another amount than the one shown.
+ */
+export function totalProblem(
+  cart: Pick<CartPart, 'products' | 'shipping' | 'coupon'>,
+): string | null {
+  const line = cart.products.find((l) => unitPrice(l.product) === null);
+  if (line)
+    return `The price of "${textOf(line.product.name) || String(line.product.id)}" could not be read, ${NOT_KNOWN} Please remove it from your cart, or try again once the store has fixed it.`;
+  if (cart.shipping.priceUnreadable)
+    return `The price of the shipping method "${textOf(cart.shipping.method_title)}" could not be read, ${NOT_KNOWN} Please choose another shipping method.`;
+  const totals = computeTotals(cart.products, cart.shipping, cart.coupon);
+  if (totals.discount_total === null)
+    return `The coupon "${textOf(cart.coupon.code)}" could not be read, ${NOT_KNOWN} Please remove the coupon.`;
+  if (totals.total === null)
+    return `The order total is too large to be worked out exactly, ${NOT_KNOWN} Please lower a quantity.`;
+  return null;
+}
+
 /** The first reason the cart cannot be ordered yet, or null when it can. */
 export function orderProblem(cart: CartPart): string | null {
-  const { billing, shipping, separteShipping } = cart.address;
+  const { billing, separteShipping } = cart.address;
   if (cart.products.length === 0) return 'Your cart is empty. Please add a product';
+  const total = totalProblem(cart);
+  if (total) return total;
   if (!filled(billing.first_name) || !filled(billing.email) || !filled(billing.address_1))
     return 'Please enter billing addresses';
+  const shipping = shippingAddress(cart.address);
   if (separteShipping && !filled(shipping.address_1)) return 'Please enter shipping addresses';
   if (separteShipping && !filled(shipping.email)) return 'Please enter shipping email address';
   return null;
@@ -41,23 +81,29 @@ function couponLines(cart: CartPart): OrderBody['coupon_lines'] {
   return lines;
 }
 
+// The method as the store sent it, without the cart's own marks.
+function storeShipping(shipping: ShippingRecord): ShippingRecord {
+  const { priceUnreadable: _mark, ...method } = shipping;
+  return method;
+}
+
 /** The order as the store takes it; fields without a value are left out. */
 export function orderBody(
   gatewayId: string,
   cart: CartPart,
   user: SessionState['user'],
 ): OrderBody {
-  const { billing, shipping, separteShipping } = cart.address;
+  const { billing } = cart.address;
   const chosen = hasMethod(cart.shipping);
   const body: OrderBody = {
     gateway_id: gatewayId,
     billing,
-    shipping: separteShipping ? shipping : billing,
+    shipping: shippingAddress(cart.address),
     line_items: cart.products.map((line) => ({
       product_id: line.product.id,
       quantity: line.quantity,
     })),
-    shipping_lines: [chosen ? cart.shipping : {}],
+    shipping_lines: [chosen ? storeShipping(cart.shipping) : {}],
     coupon_lines: couponLines(cart),
   };
   if (filled(user?.ID)) body.customer_id = user?.ID;

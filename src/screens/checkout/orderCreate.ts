@@ -1,7 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
-import { ApiClient, isStoreAddress, joinUrl } from '../../api/ApiClient';
-import { API_URL } from '../../api/config';
+import { ApiClient } from '../../api/ApiClient';
 import { isApiFailure } from '../../api/failure';
 import { URLS } from '../../api/urls';
 import { __ } from '../../i18n/translate';
@@ -71,13 +70,13 @@ export async function orderCreate(gateway: Gateway, paymentWindow: PaymentWindow
   placing = true;
   DialogService.showLoading();
   try {
-    const url = joinUrl(API_URL, URLS.CHECKOUT);
-    const headers: Record<string, string> = {};
-    if (isStoreAddress(url)) headers['Idempotency-Key'] = key;
-    const reply = await ApiClient.post(URLS.CHECKOUT, body, {
-      headers,
-      timeout: ORDER_TIMEOUT_MS,
-    });
+    // In the body, not a header: a browser on another origin than the store would need the
+    // store to allow one more header, and a store that does not know the field ignores it.
+    const reply = await ApiClient.post(
+      URLS.CHECKOUT,
+      { ...body, idempotency_key: key },
+      { timeout: ORDER_TIMEOUT_MS },
+    );
     pending = null;
     store.dispatch(cartReset());
     const answer = readOrderAnswer(reply.data);

@@ -99,7 +99,7 @@ export function FAQScreen() {
   return (
     <Screen style={styles.screen}>
       <LightStatusBar />
-      <Header variant="light" leftType="back" title="Pages" />
+      <Header variant="light" leftType="back" title={__('Pages')} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { URLS } from '../../api/urls';
-import { __, english, shownAsWritten } from '../../i18n/translate';
+import { __ } from '../../i18n/translate';
 import { navigate } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -25,12 +25,6 @@ import { slidesOf, type Slide } from './introSlides';
 import { storeGet } from './request';
 
 const keyOf = (slide: Slide, index: number) => `${index}-${slide.key}`;
-const LABELS = {
-  prev: english('Prev'),
-  next: english('Next'),
-  skip: english('Skip'),
-  done: english('Done'),
-};
 
 function SlideView({ item }: { item: Slide }) {
   return (
@@ -45,9 +39,9 @@ function SlideView({ item }: { item: Slide }) {
       ) : null}
       {/* Each slide is a page of its own: its title is the page's heading. */}
       <Heading level={1} style={styles.title}>
-        {shownAsWritten(item.title)}
+        {__(item.title)}
       </Heading>
-      <Text style={styles.description}>{shownAsWritten(item.description)}</Text>
+      <Text style={styles.description}>{__(item.description)}</Text>
     </View>
   );
 }
@@ -115,8 +109,8 @@ export function IntroScreen() {
           data={list}
           keyExtractor={keyOf}
           renderItem={(item) => <SlideView item={item} />}
-          // Plain texts, as the store's slides are: the buttons are not translated.
-          labels={LABELS}
+          // In the chosen language, as the slides' own texts are where the store's table has them.
+          labels={{ prev: __('Prev'), next: __('Next'), skip: __('Skip'), done: __('Done') }}
           onSkip={finish}
           onDone={finish}
           label={__('Introduction')}

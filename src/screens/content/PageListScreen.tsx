@@ -12,7 +12,7 @@ export function PageListScreen() {
   return (
     <Screen style={styles.screen}>
       <LightStatusBar />
-      <Header variant="light" leftType="back" title="Pages" />
+      <Header variant="light" leftType="back" title={__('Pages')} />
       <ScrollView style={styles.list}>
         {PAGES.map((page, i) => (
           <Pressable

@@ -77,6 +77,7 @@ const checkoutSchema = z.object({
   customer_id: z.unknown().optional(),
   shipping_title: z.unknown().optional(),
   shipping_cost: z.unknown().optional(),
+  idempotency_key: z.unknown().optional(),
 });
 
 const couponReply = (c: CouponRow) => ({
@@ -222,11 +223,17 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post(`${API}/checkout`, { preHandler: shopperOnly }, async (request, reply) => {
     const shopper = requireShopper(request);
-    const rawKey = request.headers['idempotency-key'];
+    // The confirmation's key comes in the body, where a store that does not know it ignores it
+    // and a browser needs no new header allowed; the header of older clients still counts.
+    const bodyKey = (request.body as { idempotency_key?: unknown } | null)?.idempotency_key;
+    const rawKey = bodyKey ?? request.headers['idempotency-key'];
     let keyHash: string | null = null;
-    if (rawKey !== undefined) {
+    if (rawKey !== undefined && rawKey !== null) {
       if (typeof rawKey !== 'string' || !/^[A-Za-z0-9_-]{8,200}$/.test(rawKey))
-        throw new HttpError(400, { message: 'Invalid Idempotency-Key header' });
+        throw new HttpError(400, {
+          message:
+            bodyKey === undefined ? 'Invalid Idempotency-Key header' : 'Invalid idempotency_key',
+        });
       keyHash = sha256(rawKey);
       // A retry after a lost reply: answer with the order the first request placed.
       const first = findKeyed.get(shopper.id, keyHash) as OrderRow | undefined;

@@ -58,7 +58,7 @@ export function OrderListScreen() {
   return (
     <Container style={styles.screen}>
       <LightStatusBar />
-      <Header variant="light" leftType="back" title="Orders" />
+      <Header variant="light" leftType="back" title={__('Orders')} />
       <OrderList />
     </Container>
   );

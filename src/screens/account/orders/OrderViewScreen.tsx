@@ -6,7 +6,17 @@ import { __ } from '../../../i18n/translate';
 import { Header } from '../../../navigation/Header';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { LightStatusBar } from '../../../navigation/StatusBars';
-import { Button, COLOR, Container, FAMILY, Heading, SPACE, Text, TYPE } from '../../../ui';
+import {
+  Button,
+  COLOR,
+  Container,
+  DateFormat,
+  FAMILY,
+  Heading,
+  SPACE,
+  Text,
+  TYPE,
+} from '../../../ui';
 import type { OrderAddress, OrderDetail, OrderLine } from './orderRecord';
 import { OrderViewPlaceholder } from './OrderViewPlaceholder';
 import { useOrderView } from './useOrderView';
@@ -64,7 +74,10 @@ function OrderSections({ order, itemsTotal }: { order: OrderDetail; itemsTotal: 
       <Heading level={2} style={styles.heading}>
         {__('View Order Details')}
       </Heading>
-      <Row label={__('Order Placed Date')} value={order.date_created} />
+      <Row
+        label={__('Order Placed Date')}
+        value={DateFormat.formatDay(order.date_created_gmt) || order.date_created}
+      />
       <Row label={__('Order')} value={`#${order.id}`} />
       {amountRow(__('Order Total'), order.total, true)}
       <Text style={styles.note}>{`${__('Paid by')} ${__(order.payment_method_title)}`}</Text>
@@ -117,7 +130,7 @@ export function OrderViewScreen() {
   return (
     <Container style={styles.screen}>
       <LightStatusBar />
-      <Header variant="light" leftType="back" title="Order Summary" />
+      <Header variant="light" leftType="back" title={__('Order Summary')} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {body}
       </ScrollView>

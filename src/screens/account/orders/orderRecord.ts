@@ -1,7 +1,7 @@
+import { add, roundedText, ZERO } from '../../../api/decimal';
 import {
   amountTextOf,
-  centsOf,
-  centsText,
+  decimalOfAmount,
   countTextOf,
   idOf,
   isRecord,
@@ -35,6 +35,8 @@ export type OrderAddress = { name: string; line: string };
 export type OrderDetail = {
   id: string;
   date_created: string;
+  /** The same day as an ISO date, when the store sends it: shown in the chosen language. */
+  date_created_gmt: string;
   currency: string;
   total: string;
   // '' when the record carries no such amount: the row is left out.
@@ -85,6 +87,7 @@ export function readOrderDetail(data: unknown): OrderDetail | null {
   return {
     id: textOf(data.id),
     date_created: textOf(data.date_created),
+    date_created_gmt: textOf(data.date_created_gmt),
     currency: plainTextOf(data.currency),
     total: amountTextOf(data.total),
     shipping_total: amountTextOf(data.shipping_total),
@@ -104,15 +107,16 @@ export function readOrderDetail(data: unknown): OrderDetail | null {
 }
 
 /**
- * The sum of the line totals, added in cents and written with two decimals. A line without an
- * amount makes the sum unknown: '' (the row is left out) rather than a total that is too small.
+ * The sum of the line totals, added exactly and written with `places` decimals (the store's). A
+ * line without an amount makes the sum unknown: '' (the row is left out) rather than a total
+ * that is too small.
  */
-export function productTotal(lines: OrderLine[]): string {
-  let sum = 0;
+export function productTotal(lines: OrderLine[], places = 2): string {
+  let sum = ZERO;
   for (const line of lines) {
-    const cents = centsOf(line.total);
-    if (cents === null) return '';
-    sum += cents;
+    const amount = decimalOfAmount(line.total);
+    if (amount === null) return '';
+    sum = add(sum, amount);
   }
-  return centsText(sum);
+  return roundedText(sum, places);
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { ApiClient } from '../../../api/ApiClient';
+import { CURRENCY_DECIMALS } from '../../../api/config';
 import { apiPath } from '../../../api/paths';
 import { URLS } from '../../../api/urls';
 import type { RouteId } from '../../../navigation/routes';
@@ -30,7 +31,7 @@ export function useOrderView(id: RouteId | undefined) {
       if (ask.signal.aborted) return;
       if (detail) {
         setOrder(detail);
-        setTotal(productTotal(detail.products));
+        setTotal(productTotal(detail.products, CURRENCY_DECIMALS));
       }
       setFailed(!detail);
       setFetchingOrder(false);
