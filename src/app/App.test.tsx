@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { setLandingScreen, navigate, navigationRef } from '../navigation/NavigationService';
 import { gate, startTestStore, type TestStore } from '@/testing/testStore';
@@ -50,7 +50,7 @@ async function start(stored?: Record<string, unknown>, onHomeLanding?: () => voi
     for (const [slice, value] of Object.entries(stored)) copy[slice] = JSON.stringify(value);
     await AsyncStorage.setItem('persist:root', JSON.stringify(copy));
   }
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -93,7 +93,7 @@ describe('start-up', () => {
     expect(await screen.findByText('PublicMyCart')).toBeTruthy();
     let handled: boolean | null | undefined;
     act(() => {
-      handled = handlers[handlers.length - 1]();
+      handled = handlers[handlers.length - 1]({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(handled).toBe(true);
     expect(stack()).toEqual(['DrawerNav']);
