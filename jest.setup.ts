@@ -39,3 +39,17 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => require('node:crypto').randomUUID(),
 }));
+
+// The keyboard module is native only. Its scroll area stays a plain scroll view, under a name of
+// its own, so tests can tell that a form scrolls its fields above the keyboard.
+jest.mock('react-native-keyboard-controller', () => {
+  const { createElement, forwardRef } = require('react');
+  const { ScrollView } = require('react-native');
+  const KeyboardAwareScrollView = forwardRef(function KeyboardAwareScrollView(
+    props: Record<string, unknown>,
+    ref: unknown,
+  ) {
+    return createElement(ScrollView, { ...props, ref, keyboardAware: true });
+  });
+  return { ...require('react-native-keyboard-controller/jest'), KeyboardAwareScrollView };
+});

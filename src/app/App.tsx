@@ -20,6 +20,7 @@ import { persistor as appPersistor, store as appStore, type AppStore } from '../
 import { GestureRoot } from './GestureRoot';
 import { releaseHomeSnapshot } from './homeSnapshot';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { KeyboardRoot } from './KeyboardRoot';
 import { initialSafeArea } from './safeAreaMetrics';
 import { SettingsProblem } from './SettingsProblem';
 
@@ -129,18 +130,20 @@ export function RootView({
     // from the document's, so the root carries it.
     <GestureRoot style={styles.fill} {...webOnly({ dir: direction })}>
       <SafeAreaProvider initialMetrics={safeArea}>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} onBeforeLift={onBeforeLift}>
-            {loading || !fontsReady ? null : (
-              <RootErrorBoundary onRestart={() => setGeneration((g) => g + 1)}>
-                <RootNavigator key={generation} />
-              </RootErrorBoundary>
-            )}
-          </PersistGate>
-          <View style={styles.overlay} pointerEvents="box-none">
-            <DialogHost />
-          </View>
-        </Provider>
+        <KeyboardRoot>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} onBeforeLift={onBeforeLift}>
+              {loading || !fontsReady ? null : (
+                <RootErrorBoundary onRestart={() => setGeneration((g) => g + 1)}>
+                  <RootNavigator key={generation} />
+                </RootErrorBoundary>
+              )}
+            </PersistGate>
+            <View style={styles.overlay} pointerEvents="box-none">
+              <DialogHost />
+            </View>
+          </Provider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

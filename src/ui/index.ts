@@ -3,6 +3,7 @@ export { Checkbox, type CheckboxProps } from './Checkbox';
 export { Container, type ContainerProps } from './Container';
 export { Content, type ContentProps } from './Content';
 export { DateFormat, type DateKind } from './DateFormat';
+export { FORM_BOTTOM_OFFSET, FormScroll, type FormScrollProps } from './FormScroll';
 export { DialogHost } from './DialogHost';
 export { DialogService, type ConfirmOptions, type DialogOptions } from './DialogService';
 export { Heading, type HeadingProps } from './Heading';
