@@ -23,6 +23,7 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 import { KeyboardRoot } from './KeyboardRoot';
 import { initialSafeArea } from './safeAreaMetrics';
 import { SettingsProblem } from './SettingsProblem';
+import { startAfresh } from './startAfresh';
 
 export const INITIATE_RETRY_MS = 1000;
 
@@ -56,6 +57,7 @@ export function RootView({
   const [generation, setGeneration] = useState(0);
   const [direction, setDirection] = useState<'ltr' | 'rtl'>('ltr');
   const [safeArea] = useState(initialSafeArea);
+  const redraw = () => setGeneration((g) => g + 1);
   // Screens draw with the theme's fonts from their first frame.
   const fontsReady = useAppFonts();
 
@@ -134,7 +136,13 @@ export function RootView({
           <Provider store={store}>
             <PersistGate persistor={persistor} onBeforeLift={onBeforeLift}>
               {loading || !fontsReady ? null : (
-                <RootErrorBoundary onRestart={() => setGeneration((g) => g + 1)}>
+                <RootErrorBoundary
+                  onRestart={(afresh) => {
+                    // A reload follows; should it not come, the screens are drawn again anyway.
+                    if (afresh) return startAfresh(store, persistor).finally(redraw);
+                    redraw();
+                  }}
+                >
                   <RootNavigator key={generation} />
                 </RootErrorBoundary>
               )}
