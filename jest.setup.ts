@@ -28,9 +28,17 @@ jest.mock(
 // The web view is native only: under Jest it is a plain view that keeps its props, so tests can
 // read the address it shows and post messages the way its page would.
 jest.mock('react-native-webview', () => {
-  const { createElement } = require('react');
+  const { createElement, forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
-  const WebView = (props: Record<string, unknown>) => createElement(View, props);
+  // What the app asks of the page itself (stop, back, reload), for tests to read.
+  const commands = { stopLoading: jest.fn(), goBack: jest.fn(), reload: jest.fn() };
+  const WebView = Object.assign(
+    forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+      useImperativeHandle(ref, () => commands);
+      return createElement(View, props);
+    }),
+    { commands },
+  );
   return { WebView, default: WebView };
 });
 
@@ -39,3 +47,17 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => require('node:crypto').randomUUID(),
 }));
+
+// The keyboard module is native only. Its scroll area stays a plain scroll view, under a name of
+// its own, so tests can tell that a form scrolls its fields above the keyboard.
+jest.mock('react-native-keyboard-controller', () => {
+  const { createElement, forwardRef } = require('react');
+  const { ScrollView } = require('react-native');
+  const KeyboardAwareScrollView = forwardRef(function KeyboardAwareScrollView(
+    props: Record<string, unknown>,
+    ref: unknown,
+  ) {
+    return createElement(ScrollView, { ...props, ref, keyboardAware: true });
+  });
+  return { ...require('react-native-keyboard-controller/jest'), KeyboardAwareScrollView };
+});

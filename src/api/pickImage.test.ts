@@ -1,8 +1,8 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import { getDialogSnapshot, resetDialogs } from '../ui/DialogService';
+import { confirmSheet, getDialogSnapshot, resetDialogs } from '../ui/DialogService';
 import { centreCrop, pickImage, takePendingImage } from './pickImage';
 
 jest.mock('expo-image-picker', () => ({
@@ -118,6 +118,56 @@ describe('pickImage', () => {
     await pickImage('camera', { onError });
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledWith(expect.any(Error));
+  });
+});
+
+describe('a refused camera or photos permission', () => {
+  const coded = (code: string) => Object.assign(new Error('refused'), { code });
+  test.each([
+    [
+      'camera',
+      'refused when asked',
+      () =>
+        picker.requestCameraPermissionsAsync.mockResolvedValue({
+          granted: false,
+        } as ExpoImagePicker.CameraPermissionResponse),
+      'Camera access is off',
+    ],
+    [
+      'camera',
+      'turned off since (iOS)',
+      () => picker.launchCameraAsync.mockRejectedValue(coded('ERR_MISSING_CAMERA_PERMISSION')),
+      'Camera access is off',
+    ],
+    [
+      'camera',
+      'refused to the picker (Android)',
+      () => picker.launchCameraAsync.mockRejectedValue(coded('ERR_USER_REJECTED_PERMISSIONS')),
+      'Camera access is off',
+    ],
+    [
+      'library',
+      'refused to the picker',
+      () =>
+        picker.launchImageLibraryAsync.mockRejectedValue(
+          coded('ERR_MISSING_MEDIA_LIBRARY_PERMISSION'),
+        ),
+      'Photo access is off',
+    ],
+  ] as const)('%s %s: says so and offers the settings', async (source, _how, arrange, title) => {
+    arrange();
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const onSuccess = jest.fn();
+    expect(await pickImage(source, { onSuccess })).toBe('refused');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(errorShown().visible).toBe(false);
+    expect(getDialogSnapshot().confirm).toMatchObject({
+      visible: true,
+      title,
+      labelBtnYes: 'Open Settings',
+    });
+    confirmSheet.onClickYes();
+    expect(openSettings).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { __ } from '../i18n/translate';
 import { DialogService } from '../ui/DialogService';
@@ -40,8 +40,45 @@ const DEFAULTS = {
   mediaType: 'photo' as const,
 };
 
-/** How a pick ended: a cancel is not a failure, so the shopper is told nothing. */
-export type PickOutcome = 'picked' | 'cancelled' | 'failed';
+/**
+ * How a pick ended: a cancel is not a failure, so the shopper is told nothing; a refused
+ * permission is said as such, with the way to the app's settings.
+ */
+export type PickOutcome = 'picked' | 'cancelled' | 'refused' | 'failed';
+
+/** The camera or the photos were refused to the app (now or before, in the phone's settings). */
+export class PermissionRefused extends Error {
+  constructor(readonly source: PickSource) {
+    super(
+      source === 'camera' ? 'Camera permission was refused.' : 'Photos permission was refused.',
+    );
+    this.name = 'PermissionRefused';
+  }
+}
+
+// The picker's own refusals: iOS' missing camera permission, Android's rejected permissions.
+function isRefusal(failure: unknown): boolean {
+  const code = (failure as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /PERMISSION/i.test(code);
+}
+
+function refuse(onError: ImagePickerOptions['onError'], source: PickSource): 'refused' {
+  if (onError) {
+    onError(new PermissionRefused(source));
+    return 'refused';
+  }
+  const camera = source === 'camera';
+  DialogService.showConfirm({
+    title: camera ? __('Camera access is off') : __('Photo access is off'),
+    message: camera
+      ? __('Allow the camera in the settings of this app to take your picture.')
+      : __('Allow your photos in the settings of this app to choose your picture.'),
+    labelBtnYes: __('Open Settings'),
+    labelBtnNo: __('Not now'),
+    onYes: () => Linking.openSettings().catch(() => {}),
+  });
+  return 'refused';
+}
 
 function settingsOf(options: ImagePickerOptions) {
   const { onSuccess, onError, ...rest } = options;
@@ -135,7 +172,7 @@ export async function pickImage(
     };
     if (source === 'camera') {
       const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) throw new Error('Camera permission was refused.');
+      if (!permission.granted) return refuse(settings.onError, 'camera');
     }
     const result =
       source === 'camera'
@@ -145,6 +182,7 @@ export async function pickImage(
     if (!asset) return 'cancelled';
     return await deliver(asset, settings);
   } catch (failure) {
+    if (isRefusal(failure)) return refuse(settings.onError, source);
     return fail(settings.onError, failure);
   }
 }

@@ -1,17 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { setLandingScreen, navigate, navigationRef } from '../navigation/NavigationService';
 import { gate, startTestStore, type TestStore } from '@/testing/testStore';
 import { createRootStorage } from '../state/rootStorage';
 import { makeStore } from '../state/store';
 import { persistStore } from 'redux-persist';
+import { cartItemAdd } from '../state/cartSlice';
 
 // These tests are about the stack, not the screens: every route shows its name.
+// A language code that stands for stored data the screens cannot draw.
 jest.mock('../navigation/screens', () => ({
-  screenFor: () => jest.requireActual('../navigation/RoutePlaceholder').RoutePlaceholder,
+  screenFor: () =>
+    function Screen() {
+      const code = jest
+        .requireActual('../state/hooks')
+        .useAppSelector((s: { setting: { languageCode: string } }) => s.setting.languageCode);
+      if (code === 'xx-broken') throw new Error('stored data the screen cannot draw');
+      return jest.requireActual('../navigation/RoutePlaceholder').RoutePlaceholder();
+    },
 }));
+jest.mock('../i18n/restart', () => ({ reloadApp: jest.fn(async () => {}) }));
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   preventAutoHideAsync: jest.fn(),
@@ -50,7 +60,7 @@ async function start(stored?: Record<string, unknown>, onHomeLanding?: () => voi
     for (const [slice, value] of Object.entries(stored)) copy[slice] = JSON.stringify(value);
     await AsyncStorage.setItem('persist:root', JSON.stringify(copy));
   }
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -93,7 +103,7 @@ describe('start-up', () => {
     expect(await screen.findByText('PublicMyCart')).toBeTruthy();
     let handled: boolean | null | undefined;
     act(() => {
-      handled = handlers[handlers.length - 1]();
+      handled = handlers[handlers.length - 1]({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(handled).toBe(true);
     expect(stack()).toEqual(['DrawerNav']);
@@ -162,5 +172,43 @@ describe('start-up language', () => {
     shop.script = { [LANGUAGES]: 'no-reply' };
     await start();
     expect(await screen.findByText('PublicIntro', {}, { timeout: 3000 })).toBeTruthy();
+  });
+});
+
+describe('a crash at start', () => {
+  test('hides the splash; the second crash in a row lets "Start again" drop all but the cart and the login', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { hideAsync } = jest.requireMock('expo-splash-screen') as { hideAsync: jest.Mock };
+    const { reloadApp } = jest.requireMock('../i18n/restart') as { reloadApp: jest.Mock };
+    hideAsync.mockClear();
+    const user = { ID: 7, first_name: 'Ann', email: 'ann@example.com' };
+    const { store } = await start({
+      setting: { shownIntroductionSlider: true, languageCode: 'xx-broken', languageIndex: 0 },
+      session: { isLoggedIn: true, token: 'tok', user },
+    });
+    act(() => {
+      store.dispatch(cartItemAdd({ product: { id: 3, name: 'Coat', price: '59' }, currency: '$' }));
+    });
+    expect(await screen.findByText('Something went wrong', {}, { timeout: 3000 })).toBeTruthy();
+    expect(hideAsync).toHaveBeenCalled();
+    const kept = { session: store.getState().session, cart: store.getState().cart };
+
+    // The first "Start again" only draws again: the same stored data crashes the same way.
+    fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+    expect(await screen.findByText(/clears what it saved on this device/)).toBeTruthy();
+    expect(reloadApp).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start again' })));
+    await waitFor(() => expect(reloadApp).toHaveBeenCalledTimes(1));
+    const stored = JSON.parse((await AsyncStorage.getItem('persist:root'))!);
+    expect(JSON.parse(stored.setting)).toMatchObject({
+      languageCode: '',
+      shownIntroductionSlider: false,
+    });
+    expect(JSON.parse(stored.cart)).toEqual(JSON.parse(JSON.stringify(kept.cart)));
+    expect(JSON.parse(stored.session)).toMatchObject({ isLoggedIn: kept.session.isLoggedIn, user });
+    expect(store.getState().session).toEqual(kept.session);
+    // Should the reload not come, the screens are drawn again from what is left.
+    expect(await screen.findByText('PublicHome')).toBeTruthy();
   });
 });

@@ -26,8 +26,10 @@ import {
 } from '../state/store';
 import { GestureRoot } from './GestureRoot';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { KeyboardRoot } from './KeyboardRoot';
 import { initialSafeArea } from './safeAreaMetrics';
 import { SettingsProblem } from './SettingsProblem';
+import { startAfresh } from './startAfresh';
 
 export const INITIATE_RETRY_MS = 1000;
 
@@ -86,6 +88,11 @@ export function RootView({
   }, []);
   const [direction, setDirection] = useState<'ltr' | 'rtl'>('ltr');
   const [safeArea] = useState(initialSafeArea);
+  const redraw = () => {
+    // Starting again after a crash starts afresh, not on the screen that crashed.
+    setTexts((t) => ({ version: t.version }));
+    setGeneration((g) => g + 1);
+  };
   // Screens draw with the theme's fonts from their first frame.
   const fontsReady = useAppFonts();
 
@@ -174,27 +181,29 @@ export function RootView({
     // from the document's, so the root carries it.
     <GestureRoot style={styles.fill} {...webOnly({ dir: direction })}>
       <SafeAreaProvider initialMetrics={safeArea}>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} onBeforeLift={onBeforeLift}>
-            {loading || !fontsReady ? null : (
-              <RootErrorBoundary
-                onRestart={() => {
-                  // Starting again after a crash starts afresh, not on the screen that crashed.
-                  setTexts((t) => ({ version: t.version }));
-                  setGeneration((g) => g + 1);
-                }}
-              >
-                <RootNavigator
-                  key={`${generation}:${texts.version}`}
-                  initialState={texts.screens}
-                />
-              </RootErrorBoundary>
-            )}
-          </PersistGate>
-          <View style={styles.overlay} pointerEvents="box-none">
-            <DialogHost />
-          </View>
-        </Provider>
+        <KeyboardRoot>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} onBeforeLift={onBeforeLift}>
+              {loading || !fontsReady ? null : (
+                <RootErrorBoundary
+                  onRestart={(afresh) => {
+                    // A reload follows; should it not come, the screens are drawn again anyway.
+                    if (afresh) return startAfresh(store, persistor).finally(redraw);
+                    redraw();
+                  }}
+                >
+                  <RootNavigator
+                    key={`${generation}:${texts.version}`}
+                    initialState={texts.screens}
+                  />
+                </RootErrorBoundary>
+              )}
+            </PersistGate>
+            <View style={styles.overlay} pointerEvents="box-none">
+              <DialogHost />
+            </View>
+          </Provider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

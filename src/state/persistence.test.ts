@@ -148,6 +148,66 @@ describe('persisted state', () => {
     warn.mockRestore();
   });
 
+  test('a secure store that cannot be read keeps the stored login for the next start', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const backing = memoryStorage();
+    const vault = memoryVault();
+    const first = await boot(createRootStorage(backing, vault));
+    first.store.dispatch(login({ user: { ID: 1, first_name: 'Ada' }, token: 'secret-token' }));
+    await first.persistor.flush();
+
+    // Locked at the next start: that run is a guest's, and what it saves keeps the login.
+    const read = vault.get;
+    vault.get = async () => {
+      throw new Error('keychain locked');
+    };
+    const remove = jest.spyOn(vault, 'remove');
+    const second = await boot(createRootStorage(backing, vault));
+    expect(second.store.getState().session.isLoggedIn).toBe(false);
+    second.store.dispatch(cartItemAdd({ product, currency: '$' }));
+    await second.persistor.flush();
+    expect(remove).not.toHaveBeenCalled();
+    expect(vault.value).toBe('secret-token');
+    const copy = JSON.parse(backing.data['persist:root']);
+    expect(JSON.parse(copy.cart).products).toHaveLength(1);
+    expect(JSON.parse(copy.session)).toMatchObject({ isLoggedIn: true, user: { ID: 1 } });
+    expect(String(warn.mock.calls)).not.toContain('secret-token');
+
+    // Readable again: the login is back, with what the guest run saved.
+    vault.get = read;
+    const third = await boot(createRootStorage(backing, vault));
+    expect(third.store.getState().session).toMatchObject({
+      isLoggedIn: true,
+      token: 'secret-token',
+    });
+    expect(third.store.getState().cart.products).toHaveLength(1);
+    warn.mockRestore();
+  });
+
+  test('a new sign-in during such a run is kept as any other', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const backing = memoryStorage();
+    const vault = memoryVault();
+    const first = await boot(createRootStorage(backing, vault));
+    first.store.dispatch(login({ user: { ID: 1 }, token: 'old-token' }));
+    await first.persistor.flush();
+    const read = vault.get;
+    vault.get = async () => {
+      throw new Error('keychain locked');
+    };
+    const second = await boot(createRootStorage(backing, vault));
+    second.store.dispatch(login({ user: { ID: 2 }, token: 'new-token' }));
+    await second.persistor.flush();
+    second.store.dispatch(logout());
+    await second.persistor.flush();
+    // A logout after the new sign-in is a real one.
+    expect(vault.value).toBeNull();
+    vault.get = read;
+    const third = await boot(createRootStorage(backing, vault));
+    expect(third.store.getState().session.isLoggedIn).toBe(false);
+    warn.mockRestore();
+  });
+
   test.each([
     ['not JSON at all', '{{{'],
     ['a slice that is not JSON', JSON.stringify({ session: 'nope', setting: '{}' })],

@@ -36,11 +36,17 @@ const tokenIn = (session: Record<string, unknown>) =>
  * A secure store that refuses writes must not stop the cart and settings from being saved: the
  * plain copy is still written without the token, the token lives on in the running state, and the
  * secure write is tried again at the next change.
+ *
+ * A secure store that cannot be read at start (locked, or failing for a moment) must not log the
+ * shopper out for good: this run starts as a guest, but the stored login (plain copy and secure
+ * token) stays as it was, to be read again at the next start, until the shopper signs in anew.
  */
 export function createRootStorage(backing: Backing, vault: TokenVault): Storage {
   // The token the secure store is known to hold; null while unknown or after a failed write.
   let lastToken: string | null = null;
   let reported = false;
+  // The stored session, as text, while its token could not be read: written back unchanged.
+  let heldSession: string | null = null;
 
   const report = (error: unknown) => {
     if (reported) return;
@@ -73,8 +79,13 @@ export function createRootStorage(backing: Backing, vault: TokenVault): Storage 
       let token = '';
       try {
         token = (await vault.get()) ?? '';
-      } catch {
-        token = '';
+      } catch (error) {
+        if (session.isLoggedIn) heldSession = record.session;
+        // Only the kind of failure, as for writes.
+        console.warn(
+          'Secure storage could not be read; the stored login waits for the next start.',
+          String(error),
+        );
       }
       const plainToken = tokenIn(session);
       if (token) {
@@ -86,7 +97,7 @@ export function createRootStorage(backing: Backing, vault: TokenVault): Storage 
           const stripped = { ...record, session: JSON.stringify({ ...session, token: '' }) };
           await backing.setItem(key, JSON.stringify(stripped));
         }
-      } else {
+      } else if (heldSession === null) {
         lastToken = '';
       }
       session.token = token;
@@ -102,6 +113,14 @@ export function createRootStorage(backing: Backing, vault: TokenVault): Storage 
       const session = record && parseSession(record.session);
       if (!record || !session) return backing.setItem(key, value);
       const token = tokenIn(session);
+      if (heldSession !== null) {
+        // Still the guest of a run whose token could not be read: keep the stored login.
+        if (!token) {
+          record.session = heldSession;
+          return backing.setItem(key, JSON.stringify(record));
+        }
+        heldSession = null;
+      }
       if (token !== lastToken) await saveToken(token);
       session.token = '';
       record.session = JSON.stringify(session);
@@ -109,7 +128,8 @@ export function createRootStorage(backing: Backing, vault: TokenVault): Storage 
     },
 
     async removeItem(key) {
-      await saveToken('');
+      // A token that could not be read is not known to be stale: it stays.
+      if (heldSession === null) await saveToken('');
       return backing.removeItem(key);
     },
   };

@@ -73,6 +73,10 @@ const settingSlice = createSlice({
     updateShownLanguageSelection(state, action: PayloadAction<boolean>) {
       state.shownLanguageSelection = action.payload;
     },
+    /** Back to a first start's settings (languages, tables, start-up flags). */
+    settingReset() {
+      return settingInitialState;
+    },
   },
 });
 
@@ -83,5 +87,6 @@ export const {
   updateEnableStartupLanguageFetching,
   updateShownIntroductionSlider,
   updateShownLanguageSelection,
+  settingReset,
 } = settingSlice.actions;
 export const settingReducer = settingSlice.reducer;

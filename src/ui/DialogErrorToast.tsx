@@ -1,10 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
 import { webOnly } from './a11y';
-import { errorToast, getDialogSnapshot, subscribeDialogs } from './DialogService';
-import { COLOR, FAMILY, TYPE } from './theme';
+import { errorToast, getDialogSnapshot, subscribeDialogs, TOAST_TOP_OFFSET } from './DialogService';
+import { COLOR, FAMILY, SPACE, TYPE } from './theme';
 
 const drawToast: ToastConfig[string] = (params) => (
   <ErrorToast
@@ -28,6 +29,9 @@ const CONFIG: ToastConfig = { error: drawToast, success: drawToast, info: drawTo
  */
 export function DialogErrorToast() {
   useEffect(() => errorToast.showOnTop(), []);
+  // Below the status bar, the notch or the Dynamic Island.
+  const { top } = useSafeAreaInsets();
+  const topOffset = Math.max(TOAST_TOP_OFFSET, top + SPACE.M);
   const visible = useSyncExternalStore(
     subscribeDialogs,
     () => getDialogSnapshot().toast.visible,
@@ -42,7 +46,7 @@ export function DialogErrorToast() {
       aria-hidden={!visible}
       {...webOnly({ inert: !visible })}
     >
-      <Toast config={CONFIG} />
+      <Toast config={CONFIG} topOffset={topOffset} />
     </View>
   );
 }

@@ -54,10 +54,13 @@ function giveFocusBack(to: DomNode | null, from: DomNode | null) {
  */
 function LayerFrame({
   top,
+  covered,
   onShow,
   children,
 }: {
   top: boolean;
+  /** Under the loader: out of the screen reader's reach too (a second "Update" press). */
+  covered: boolean;
   onShow?: () => void;
   children: ReactNode;
 }) {
@@ -80,8 +83,8 @@ function LayerFrame({
       ref={frame}
       style={StyleSheet.absoluteFill}
       pointerEvents={top ? 'box-none' : 'none'}
-      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!top}
+      importantForAccessibility={top && !covered ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!top || covered}
     >
       {children}
     </View>
@@ -102,8 +105,10 @@ export function DialogHost() {
   const state = useSyncExternalStore(subscribeDialogs, getDialogSnapshot, getDialogSnapshot);
   const layers = useSyncExternalStore(subscribeLayers, getLayers, getLayers);
   const card = state.error.visible || state.success.visible || state.confirm.visible;
-  const dialogsUp = useLingering(state.loading || card, SHEET_OUT_MS + 30);
-  const up = dialogsUp || layers.length > 0;
+  // A closing card stays up for its animation; the loader has none, and the modal it would
+  // leave behind takes the touches meant for the screen.
+  const cardUp = useLingering(card, SHEET_OUT_MS + 30);
+  const up = state.loading || cardUp || layers.length > 0;
 
   // Web: a dialog card over a sheet makes the sheet inert, which drops its focus; keep where the
   // focus was, to give it back when the card goes.
@@ -141,22 +146,30 @@ export function DialogHost() {
         onRequestClose={handleOverlayBackPress}
         {...webOnly({ 'aria-label': label })}
       >
-        {layers.map((layer, index) => (
-          <LayerFrame
-            key={layer.id}
-            top={!card && index === layers.length - 1}
-            onShow={layer.onShow}
-          >
-            {layer.content}
-          </LayerFrame>
-        ))}
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="dialog-layer">
-          <DialogError state={state.error} />
-          <DialogSuccess state={state.success} />
-          <DialogConfirm state={state.confirm} />
-          {/* While the modal is up the toast is drawn in it, above the sheets. */}
-          {up && <DialogErrorToast />}
-          <Loader visible={state.loading} />
+        {/* VoiceOver's escape gesture (two fingers, Z) does what Android's back does. */}
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+          onAccessibilityEscape={handleOverlayBackPress}
+        >
+          {layers.map((layer, index) => (
+            <LayerFrame
+              key={layer.id}
+              top={!card && index === layers.length - 1}
+              covered={state.loading}
+              onShow={layer.onShow}
+            >
+              {layer.content}
+            </LayerFrame>
+          ))}
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="dialog-layer">
+            <DialogError state={state.error} />
+            <DialogSuccess state={state.success} />
+            <DialogConfirm state={state.confirm} />
+            {/* While the modal is up the toast is drawn in it, above the sheets. */}
+            {up && <DialogErrorToast />}
+            <Loader visible={state.loading} />
+          </View>
         </View>
       </Modal>
     </View>

@@ -156,12 +156,13 @@ describe('showServerError and the toast', () => {
       expect.objectContaining({
         type: 'error',
         position: 'top',
-        topOffset: 30,
         text1: 'Error',
         text2: 'Network Error',
         visibilityTime: 4000,
       }),
     );
+    // The presenter places it, below the top safe-area inset.
+    expect(show.mock.calls[0][0]).not.toHaveProperty('topOffset');
     show.mock.calls[0][0].onHide?.();
     expect(onHide).toHaveBeenCalledTimes(1);
     expect(getDialogSnapshot().toast.visible).toBe(false);

@@ -72,6 +72,7 @@ const CONFIRM_DEFAULTS: ConfirmState = {
 const TOAST_DEFAULTS: ToastState = { visible: false, title: '', message: '' };
 
 export const TOAST_DURATION_MS = 4000;
+/** The toast's distance from the top of a screen without a status bar or notch in the way. */
 export const TOAST_TOP_OFFSET = 30;
 
 // The dialogs' state lives here, outside React, so that any code (screens,
@@ -198,7 +199,6 @@ export const errorToast = (() => {
     Toast.show({
       type: 'error',
       position: 'top',
-      topOffset: TOAST_TOP_OFFSET,
       text1: state.title || 'Error',
       text2: state.message,
       visibilityTime: ms,

@@ -427,6 +427,20 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['Gallery', 'معرض الصور', 'Galerie'],
   ['Camera', 'الكاميرا', 'Appareil photo'],
   ['File selection failure', 'تعذر اختيار الملف', 'Échec de la sélection du fichier'],
+  ['Camera access is off', 'الوصول إلى الكاميرا متوقف', "L'accès à l'appareil photo est désactivé"],
+  ['Photo access is off', 'الوصول إلى الصور متوقف', "L'accès aux photos est désactivé"],
+  [
+    'Allow the camera in the settings of this app to take your picture.',
+    'اسمح باستخدام الكاميرا في إعدادات هذا التطبيق لالتقاط صورتك.',
+    "Autorisez l'appareil photo dans les réglages de cette app pour prendre votre photo.",
+  ],
+  [
+    'Allow your photos in the settings of this app to choose your picture.',
+    'اسمح بالوصول إلى صورك في إعدادات هذا التطبيق لاختيار صورتك.',
+    'Autorisez vos photos dans les réglages de cette app pour choisir votre photo.',
+  ],
+  ['Open Settings', 'فتح الإعدادات', 'Ouvrir les réglages'],
+  ['Not now', 'ليس الآن', 'Plus tard'],
   // Orders; the store names an order's state by these codes in every language
   ['Order', 'الطلب', 'Commande'],
   ['Placed at', 'تاريخ الطلب', 'Passée le'],

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Header } from '@/navigation/Header';
 import { LightStatusBar } from '@/navigation/StatusBars';
-import { COLOR, Container, FAMILY, Heading, SPACE, Text, TYPE } from '@/ui';
+import { COLOR, Container, FAMILY, FormScroll, Heading, SPACE, Text, TYPE } from '@/ui';
 
 import { assetSize, logoBox } from './logoBox';
 
@@ -19,20 +19,19 @@ type Props = {
   line: string;
   /** Drawn below the scroll area (the forms' footers). */
   footer?: ReactNode;
+  /** Room kept in view below a focused field (see `FormScroll`). */
+  bottomOffset?: number;
   children: ReactNode;
 };
 
 /** The frame of the sign-in forms: header, logo, heading and line above the fields. */
-export function AccountFormFrame({ heading, line, footer, children }: Props) {
+export function AccountFormFrame({ heading, line, footer, bottomOffset, children }: Props) {
   return (
     <Container style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <View style={styles.fill}>
+        <FormScroll contentContainerStyle={styles.body} bottomOffset={bottomOffset}>
           <Image
             source={LOGO}
             testID="brand-logo"
@@ -45,9 +44,9 @@ export function AccountFormFrame({ heading, line, footer, children }: Props) {
           </Heading>
           <Text style={styles.line}>{line}</Text>
           {children}
-        </ScrollView>
+        </FormScroll>
         {footer}
-      </KeyboardAvoidingView>
+      </View>
     </Container>
   );
 }

@@ -49,6 +49,8 @@ export function LoginScreen() {
     <AccountFormFrame
       heading={__("Let's sign you in")}
       line={__("Welcome back, you've been missed!")}
+      // "Forgot password?" and "Sign In" stay in view under the password.
+      bottomOffset={112}
       footer={
         <View style={styles.footer}>
           <Text style={styles.footerText}>{__("Don't have an Account?")}</Text>

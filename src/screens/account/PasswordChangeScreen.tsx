@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { URLS } from '@/api/urls';
@@ -12,6 +12,7 @@ import {
   Container,
   DialogService,
   FAMILY,
+  FormScroll,
   Heading,
   SPACE,
   Text,
@@ -49,7 +50,7 @@ export function PasswordChangeScreen() {
     <Container style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.body}>
         <Heading level={1} focusOnScreen style={styles.heading}>
           {__('Change Password')}
         </Heading>
@@ -77,7 +78,7 @@ export function PasswordChangeScreen() {
         <Button variant="primary" onPress={() => void onSubmit()} style={styles.submit}>
           {__('Update')}
         </Button>
-      </ScrollView>
+      </FormScroll>
     </Container>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { openImagePicker, takePendingImage, type ImagePickerOptions } from '@/api/imagePicker';
@@ -18,6 +18,7 @@ import {
   Container,
   DialogService,
   FAMILY,
+  FormScroll,
   Heading,
   SPACE,
   Text,
@@ -116,7 +117,7 @@ export function ProfileScreen() {
     <Container style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.body}>
         <Heading level={1} focusOnScreen style={styles.heading}>
           {__('Profile')}
         </Heading>
@@ -161,7 +162,7 @@ export function ProfileScreen() {
         <Button variant="primary" onPress={() => void onSubmit()} style={styles.submit}>
           {__('Save')}
         </Button>
-      </ScrollView>
+      </FormScroll>
     </Container>
   );
 }

@@ -141,6 +141,8 @@ export function RegisterScreen() {
     <AccountFormFrame
       heading={__('Register Account')}
       line={__('Enter your detail informations')}
+      // The terms and "Sign Up" stay in view under the last field.
+      bottomOffset={144}
       footer={
         <View style={styles.footer}>
           <Pressable

@@ -1,12 +1,23 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Header } from '@/navigation/Header';
 import type { RootStackParamList } from '@/navigation/routes';
 import { LightStatusBar } from '@/navigation/StatusBars';
 import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { __ } from '@/i18n/translate';
-import { Button, COLOR, Container, Content, FAMILY, Heading, LoadFailure, Text, TYPE } from '@/ui';
+import {
+  Button,
+  COLOR,
+  Container,
+  Content,
+  FAMILY,
+  FormScroll,
+  Heading,
+  LoadFailure,
+  Text,
+  TYPE,
+} from '@/ui';
 import { CartControl, PriceLine, RatingLine } from './cards/parts';
 import { AttributeRows } from './productView/AttributeRows';
 import { DescriptionTab } from './productView/DescriptionTab';
@@ -127,18 +138,14 @@ export function ProductViewScreen() {
       <LightStatusBar />
       <Header leftType="back" rightContent={<HeaderCartButton />} />
       <Content>
-        <KeyboardAvoidingView
+        <FormScroll
           style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          contentContainerStyle={styles.content}
+          // From the review's first line down to "Submit".
+          bottomOffset={176}
         >
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
-            {body}
-          </ScrollView>
-        </KeyboardAvoidingView>
+          {body}
+        </FormScroll>
       </Content>
     </Container>
   );

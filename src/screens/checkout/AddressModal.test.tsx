@@ -100,8 +100,9 @@ describe('address editor', () => {
       extra: 'kept',
     });
     await pick('Country', 'United States (US)');
-    expect(shows('State / County', 'Select')).toBeOnTheScreen();
+    // The sheet is out of reach under the loader while the states load.
     await waitFor(() => expect(app.dialogs.getDialogSnapshot().loading).toBe(false));
+    expect(shows('State / County', 'Select')).toBeOnTheScreen();
     await pick('State / County', 'Alaska');
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     expect(save).toHaveBeenCalledWith('shipping', { country: 'US', state: 'AK', extra: 'kept' });
@@ -119,8 +120,9 @@ describe('address editor', () => {
     expect(shows('Country', 'India')).toBeOnTheScreen();
 
     await pick('Country', 'Germany');
-    expect(shows('Country', 'Germany')).toBeOnTheScreen();
     await waitFor(() => expect(stateAsks().map((v) => v.path)).toContain(`${API}state-list/DE`));
+    await waitFor(() => expect(app.dialogs.getDialogSnapshot().loading).toBe(false));
+    expect(shows('Country', 'Germany')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     expect(save).toHaveBeenCalledWith('shipping', { country: 'DE', state: null });
   });

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -13,6 +13,7 @@ import {
   COLOR,
   DialogService,
   FAMILY,
+  FormScroll,
   Heading,
   Icon,
   Picker,
@@ -199,7 +200,7 @@ export function AddressModal({ save, phoneMaxLength = 16, ref }: Props) {
               <Icon type="AntDesign" name="close" size={22} color={COLOR.DARK} />
             </TapTarget>
           </View>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <FormScroll contentContainerStyle={styles.body}>
             <Heading level={2} style={styles.title}>
               {__(title)}
             </Heading>
@@ -282,7 +283,7 @@ export function AddressModal({ save, phoneMaxLength = 16, ref }: Props) {
             <Button variant="primary" onPress={onSave} style={styles.save}>
               {__('Update')}
             </Button>
-          </ScrollView>
+          </FormScroll>
         </>
       ) : null}
     </Sheet>

@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import { navigate, navigateToSignIn } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { useAppSelector } from '../../state/hooks';
-import { COLOR, Container, SPACE, VisuallyHidden } from '../../ui';
+import { COLOR, Container, FormScroll, SPACE, VisuallyHidden } from '../../ui';
 import { FooterButton } from './FooterButton';
 import { CouponRow } from './CouponRow';
 import { OrderSummary } from './OrderSummary';
@@ -21,7 +21,7 @@ export function CheckoutReview() {
     <Container style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.content}>
         {/* The header has no title; the page still has one, which takes the focus as it opens. */}
         <VisuallyHidden heading>{__('Checkout')}</VisuallyHidden>
         {filled ? (
@@ -34,7 +34,7 @@ export function CheckoutReview() {
             <OrderSummary />
           </>
         ) : null}
-      </ScrollView>
+      </FormScroll>
       {filled ? (
         <FooterButton
           label={__('Checkout')}

@@ -9,11 +9,13 @@ export function PaymentSheet({
   isOpened,
   close,
   paddingTop,
+  paddingBottom,
   children,
 }: {
   isOpened: boolean;
   close: () => void;
   paddingTop?: number;
+  paddingBottom?: number;
   children: ReactNode;
 }) {
   // The sheet covers the whole screen, whatever the modal's own box.
@@ -27,7 +29,7 @@ export function PaymentSheet({
       useNativeDriver={Platform.OS !== 'web'}
       style={styles.modal}
     >
-      <View style={[styles.sheet, { height, paddingTop }]} testID="payment-window">
+      <View style={[styles.sheet, { height, paddingTop, paddingBottom }]} testID="payment-window">
         <View style={styles.bar}>
           <TapTarget
             accessibilityRole="button"

@@ -22,7 +22,13 @@ type PageProps = {
   originWhitelist: string[];
   setSupportMultipleWindows?: boolean;
   onShouldStartLoadWithRequest?: (request: ShouldStartLoadRequest) => boolean;
+  onLoadStart: (event: { nativeEvent: { url: string; canGoBack: boolean } }) => void;
 };
+const page = (
+  jest.requireMock('react-native-webview') as {
+    WebView: { commands: Record<'stopLoading' | 'goBack' | 'reload', jest.Mock> };
+  }
+).WebView.commands;
 
 async function openWindow() {
   const ref = createRef<PaymentWindowHandle>();
@@ -35,7 +41,7 @@ async function openWindow() {
  * What the web view does with an address the page navigates to: the library's own routing
  * (its origin list first, then our rule) and the answer it gives the native view.
  */
-function navigate(props: PageProps, url: string) {
+function navigate(props: PageProps, url: string, isTopFrame = true) {
   const answers: boolean[] = [];
   const route = createOnShouldStartLoadWithRequest(
     (shouldStart) => void answers.push(shouldStart),
@@ -44,7 +50,7 @@ function navigate(props: PageProps, url: string) {
   );
   const request: ShouldStartLoadRequest = {
     url,
-    isTopFrame: true,
+    isTopFrame,
     navigationType: 'click',
     loading: false,
     title: '',
@@ -59,6 +65,7 @@ function navigate(props: PageProps, url: string) {
 beforeEach(() => {
   resetDialogs();
   openURL.mockReset();
+  Object.values(page).forEach((command) => command.mockClear());
 });
 
 describe.each(['ios', 'android'] as const)('payment window on %s', (os) => {
@@ -114,5 +121,59 @@ describe.each(['ios', 'android'] as const)('payment window on %s', (os) => {
       }),
     );
     expect(screen.getByTestId('payment-page').props.source.uri).toBe(PAY);
+  });
+});
+
+describe('embedded frames (iOS names the frame that navigates)', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  test.each([
+    ['https://ads.example/frame', true],
+    ['about:blank', true],
+    ['bankapp://approve?tx=42', false],
+    ['intent://approve#Intent;scheme=bankapp;package=com.bank.app;end', false],
+    ['tel:+15550100', false],
+  ])(
+    'a frame going to %s loads in its frame %s, and never opens another app',
+    async (url, loads) => {
+      openURL.mockResolvedValue(true);
+      const props = await openWindow();
+      expect(navigate(props, url, false)).toEqual([loads]);
+      await act(async () => {});
+      expect(openURL).not.toHaveBeenCalled();
+      expect(screen.getByTestId('payment-page').props.source.uri).toBe(PAY);
+    },
+  );
+});
+
+describe('an Android answer that came too late', () => {
+  test.each([
+    ['bankapp://approve?tx=42', true, ['bankapp://approve?tx=42'], 'goBack'],
+    ['content://com.example/secret', true, [], 'goBack'],
+    ['bankapp://approve?tx=42', false, ['bankapp://approve?tx=42'], 'reload'],
+  ] as const)(
+    'a page %s that the rule refuses is stopped (could go back %s), handed over %j',
+    async (url, canGoBack, handed, back) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      openURL.mockResolvedValue(true);
+      const props = await openWindow();
+      // The late answer itself, then the load that Android let through meanwhile.
+      navigate(props, url);
+      act(() => props.onLoadStart({ nativeEvent: { url, canGoBack } }));
+      await waitFor(() => expect(openURL.mock.calls.map(([u]) => u)).toEqual(handed));
+      expect(page.stopLoading).toHaveBeenCalledTimes(1);
+      expect(page[back]).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('pages the rule lets in go on; iOS, which waits for the answer, is left alone', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const props = await openWindow();
+    act(() =>
+      props.onLoadStart({ nativeEvent: { url: 'https://acs.bank.example/3ds', canGoBack: true } }),
+    );
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    act(() => props.onLoadStart({ nativeEvent: { url: 'bankapp://approve', canGoBack: true } }));
+    expect(page.stopLoading).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
@@ -9,7 +9,7 @@ import { cartUpdateAddress } from '../../state/cartSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { store } from '../../state/store';
 import type { AddressRecord } from '../../state/types';
-import { COLOR, Container, DialogService, SPACE } from '../../ui';
+import { COLOR, Container, DialogService, FormScroll, SPACE } from '../../ui';
 import type { AddressKind } from './address';
 import { FooterButton } from './FooterButton';
 import { AddressModal, type AddressModalHandle } from './AddressModal';
@@ -132,7 +132,7 @@ function SingleCheckoutPage() {
     <Container style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" title={__('Checkout')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.content}>
         {filled ? (
           <>
             {products.map((line) => (
@@ -181,7 +181,7 @@ function SingleCheckoutPage() {
             ) : null}
           </>
         ) : null}
-      </ScrollView>
+      </FormScroll>
       {filled ? <FooterButton label={__('Checkout')} onPress={onSubmit} /> : null}
       <AddressModal
         ref={editor}

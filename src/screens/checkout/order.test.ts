@@ -5,6 +5,7 @@ import {
   orderBody,
   orderProblem,
   readOrderAnswer,
+  originOf,
   readPaymentMessage,
 } from './order';
 
@@ -245,6 +246,29 @@ describe('readPaymentMessage: only the payment page, only the agreed shape', () 
     ['an object instead of text', { message: 'Paid', order_id: 12 }, page, null],
   ])('%s', (_name, data, from, expected) => {
     expect(readPaymentMessage(data, from, page)).toEqual(expected);
+  });
+
+  // The phones read addresses with Expo's URL, which keeps a Unicode host as written; the web
+  // view reports the page's address in its ASCII form.
+  const PHONE_URL = (require('whatwg-url-minimum') as { URL: typeof URL }).URL;
+  describe.each([
+    ['this runtime', URL],
+    ['the phones', PHONE_URL],
+  ])('a store domain in Unicode, read as %s', (_, Reader) => {
+    const realURL = globalThis.URL;
+    beforeEach(() => (globalThis.URL = Reader));
+    afterEach(() => (globalThis.URL = realURL));
+    test.each([
+      ['https://bücher.example/pay/12', 'https://xn--bcher-kva.example/pay/12', true],
+      ['https://Bücher.Example/pay/12', 'https://xn--bcher-kva.example/done', true],
+      ['https://xn--bcher-kva.example/pay/12', 'https://bücher.example/pay/12', true],
+      ['https://bücher.example:8443/pay', 'https://xn--bcher-kva.example:8443/x', true],
+      ['https://bücher.example/pay/12', 'https://bucher.example/pay/12', false],
+      ['https://bücher.example/pay/12', 'https://xn--bcher-kva.example:8443/pay', false],
+    ])('page %s, message from %s: accepted %s', (opened, from, accepted) => {
+      const message = readPaymentMessage(good, from, originOf(opened));
+      expect(message !== null).toBe(accepted);
+    });
   });
 
   test('nothing is accepted before a page was opened', () => {

@@ -1,3 +1,5 @@
+import { toASCII } from 'punycode/punycode.js';
+
 import { filled, idOf, isRecord, textOf } from '../../api/read';
 import type { CartState, CouponRecord, ShippingRecord } from '../../state/cartSlice';
 import { computeTotals, unitPrice } from '../../state/cartTotals';
@@ -129,12 +131,17 @@ export function readOrderAnswer(data: unknown): {
   };
 }
 
-/** The origin of an absolute http(s) address, or null. */
+/**
+ * The origin of an absolute http(s) address, or null. A host written in Unicode is given in its
+ * ASCII form, the one a web view reports (the phones' URL reader keeps Unicode as it is).
+ */
 export function originOf(url: unknown): string | null {
   if (typeof url !== 'string') return null;
   try {
     const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.origin : null;
+    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
+    const host = toASCII(parsed.hostname.normalize('NFC').toLowerCase());
+    return `${parsed.protocol}//${host}${parsed.port ? `:${parsed.port}` : ''}`;
   } catch {
     return null;
   }

@@ -62,6 +62,16 @@ export function paymentLinkPlan(url: string): LinkPlan {
   return { kind: 'hand', tries: [url.trim()], fallback: null };
 }
 
+/**
+ * An address an embedded frame of the page (a bank's form, an advert) navigates to: web pages
+ * load inside that frame, and nothing else goes anywhere. Only the payment page itself may hand
+ * a link to another app.
+ */
+export function framePlan(url: string): LinkPlan {
+  const scheme = schemeOf(url);
+  return scheme && IN_VIEW.has(scheme) ? { kind: 'load' } : { kind: 'block' };
+}
+
 export type Phone = {
   /** Opens an address in another app; rejects when no app takes it. */
   open: (url: string) => Promise<unknown>;

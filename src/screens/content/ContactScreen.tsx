@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { SETTINGS } from '../../api/config';
@@ -13,6 +13,7 @@ import {
   COLOR,
   DialogService,
   FAMILY,
+  FormScroll,
   Heading,
   Icon,
   inputHints,
@@ -150,10 +151,11 @@ export function ContactScreen() {
     <Screen style={styles.screen}>
       <LightStatusBar />
       <Header variant="light" leftType="back" />
-      <ScrollView
+      <FormScroll
         style={styles.scroll}
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
+        // From the comments' first line down to "Send".
+        bottomOffset={160}
       >
         <Heading level={1} focusOnScreen style={styles.heading}>
           {__('Contact')}
@@ -242,7 +244,7 @@ export function ContactScreen() {
         ) : (
           <Info />
         )}
-      </ScrollView>
+      </FormScroll>
       <TabBar currentScreen="PublicHome" />
     </Screen>
   );

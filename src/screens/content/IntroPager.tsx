@@ -93,7 +93,7 @@ export function IntroPager<T>({
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = pageAtOffset(event.nativeEvent.contentOffset.x, count, width);
+    const page = pageAtOffset(event.nativeEvent.contentOffset.x, count, width, direction);
     if (heading.current) {
       if (page === heading.current.page) arrive();
       return;
