@@ -144,7 +144,7 @@ describe('check-store against the demo store', () => {
 
       const table = formatTable(report);
       expect(table).toMatch(
-        /^All clear: \d+ of 31 endpoints passed, \d+ with warnings, 0 failed, 0 skipped; \d+ warnings, 0 failures/m,
+        /^All clear: \d+ of 32 endpoints passed, \d+ with warnings, 0 failed, 0 skipped; \d+ warnings, 0 failures/m,
       );
       expect(JSON.parse(toJson(report)).problems).toEqual(report.problems);
     } finally {

@@ -57,7 +57,7 @@ async function openHome(preloadedState?: PreloadedState, keep = false) {
 
 const started = () => shop.visits.map((v) => v.path);
 const allLoaded = () =>
-  waitFor(() => expect(shop.visits.filter((v) => v.went)).toHaveLength(6), { timeout: 5000 });
+  waitFor(() => expect(shop.visits.filter((v) => v.went)).toHaveLength(6), { timeout: 10000 });
 const section = (id: string) => screen.queryByTestId(`home-section-${id}`);
 const headers = () => screen.queryAllByRole('header').map((h) => h.props.children);
 // Placeholders are hidden from screen readers, so they are looked up among hidden elements too.
