@@ -482,21 +482,16 @@ async function warmStart(
   await page.goto(url);
   await page.locator(selector).first().waitFor({ timeout: 60_000 });
   if (scripts.includes(SKIP_INTRO))
-    // The device copy of the home screen is written a moment after its last part.
+    // The data layer's copy of the home screen is written a moment after its last part.
     await page.waitForFunction(
       (parts) => {
-        const raw = localStorage.getItem('merxo-cache');
-        const keys = raw ? (JSON.parse(raw).entries as [string][]).map(([k]) => k) : [];
-        return parts.every((p) => keys.includes(`home:${p}`));
+        const raw = localStorage.getItem('merxo-store-data');
+        const keys = raw ? Object.keys(JSON.parse(raw).queries ?? {}) : [];
+        return keys.filter((k) => /^(homeSlider|categories|homeSection)\(/.test(k)).length >= parts;
       },
-      HOME_PARTS,
+      HOME_PARTS.length,
       { timeout: 30_000 },
     );
-  if (scripts.includes(SKIP_INTRO))
-    // And the picture of the home screen a moment after that.
-    await page.waitForFunction(() => !!localStorage.getItem('merxo-snapshot'), null, {
-      timeout: 30_000,
-    });
   await prepare(context);
   await page.close();
   const again = await context.newPage();
@@ -537,33 +532,25 @@ async function warmStarts(
 ) {
   const app: number[] = [];
   const live: number[] = [];
-  const bare: number[] = [];
   const blank: number[] = [];
   const slowly = async () => {
     latency.ms = SLOW_MS;
   };
-  // The same return visit without the saved picture: what the picture costs the live card.
-  const slowlyBare = async (context: BrowserContext) => {
-    await context.pages()[0]?.evaluate(() => localStorage.removeItem('merxo-snapshot'));
-    latency.ms = SLOW_MS;
-  };
   for (let i = 0; i < runs; i++) {
-    const order = i % 2 === 0 ? ['app', 'bare', 'blank'] : ['blank', 'bare', 'app'];
+    const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
     for (const which of order) {
       latency.ms = 0;
       if (which === 'app') {
         const visit = await warmStart(browser, appUrl, CARD, [SKIP_INTRO, OPEN_SNAPSHOT], slowly);
         app.push(visit.seen);
         live.push(visit.ms);
-      } else if (which === 'bare')
-        bare.push((await warmStart(browser, appUrl, CARD, [SKIP_INTRO], slowlyBare)).ms);
-      else
+      } else
         blank.push(
           (await warmStart(browser, blankUrl, '[data-testid="blank-text"]', [], async () => {})).ms,
         );
     }
     process.stdout.write(
-      `  warm start ${i + 1}/${runs}: home at ${SLOW_MS} ms ${ms(app[i])} (live ${ms(live[i])}; without the picture ${ms(bare[i])}), blank ${ms(blank[i])}\n`,
+      `  warm start ${i + 1}/${runs}: home at ${SLOW_MS} ms ${ms(app[i])} (its own card ${ms(live[i])}), blank ${ms(blank[i])}\n`,
     );
   }
   latency.ms = 0;
@@ -581,7 +568,6 @@ async function warmStarts(
   return {
     app: median(app),
     live: median(live),
-    bare: median(bare),
     blank: median(blank),
     offline,
   };
@@ -596,7 +582,7 @@ function warmRows(r: Awaited<ReturnType<typeof warmStarts>>): [string, string, s
     ],
     [
       'Returning visitor: the app’s own first card, which takes a press (median)',
-      `${ms(r.live)} (without the saved picture: ${ms(r.bare)})`,
+      `${ms(r.live)} (no saved picture: the app draws its kept parts itself)`,
       '',
     ],
     [
