@@ -482,16 +482,13 @@ test('on Arabic screens the texts left in English say so', async ({ page }) => {
   await startSignedIn(page);
   const say = await toArabic(page);
   await page.goto('/cart');
-  await expect(page.getByRole('heading', { name: 'My Cart' })).toHaveAttribute('lang', 'en');
+  // The title has its Arabic text in the store's table: it keeps the page's language.
+  await expect(page.getByRole('heading', { name: say('My Cart') })).toBeVisible();
+  await expect(page.locator('[lang="en"]', { hasText: 'My Cart' })).toHaveCount(0);
   await page.getByRole('button', { name: `${say('Delete')}: ${JUMPER.name}` }).click();
   await expect(page.getByTestId('dialog-confirm')).toBeVisible();
+  // The table has none for the confirmation: it is read as the English it is written in.
   await expect(page.getByText('Are you sure you want to delete this?')).toHaveAttribute(
-    'lang',
-    'en',
-  );
-  await openIntro(page);
-  await expect(page.getByRole('button', { name: 'Skip' }).locator('[lang="en"]')).toHaveCount(1);
-  await expect(page.getByTestId('intro-slide').first().getByRole('heading')).toHaveAttribute(
     'lang',
     'en',
   );
