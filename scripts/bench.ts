@@ -460,7 +460,9 @@ async function slowStore(browser: Browser, url: string, latency: { ms: number },
   };
 }
 
-const HOME_PARTS = ['sliders', 'categories', 'featured', 'latest', 'best-selling', 'top-rated'];
+// The home's six parts in the layer: the slider, the categories and four product strips.
+const HOME_ENDPOINTS = ['homeSlider', 'categories', 'homeSection'];
+const HOME_PART_COUNT = 6;
 
 /**
  * A returning visit: after a first visit in the same browser profile (its cache and storage
@@ -482,21 +484,20 @@ async function warmStart(
   await page.goto(url);
   await page.locator(selector).first().waitFor({ timeout: 60_000 });
   if (scripts.includes(SKIP_INTRO))
-    // The device copy of the home screen is written a moment after its last part.
+    // The layer's copy on the device is written a moment after the home's last part.
     await page.waitForFunction(
-      (parts) => {
-        const raw = localStorage.getItem('merxo-cache');
-        const keys = raw ? (JSON.parse(raw).entries as [string][]).map(([k]) => k) : [];
-        return parts.every((p) => keys.includes(`home:${p}`));
+      ([parts, count]) => {
+        const raw = localStorage.getItem('merxo-store-data');
+        const queries: Record<string, { endpointName?: string }> = raw
+          ? JSON.parse(raw).queries
+          : {};
+        return (
+          Object.values(queries).filter((q) => parts.includes(q.endpointName ?? '')).length >= count
+        );
       },
-      HOME_PARTS,
+      [HOME_ENDPOINTS, HOME_PART_COUNT] as const,
       { timeout: 30_000 },
     );
-  if (scripts.includes(SKIP_INTRO))
-    // And the picture of the home screen a moment after that.
-    await page.waitForFunction(() => !!localStorage.getItem('merxo-snapshot'), null, {
-      timeout: 30_000,
-    });
   await prepare(context);
   await page.close();
   const again = await context.newPage();
