@@ -1,23 +1,36 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectFailedLoads, openPastIntro, test } from './fixtures';
+import { expect, expectFailedLoads, expectOnTop, openPastIntro, test } from './fixtures';
 
 const OFFLINE = 'The shop is offline: showing what was saved';
-const PARTS = ['sliders', 'categories', 'featured', 'latest', 'best-selling', 'top-rated'];
+// What the home screen asks the layer for: the slider, the categories and four product strips.
+const HOME_PARTS = [
+  'categories',
+  'homeSection',
+  'homeSection',
+  'homeSection',
+  'homeSection',
+  'homeSlider',
+];
 
 async function firstVisit(page: Page) {
   await openPastIntro(page);
   await expect(page.getByTestId('home-section-card').first()).toBeVisible();
-  // The device copy is written a moment after the last part arrives.
+  // The layer's copy on the device is written a moment after the last part arrives.
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const raw = window.localStorage.getItem('merxo-cache');
-        const entries: [string][] = raw ? JSON.parse(raw).entries : [];
-        return entries.map(([key]) => key).sort();
+        const raw = window.localStorage.getItem('merxo-store-data');
+        const queries: Record<string, { endpointName?: string }> = raw
+          ? JSON.parse(raw).queries
+          : {};
+        return Object.values(queries)
+          .map((q) => q.endpointName)
+          .filter((name) => name !== 'product')
+          .sort();
       }),
     )
-    .toEqual(PARTS.map((p) => `home:${p}`).sort());
+    .toEqual(HOME_PARTS);
 }
 
 test('a returning visit with the store stopped draws the saved home and says the shop is offline', async ({
@@ -72,98 +85,29 @@ test('a product opened from a home card shows the card’s name before its detai
   await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
 });
 
-const SNAPSHOT = '#merxo-snapshot';
-const APP_SCRIPTS = /\/_expo\/static\/js\/web\/(?!start-)[^/]+\.js$/;
-
-/** The picture's shadow tree is closed; tests open it to look inside. */
-function openSnapshotTree() {
-  const attach = Element.prototype.attachShadow;
-  Element.prototype.attachShadow = function (init: ShadowRootInit) {
-    return attach.call(this, { ...init, mode: 'open' });
-  };
-}
-
-/** On-screen boxes of the home screen's cards, slide and category cards and icons, live or in the picture. */
-async function homeBoxes(page: Page, where: 'live' | 'picture') {
-  return page.evaluate((inPicture) => {
-    const scope = inPicture ? document.getElementById('merxo-snapshot')?.shadowRoot : document;
-    const attr = inPicture ? 'data-snapshot-testid' : 'data-testid';
-    // The part on the screen: below the fold the picture keeps nothing.
-    const box = (e: Element) => {
-      const r = e.getBoundingClientRect();
-      const [right, bottom] = [Math.min(r.right, innerWidth), Math.min(r.bottom, innerHeight)];
-      return [r.left, r.top, right - r.left, bottom - r.top].map(Math.round);
-    };
-    const onScreen = (e: Element) => {
-      const r = e.getBoundingClientRect();
-      return (
-        r.right > 0 && r.left < window.innerWidth && r.top < window.innerHeight && r.bottom > 0
-      );
-    };
-    const boxes = ['home-section-card', 'category-card', 'slide-picture'].map((id) =>
-      Array.from(scope?.querySelectorAll(`[${attr}="${id}"]`) ?? [])
-        .filter(onScreen)
-        .map(box),
-    );
-    // The icons drawn inline, each with its shapes.
-    const icons = Array.from(scope?.querySelectorAll('svg') ?? [])
-      .filter(onScreen)
-      .map((svg) => [...box(svg), svg.querySelectorAll('path').length]);
-    return [...boxes, icons];
-  }, where === 'picture');
-}
-
-test('a returning visit draws the saved home screen before the app has run, laid out as the live one', async ({
+test('a return visit puts nothing over the app: the first kept card takes a tap, the old picture is cleared', async ({
   page,
 }) => {
-  await page.addInitScript(openSnapshotTree);
   await firstVisit(page);
-  await expect.poll(() => page.evaluate(() => !!localStorage.getItem('merxo-snapshot'))).toBe(true);
-  const live = await homeBoxes(page, 'live');
-  expect(live[0].length).toBeGreaterThan(0);
+  const card = page.getByTestId('home-section-card').first();
+  const name = (await card.getByRole('button').first().innerText()).split('\n')[0].trim();
+  // A picture an earlier build left on the device.
+  await page.evaluate(() =>
+    localStorage.setItem('merxo-snapshot', JSON.stringify({ build: 'older', html: '<p>old</p>' })),
+  );
 
-  // The app's scripts never come: only the saved picture can be on the screen.
+  // The store does not answer: what shows comes from the device.
   expectFailedLoads(page);
-  await page.route(APP_SCRIPTS, (route) => route.abort('connectionrefused'));
+  await page.route('**/wp-json/**', (route) => route.abort('connectionrefused'));
   await page.reload();
-  const picture = page.locator(SNAPSHOT);
-  await expect(picture).toBeVisible();
-  expect(await homeBoxes(page, 'picture')).toEqual(live);
-  // Nothing in it can be pressed or read out.
-  await expect(picture).toHaveAttribute('inert', '');
-  await expect(page.getByRole('button')).toHaveCount(0);
-  await expect(
-    picture.locator('[data-snapshot-testid="home-section-card"]').first(),
-  ).toBeAttached();
-  await expect(picture.locator('[data-snapshot-testid="cart-badge"]')).toHaveCount(0);
-  // And it is what the screen shows: without it the card's place is blank.
-  const [[x, y, w, h]] = live[0];
-  const clip = { x, y, width: w, height: h };
-  const shown = await page.screenshot({ clip });
-  await page.evaluate(() => document.getElementById('merxo-snapshot')?.remove());
-  expect((await page.screenshot({ clip })).equals(shown)).toBe(false);
-});
+  await expectOnTop(card.getByRole('button').first());
+  await expectOnTop(page.getByText(OFFLINE));
+  await expect(page.locator('#merxo-snapshot')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('merxo-snapshot'))).toBeNull();
 
-test('the live home screen replaces the saved picture; a picture from another build is not put up', async ({
-  page,
-}) => {
-  await firstVisit(page);
-  await expect.poll(() => page.evaluate(() => !!localStorage.getItem('merxo-snapshot'))).toBe(true);
-  await page.reload({ waitUntil: 'commit' });
-  await expect(page.getByTestId('home-section-card').first()).toBeVisible();
-  await expect(page.locator(SNAPSHOT)).toHaveCount(0);
-  // The live card takes the press.
-  await page.getByTestId('home-section-card').first().getByRole('button').first().click();
-  await expect(page.getByTestId('description-text')).toBeVisible();
-
-  // A picture from another build (or screen size) is never put up.
-  await page.evaluate(() => {
-    const saved = JSON.parse(localStorage.getItem('merxo-snapshot') ?? '{}');
-    localStorage.setItem('merxo-snapshot', JSON.stringify({ ...saved, build: 'older' }));
-  });
-  expectFailedLoads(page);
-  await page.route(APP_SCRIPTS, (route) => route.abort('connectionrefused'));
-  await page.goto('/');
-  await expect(page.locator('#root')).toBeAttached();
-  await expect(page.locator(SNAPSHOT)).toHaveCount(0);
+  await card.getByRole('button').first().click();
+  await expectOnTop(page.getByRole('heading', { level: 1, name }));
+  // Cleared once: nothing writes it again.
+  await page.waitForTimeout(700);
+  expect(await page.evaluate(() => localStorage.getItem('merxo-snapshot'))).toBeNull();
 });

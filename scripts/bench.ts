@@ -460,7 +460,9 @@ async function slowStore(browser: Browser, url: string, latency: { ms: number },
   };
 }
 
-const HOME_PARTS = ['sliders', 'categories', 'featured', 'latest', 'best-selling', 'top-rated'];
+// The home's six parts in the layer: the slider, the categories and four product strips.
+const HOME_ENDPOINTS = ['homeSlider', 'categories', 'homeSection'];
+const HOME_PART_COUNT = 6;
 
 /**
  * A returning visit: after a first visit in the same browser profile (its cache and storage
@@ -482,14 +484,18 @@ async function warmStart(
   await page.goto(url);
   await page.locator(selector).first().waitFor({ timeout: 60_000 });
   if (scripts.includes(SKIP_INTRO))
-    // The data layer's copy of the home screen is written a moment after its last part.
+    // The layer's copy on the device is written a moment after the home's last part.
     await page.waitForFunction(
-      (parts) => {
+      ([parts, count]) => {
         const raw = localStorage.getItem('merxo-store-data');
-        const keys = raw ? Object.keys(JSON.parse(raw).queries ?? {}) : [];
-        return keys.filter((k) => /^(homeSlider|categories|homeSection)\(/.test(k)).length >= parts;
+        const queries: Record<string, { endpointName?: string }> = raw
+          ? JSON.parse(raw).queries
+          : {};
+        return (
+          Object.values(queries).filter((q) => parts.includes(q.endpointName ?? '')).length >= count
+        );
       },
-      HOME_PARTS.length,
+      [HOME_ENDPOINTS, HOME_PART_COUNT] as const,
       { timeout: 30_000 },
     );
   await prepare(context);

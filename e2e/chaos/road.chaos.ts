@@ -102,13 +102,16 @@ test(`the shopper's road survives a breaking store (seed ${SEED})`, async ({ pag
     await strip.first().click();
   } else {
     // Under heavy load a tap on the menu has now and then been lost; a shopper taps again.
-    const entry = page.getByRole('menuitem', { name: 'Categories' });
+    // The drawer's entries are buttons.
+    const entry = page.getByRole('button', { name: 'Categories', exact: true });
     await expect(async () => {
       if (!(await entry.isVisible())) await page.getByRole('button', { name: 'Open menu' }).click();
       await expect(entry).toBeVisible({ timeout: 5000 });
     }).toPass({ timeout: 30_000 });
     await entry.click();
     await settled(page, 'categories');
+    // A list the store just refused on the home screen is shown refused here too, until asked again.
+    await retryFailures(page, 'categories');
     const cards = page.getByTestId('category-grid').getByTestId('category-card');
     await expect(cards.first(), 'a category to open').toBeVisible();
     await cards.first().click();

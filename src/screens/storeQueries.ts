@@ -216,6 +216,19 @@ export function patchProduct(
   }
 }
 
+// Strips whose answer stays when asking again fails: the entry then provides no tags, but its
+// cards are still on the screen (a return visit with the store out of reach).
+const CARD_STRIPS = new Set(['homeSection', 'related']);
+
+function cardIn(data: unknown, key: string): ProductRecord | null {
+  const list = Array.isArray(data) ? data : (data as { page?: unknown[] } | undefined)?.page;
+  const found = list?.find(
+    (entry): entry is ProductRecord =>
+      typeof entry === 'object' && entry !== null && String((entry as Patchable).id) === key,
+  );
+  return found ?? null;
+}
+
 /** The record of a card the layer holds for this product (a list, strip or similar product). */
 export function cardRecordOf(state: RootState, id: RouteId | undefined) {
   if (id === undefined) return null;
@@ -223,12 +236,12 @@ export function cardRecordOf(state: RootState, id: RouteId | undefined) {
   const places = storeData.util.selectInvalidatedBy(state, [{ type: 'Product', id: key }]);
   for (const { queryCacheKey, endpointName } of places) {
     if (endpointName === 'product') continue;
-    const data: unknown = state.storeData.queries[queryCacheKey]?.data;
-    const list = Array.isArray(data) ? data : (data as { page?: unknown[] } | undefined)?.page;
-    const found = list?.find(
-      (entry): entry is ProductRecord =>
-        typeof entry === 'object' && entry !== null && String((entry as Patchable).id) === key,
-    );
+    const found = cardIn(state.storeData.queries[queryCacheKey]?.data, key);
+    if (found) return found;
+  }
+  for (const entry of Object.values(state.storeData.queries)) {
+    if (!entry?.endpointName || !CARD_STRIPS.has(entry.endpointName)) continue;
+    const found = cardIn(entry.data, key);
     if (found) return found;
   }
   return null;
