@@ -237,6 +237,8 @@ describe('home hearts', () => {
     await openHome();
     await allLoaded();
     await screen.findByText('Featured');
+    // The strip's heading can come a render before its cards.
+    await waitFor(() => heartOf('featured', 'Limited Edition Wool Coat'), { timeout: 5000 });
     fireEvent.press(heartOf('featured', 'Limited Edition Wool Coat'));
     expect(await screen.findByText('Please login to add wishlist')).toBeTruthy();
     expect(heartOf('featured', 'Limited Edition Wool Coat')).toHaveAccessibleName(
@@ -251,6 +253,8 @@ describe('home hearts', () => {
     await openHome({ session: { isLoggedIn: true, user, token } });
     await allLoaded();
     await screen.findByText('Featured');
+    // The strip's heading can come a render before its cards.
+    await waitFor(() => heartOf('featured', 'Limited Edition Wool Coat'), { timeout: 5000 });
     const greeting = within(screen.getByTestId('home-greeting'));
     expect(greeting.getByText('Asha Verma')).toBeTruthy();
     expect(greeting.getByTestId('shopper-avatar')).toBeTruthy();
@@ -296,6 +300,8 @@ describe('home hearts', () => {
     await openHome({ session: { isLoggedIn: true, user: { ID: 1 }, token: 'expired' } });
     await allLoaded();
     await screen.findByText('Featured');
+    // The strip's heading can come a render before its cards.
+    await waitFor(() => heartOf('featured', 'Limited Edition Wool Coat'), { timeout: 5000 });
     fireEvent.press(heartOf('featured', 'Limited Edition Wool Coat'));
     expect(await screen.findByText('Please log in again')).toBeTruthy();
     expect(heartOf('featured', 'Limited Edition Wool Coat')).toHaveAccessibleName(
