@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.afterEnv.ts'],
   // Screen tests start a real store and load the app; on a busy machine the first test of a file
   // can take longer than the default 5 s.
   testTimeout: 20000,

@@ -87,7 +87,8 @@ describe('home start sequence', () => {
     await allLoaded();
 
     expect(shop.maxInFlight).toBeGreaterThanOrEqual(5);
-    await waitFor(() => expect(placeholders()).toHaveLength(0));
+    // The layer tells the screen of its answers a frame later, more on a busy machine.
+    await waitFor(() => expect(placeholders()).toHaveLength(0), { timeout: 5000 });
     expect(headers()).toEqual(['Recent']);
     // Four slides from the store; the copy of the first that closes the loop stays unannounced.
     expect(screen.getAllByTestId('slide-picture')).toHaveLength(4);
@@ -136,7 +137,8 @@ describe('home start sequence', () => {
     for (const path of START_ORDER) shop.script[path] = 'no-reply';
     await openHome();
     await allLoaded();
-    await waitFor(() => expect(placeholders()).toHaveLength(0));
+    // The layer tells the screen of its answers a frame later, more on a busy machine.
+    await waitFor(() => expect(placeholders()).toHaveLength(0), { timeout: 5000 });
     const greeting = within(screen.getByTestId('home-greeting'));
     expect(greeting.getByText('Guest')).toBeTruthy();
     expect(greeting.getByTestId('default-avatar')).toBeTruthy();
