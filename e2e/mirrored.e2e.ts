@@ -83,6 +83,8 @@ async function checkProduct(page: Page, back: string, shot: string) {
   await page.goto('/product/2');
   const title = page.getByRole('heading', { name: 'Merino Crew Neck Jumper' });
   await expect(title).toBeVisible();
+  // The page may start from the card's record; measure it once the detail has replaced that.
+  await expect(page.getByTestId('description-text').first()).toBeAttached();
   await expectNoSidewaysScroll(page);
   await expectOnScreen(title);
   await expectOnScreen(page.getByText('$59.00').filter({ visible: true }).first());

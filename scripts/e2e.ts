@@ -111,6 +111,8 @@ async function runPlaywright(options: {
     logger: false,
     chaos: options.chaos,
     appScheme: options.env.EXPO_PUBLIC_APP_SCHEME,
+    // Several browser tests register shoppers of their own, all from this machine's address.
+    limits: { registrationsPerHour: 50 },
   });
   await store.listen({ host: '127.0.0.1', port: options.port });
   const elsewhere = options.elsewhere
