@@ -13,16 +13,11 @@ import {
   setPersistedSlices,
   storeGet,
   test,
+  JUMPER,
+  ONE_JUMPER,
 } from './fixtures';
 
 const API = '/wp-json/velto-shop/v1';
-const JUMPER = { id: 2, name: 'Merino Crew Neck Jumper', price: '59.00' };
-const ONE_JUMPER = {
-  products: [{ product: JUMPER, quantity: 1, price: 59, total: 59 }],
-  productIds: { '2': 0 },
-  currency: '$',
-  calculations: { subtotal: 59, shipping_total: 0, discount_total: 0, total: 59 },
-};
 
 type Say = (text: string) => string;
 

@@ -147,6 +147,15 @@ export async function setPersistedSlices(
 
 export const APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
 
+/** A product of the demo store, and a stored cart holding one of it. */
+export const JUMPER = { id: 2, name: 'Merino Crew Neck Jumper', price: '59.00' };
+export const ONE_JUMPER = {
+  products: [{ product: JUMPER, quantity: 1, price: 59, total: 59 }],
+  productIds: { '2': 0 },
+  currency: '$',
+  calculations: { subtotal: 59, shipping_total: 0, discount_total: 0, total: 59 },
+};
+
 /** Asks the demo store directly, the way the app does, to compare screens with its data. */
 export async function storeGet<T>(page: Page, path: string): Promise<T> {
   const reply = await page.request.get(`/wp-json/velto-shop/v1/${path}`, {
