@@ -14,6 +14,7 @@ import { startupLanguage } from '../i18n/languages';
 import { followLanguage } from '../i18n/translate';
 import { goBack, navigationRef, setLandingScreen } from '../navigation/NavigationService';
 import { prefetchHome } from '../screens/storeQueries';
+import { landsOnHome } from './landing';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { webOnly } from '../ui/a11y';
 import { DialogHost } from '../ui/DialogHost';
@@ -45,7 +46,32 @@ const keptIdentity = {
   store: API_URL,
   build: currentBuild(`${BRAND.version}+${BRAND.buildNumber}`),
 };
-void keptStoreData.start(appStore, keptIdentity);
+const keptBack = keptStoreData.start(appStore, keptIdentity);
+
+// The home's requests leave as soon as the stored state is back (the shopper's token rides on
+// them, and kept answers must be in place first, or they would stand in for the fresh ones),
+// which is well before the first frame: the screens' first render takes longer than a reply.
+let homeAsked = false;
+function askForHome() {
+  if (homeAsked) return;
+  homeAsked = true;
+  prefetchHome();
+}
+function whenStateIsBack(then: () => void) {
+  let waiting = true;
+  const check = () => {
+    if (!waiting || !appPersistor.getState().bootstrapped || !keptStoreData.restored()) return;
+    waiting = false;
+    unsubscribe();
+    then();
+  };
+  const unsubscribe = appPersistor.subscribe(check);
+  void keptBack.then(check);
+  check();
+}
+whenStateIsBack(() => {
+  if (appStore.getState().setting.shownIntroductionSlider && landsOnHome()) askForHome();
+});
 
 // The app's root view: the app's own store and persistor.
 export function App() {
@@ -54,7 +80,7 @@ export function App() {
       store={appStore}
       persistor={appPersistor}
       kept={keptStoreData}
-      onHomeLanding={prefetchHome}
+      onHomeLanding={askForHome}
     />
   );
 }

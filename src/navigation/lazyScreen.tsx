@@ -4,6 +4,8 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { COLOR } from '../ui/theme';
 
 type AnyScreen = ComponentType<object>;
+/** A lazy screen, which can be asked to fetch its code ahead of its first showing. */
+export type LazyScreen = AnyScreen & { preload(): void };
 
 /**
  * A screen whose code is fetched the first time it is shown, so the web build's first script
@@ -12,7 +14,7 @@ type AnyScreen = ComponentType<object>;
  *
  *   PublicBlog: lazyScreen(() => import('../screens/content/BlogScreen'), (m) => m.BlogScreen),
  */
-export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnyScreen): AnyScreen {
+export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnyScreen): LazyScreen {
   let loaded: AnyScreen | null = null;
   let pending: Promise<AnyScreen> | null = null;
   const start = () => {
@@ -40,7 +42,8 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnySc
     );
   }
   if (Platform.OS !== 'web') void start().catch(() => {});
-  return LazyScreen;
+  // Fetched ahead, a failure is no news: the first showing asks again.
+  return Object.assign(LazyScreen, { preload: () => void start().catch(() => {}) });
 }
 
 function Waiting() {

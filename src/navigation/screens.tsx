@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 
@@ -127,6 +128,24 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
     (m) => m.OrderViewScreen,
   ),
 };
+
+/**
+ * Fetches the code of screens the shopper is likely to open next, once the browser is idle, so
+ * that the first tap draws the screen at once instead of a spinner.
+ */
+export function preloadScreens(names: RouteName[]) {
+  const run = () => {
+    for (const name of names) {
+      const screen = SCREENS[name] as Partial<LazyScreen> | undefined;
+      screen?.preload?.();
+    }
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
+  else setTimeout(run, 300);
+}
+
+// Most visits open a product next (phones have every screen's code on board already).
+if (Platform.OS === 'web') preloadScreens(['PublicProductView']);
 
 export function screenFor(name: RouteName): ComponentType {
   return SCREENS[name] ?? RoutePlaceholder;

@@ -14,6 +14,7 @@ import {
   type HeartsState,
 } from '@/state/storeData';
 import { storeRead, type StoreRequest } from '@/api/storeRead';
+import { preloadPicture } from './catalogue/home/preloadPicture';
 import { orderEntriesOf, type OrderEntry } from './account/orders/orderRecord';
 import {
   categoryList,
@@ -73,6 +74,11 @@ export const storeQueries = storeData.injectEndpoints({
     homeSlider: build.query<string[], void>({
       queryFn: storeRead(() => ({ url: URLS.SLIDER_HOME }), slidePictures),
       keepUnusedDataFor: KEEP_FOR_VISIT,
+      // The first slide is the largest picture of the home: asked for as soon as it is known.
+      async onQueryStarted(_, { queryFulfilled }) {
+        const first = (await queryFulfilled.catch(() => null))?.data.find(Boolean);
+        if (first) preloadPicture(first);
+      },
     }),
     categories: build.query<CategoryRecord[], void>({
       queryFn: storeRead(() => ({ url: URLS.CATEGORY }), categoryList),

@@ -1,17 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { layoutIsRTL } from '@/i18n/direction';
 import { __ } from '@/i18n/translate';
 import { COLOR, Icon, TapTarget, useReducedMotion } from '../../../ui';
+import { SlidePicture } from './SlidePicture';
 
 // How long a slide stays before the next one slides in, and how long the change takes.
 export const SLIDE_PAUSE_MS = 3000;
@@ -105,13 +98,7 @@ export function HomeSlider({ pictures }: Props) {
             importantForAccessibility={i === count ? 'no-hide-descendants' : 'auto'}
           >
             {uri ? (
-              <Image
-                source={{ uri }}
-                style={{ width, height: boxHeight }}
-                resizeMode="contain"
-                accessibilityIgnoresInvertColors
-                testID="slide-picture"
-              />
+              <SlidePicture uri={uri} width={width} height={boxHeight} first={i === 0} />
             ) : null}
           </View>
         ))}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import {
   toggleHeart,
@@ -8,7 +8,6 @@ import {
 } from '@/screens/storeQueries';
 import type { Id } from '@/state/cartSlice';
 import { refusalOf } from '@/state/storeData';
-import { preloadPicture } from './preloadPicture';
 import type { HomeSectionId, SectionFlags, SectionLists } from './homeSections';
 
 type QueryState<T> = {
@@ -62,11 +61,6 @@ export function useHomeData() {
   const topRated = partOf(useHomeSectionQuery('top-rated'));
 
   const parts = [slider, categories, featured, latest, bestSelling, topRated];
-
-  const firstSlide = slider.list.find(Boolean);
-  useEffect(() => {
-    if (firstSlide) preloadPicture(firstSlide);
-  }, [firstSlide]);
 
   const products = useMemo<SectionLists>(
     () => ({
