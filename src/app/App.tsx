@@ -17,7 +17,6 @@ import { prefetchHome } from '../screens/storeQueries';
 import { landsOnHome } from './landing';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { webOnly } from '../ui/a11y';
-import { DialogHost } from '../ui/DialogHost';
 import { useAppFonts } from '../ui/theme';
 import {
   keptStoreData,
@@ -28,6 +27,7 @@ import {
 import { GestureRoot } from './GestureRoot';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { KeyboardRoot } from './KeyboardRoot';
+import { OverlayHost } from './OverlayHost';
 import { initialSafeArea } from './safeAreaMetrics';
 import { SettingsProblem } from './SettingsProblem';
 import { startAfresh } from './startAfresh';
@@ -226,7 +226,7 @@ export function RootView({
               )}
             </PersistGate>
             <View style={styles.overlay} pointerEvents="box-none">
-              <DialogHost />
+              <OverlayHost />
             </View>
           </Provider>
         </KeyboardRoot>

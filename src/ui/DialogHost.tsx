@@ -101,7 +101,7 @@ export function handleOverlayBackPress(): boolean {
  * dialogs, the error toast and the loader above them all. Mount it once, above the screens and
  * outside anything that waits for stored state.
  */
-export function DialogHost() {
+export function DialogHost({ liveRegion = true }: { liveRegion?: boolean } = {}) {
   const state = useSyncExternalStore(subscribeDialogs, getDialogSnapshot, getDialogSnapshot);
   const layers = useSyncExternalStore(subscribeLayers, getLayers, getLayers);
   const card = state.error.visible || state.success.visible || state.confirm.visible;
@@ -136,7 +136,7 @@ export function DialogHost() {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <LiveRegion />
+      {liveRegion && <LiveRegion />}
       {!up && <DialogErrorToast />}
       <Modal
         visible={up}

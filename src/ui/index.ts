@@ -5,7 +5,6 @@ export { type OutsideMain } from './mainLandmark';
 export { Content, type ContentProps } from './Content';
 export { DateFormat, type DateKind } from './DateFormat';
 export { FORM_BOTTOM_OFFSET, FormScroll, type FormScrollProps } from './FormScroll';
-export { DialogHost } from './DialogHost';
 export { DialogService, type ConfirmOptions, type DialogOptions } from './DialogService';
 export { Heading, type HeadingProps } from './Heading';
 export { Icon, type IconProps } from './Icon';
