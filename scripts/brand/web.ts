@@ -82,6 +82,9 @@ export function writeWebBrand(outDir: string, config: WebConfig, root = ROOT): v
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const links = [
+    // Without it the page keeps the browser's 8 px margin until the app's own styles arrive, and
+    // everything moves once they do.
+    '<style>body{margin:0}</style>',
     `<link rel="manifest" href="/${MANIFEST}" />`,
     `<link rel="apple-touch-icon" href="/${TOUCH_ICON}" />`,
     `<meta name="apple-mobile-web-app-title" content="${escapeHtml(web.shortName)}" />`,
