@@ -3,7 +3,7 @@
 // come from the app config (web.*) through the bundler itself.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { noticesText } from '../../src/screens/content/notices';
@@ -96,6 +96,22 @@ export function writeWebBrand(outDir: string, config: WebConfig, root = ROOT): v
 
 const BUNDLE_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
+// The product page's code: most visits open a product next. Fetched with the page, behind its own
+// scripts, so that a tap on a card never waits for it behind the home's store requests (the
+// browser holds a script back while six requests to the same host are open).
+const AHEAD_SCREENS = ['ProductViewScreen'];
+const CHUNKS = '/_expo/static/js/web';
+
+function aheadChunks(outDir: string): string[] {
+  const dir = join(outDir, CHUNKS);
+  const files = existsSync(dir) ? readdirSync(dir) : [];
+  return AHEAD_SCREENS.flatMap((screen) =>
+    files
+      .filter((file) => file.startsWith(`${screen}-`) && file.endsWith('.js'))
+      .map((file) => `${CHUNKS}/${file}`),
+  );
+}
+
 /**
  * The page's scripts are loaded by web/start.js instead of their own tags (kept as preloads, so
  * they are fetched as early). The build id ties what the app keeps on the device to the scripts
@@ -113,6 +129,9 @@ export function withStartScript(outDir: string, html: string): string {
   const head = [
     `<meta name="app-build" content="${build}" />`,
     ...bundles.map((src) => `<link rel="preload" href="${escapeHtml(src)}" as="script" />`),
+    ...aheadChunks(outDir).map(
+      (src) => `<link rel="preload" href="${escapeHtml(src)}" as="script" fetchpriority="low" />`,
+    ),
   ].join('');
   const start = `<script src="${name}" data-scripts="${escapeHtml(bundles.join(' '))}"></script>`;
   return html
