@@ -6,15 +6,12 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BRAND } from '../api/brand';
-import { API_URL, settingsProblem } from '../api/config';
-import { currentBuild, type KeptIdentity } from '../state/keptStoreData';
+import { settingsProblem } from '../api/config';
+import type { KeptIdentity } from '../state/keptStoreData';
 import { layoutIsRTL } from '../i18n/direction';
 import { startupLanguage } from '../i18n/languages';
 import { followLanguage } from '../i18n/translate';
 import { goBack, navigationRef, setLandingScreen } from '../navigation/NavigationService';
-import { prefetchHome } from '../screens/storeQueries';
-import { landsOnHome } from './landing';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { webOnly } from '../ui/a11y';
 import { useAppFonts } from '../ui/theme';
@@ -30,6 +27,7 @@ import { KeyboardRoot } from './KeyboardRoot';
 import { OverlayHost } from './OverlayHost';
 import { initialSafeArea } from './safeAreaMetrics';
 import { SettingsProblem } from './SettingsProblem';
+import { askForHome, keptIdentity } from './startData';
 import { startAfresh } from './startAfresh';
 
 export const INITIATE_RETRY_MS = 1000;
@@ -41,38 +39,6 @@ function onBackPress() {
 
 // Texts follow the chosen language from the moment the stored state is back.
 followLanguage(appStore);
-// The data layer's kept answers are read back as early, for this store and this build only.
-const keptIdentity = {
-  store: API_URL,
-  build: currentBuild(`${BRAND.version}+${BRAND.buildNumber}`),
-};
-const keptBack = keptStoreData.start(appStore, keptIdentity);
-
-// The home's requests leave as soon as the stored state is back (the shopper's token rides on
-// them, and kept answers must be in place first, or they would stand in for the fresh ones),
-// which is well before the first frame: the screens' first render takes longer than a reply.
-let homeAsked = false;
-function askForHome() {
-  if (homeAsked) return;
-  homeAsked = true;
-  prefetchHome();
-}
-function whenStateIsBack(then: () => void) {
-  let waiting = true;
-  const check = () => {
-    if (!waiting || !appPersistor.getState().bootstrapped || !keptStoreData.restored()) return;
-    waiting = false;
-    unsubscribe();
-    then();
-  };
-  const unsubscribe = appPersistor.subscribe(check);
-  void keptBack.then(check);
-  check();
-}
-whenStateIsBack(() => {
-  if (appStore.getState().setting.shownIntroductionSlider && landsOnHome()) askForHome();
-});
-
 // The app's root view: the app's own store and persistor.
 export function App() {
   return (
