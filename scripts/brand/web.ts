@@ -169,6 +169,16 @@ export function checkBundleAddress(outDir: string, apiUrl: string): void {
   }
 }
 
+/**
+ * The bundler's settings for every web export: code no module uses is left out (the screens
+ * import the ui folder as a whole), which takes about 40 KB off the compressed first script.
+ * Modules that only register something must be used by name, not imported bare.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 /** `expo export` for the web into `outDir`, then the manifest and icons; returns the app config. */
 export function buildWeb(
   outDir: string,
@@ -188,7 +198,11 @@ export function buildWeb(
       // it as well costs little, since the scripts' builds rarely repeat their settings.
       ...(options.clear === false ? [] : ['--clear']),
     ],
-    { cwd: ROOT, env, stdio: ['ignore', options.quiet ? 'ignore' : 'inherit', 'inherit'] },
+    {
+      cwd: ROOT,
+      env: { ...env, ...WEB_EXPORT_ENV },
+      stdio: ['ignore', options.quiet ? 'ignore' : 'inherit', 'inherit'],
+    },
   );
   // The settings' problems are printed by the config step itself, once.
   if (build.status !== 0) throw new Error('The web build failed; see the output above.');

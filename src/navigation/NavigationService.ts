@@ -51,6 +51,37 @@ function toRoot(
   if (state) navigationRef.dispatch({ ...action, target: state.key });
 }
 
+let loadScreen: ((name: string) => Promise<void> | null) | null = null;
+
+/** How a screen's code is fetched ahead (see screens.tsx). */
+export function setScreenLoader(load: (name: string) => Promise<void> | null) {
+  loadScreen = load;
+}
+
+/**
+ * Opens a screen once its code is in, or after `waitMs` at most (it then shows its spinner
+ * until the code comes). A screen shown through its spinner is held back for a moment after the
+ * code arrives, so a screen whose code is on its way opens sooner this way.
+ */
+export function navigateWhenLoaded(name: string, params: RouteParams = {}, waitMs = 150) {
+  const loading = loadScreen?.(name);
+  if (!loading) {
+    navigate(name, params);
+    return;
+  }
+  let opened = false;
+  const open = () => {
+    if (opened) return;
+    opened = true;
+    navigate(name, params);
+  };
+  const timer = setTimeout(open, waitMs);
+  void loading.then(() => {
+    clearTimeout(timer);
+    open();
+  });
+}
+
 export function navigate(name: string, params: RouteParams = {}) {
   if (!navigationRef.isReady()) return;
   if (RESET_ROUTES.includes(name)) {

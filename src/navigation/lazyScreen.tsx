@@ -1,11 +1,14 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { COLOR } from '../ui/theme';
 
 type AnyScreen = ComponentType<object>;
 /** A lazy screen, which can be asked to fetch its code ahead of its first showing. */
-export type LazyScreen = AnyScreen & { preload(): void };
+export type LazyScreen = AnyScreen & {
+  /** Fetches the code ahead: null when it is in already, else a promise settled once it is. */
+  preload(): Promise<void> | null;
+};
 
 /**
  * A screen whose code is fetched the first time it is shown, so the web build's first script
@@ -21,38 +24,36 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnySc
     pending ??= load().then(
       (module) => (loaded = pick(module)),
       (error: unknown) => {
-        // The next attempt fetches again instead of repeating the old failure.
+        // A failed fetch (a lost connection, say) reaches the error boundary; the next
+        // attempt fetches again instead of repeating the old failure.
         pending = null;
+        Lazy = makeLazy();
         throw error;
       },
     );
     return pending;
   };
+  const makeLazy = () => lazy(() => start().then((screen) => ({ default: screen })));
+  let Lazy = makeLazy();
 
-  // Not React's lazy: a screen shown through Suspense is held back for a moment after its
-  // spinner appeared, even when its code comes at once. Here it draws as soon as its code is in.
   function LazyScreen(props: object) {
-    const [screen, setScreen] = useState<AnyScreen | null>(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-    useEffect(() => {
-      if (screen) return;
-      let live = true;
-      start().then(
-        (found) => live && setScreen(() => found),
-        (error: unknown) => live && setFailure({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [screen]);
-    // A failed fetch (a lost connection, say) reaches the error boundary.
-    if (failure) throw failure.error;
-    if (screen) return createElement(screen, props);
-    return <Waiting />;
+    if (loaded) return createElement(loaded, props);
+    return (
+      <Suspense fallback={<Waiting />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
   }
   if (Platform.OS !== 'web') void start().catch(() => {});
   // Fetched ahead, a failure is no news: the first showing asks again.
-  return Object.assign(LazyScreen, { preload: () => void start().catch(() => {}) });
+  const preload = () =>
+    loaded
+      ? null
+      : start().then(
+          () => {},
+          () => {},
+        );
+  return Object.assign(LazyScreen, { preload });
 }
 
 function Waiting() {

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { setScreenLoader } from './NavigationService';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 
@@ -137,7 +138,7 @@ export function preloadScreens(names: RouteName[]) {
   const run = () => {
     for (const name of names) {
       const screen = SCREENS[name] as Partial<LazyScreen> | undefined;
-      screen?.preload?.();
+      void screen?.preload?.();
     }
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
@@ -146,6 +147,9 @@ export function preloadScreens(names: RouteName[]) {
 
 // Most visits open a product next (phones have every screen's code on board already).
 if (Platform.OS === 'web') preloadScreens(['PublicProductView']);
+setScreenLoader(
+  (name) => (SCREENS[name as RouteName] as Partial<LazyScreen> | undefined)?.preload?.() ?? null,
+);
 
 export function screenFor(name: RouteName): ComponentType {
   return SCREENS[name] ?? RoutePlaceholder;

@@ -1,16 +1,18 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import 'dayjs/locale/ar';
-import 'dayjs/locale/de';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/it';
-import 'dayjs/locale/nl';
-import 'dayjs/locale/pt';
+import ar from 'dayjs/locale/ar';
+import de from 'dayjs/locale/de';
+import es from 'dayjs/locale/es';
+import fr from 'dayjs/locale/fr';
+import it from 'dayjs/locale/it';
+import nl from 'dayjs/locale/nl';
+import pt from 'dayjs/locale/pt';
 
 import { chosenLanguage } from '../i18n/translate';
 
 dayjs.extend(localizedFormat);
+// Registered by name, not by a bare import: a build that leaves out unused code keeps them.
+for (const locale of [ar, de, es, fr, it, nl, pt]) dayjs.locale(locale, undefined, true);
 
 export type DateKind = 'DATE-TIME' | 'DEFAULT' | 'LONG' | (string & {});
 

@@ -1,4 +1,4 @@
-import { navigate } from '@/navigation/NavigationService';
+import { navigateWhenLoaded } from '@/navigation/NavigationService';
 import { storeQueries } from '@/screens/storeQueries';
 import { store } from '@/state/store';
 import type { ProductRecord } from './productRecord';
@@ -9,5 +9,5 @@ import type { ProductRecord } from './productRecord';
  */
 export function openProduct(item: ProductRecord) {
   void store.dispatch(storeQueries.util.prefetch('product', item.id, { ifOlderThan: 5 }));
-  navigate('PublicProductView', { id: item.id });
+  navigateWhenLoaded('PublicProductView', { id: item.id });
 }
