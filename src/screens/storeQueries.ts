@@ -40,6 +40,7 @@ import { readGateways, readMethods, type ShippingMethod } from './checkout/check
 import type { Gateway } from './checkout/orderCreate';
 import { articleOf, articlesOf, type Article } from './content/blogRecord';
 import { questionsOf, type Question } from './content/faq';
+import { slidesOf, type Slide } from './content/introSlides';
 import { pageOf, type Page } from './content/pageRecord';
 
 // The device's kept answers stay in memory for the visit (they are what the next visit draws).
@@ -145,6 +146,9 @@ export const storeQueries = storeData.injectEndpoints({
       keepUnusedDataFor: KEEP_PAGES,
     }),
     // Store content. Each screen asks again when it opens.
+    introSlides: build.query<Slide[], void>({
+      queryFn: storeRead(() => ({ url: URLS.SLIDER_INTRO }), slidesOf),
+    }),
     contentPage: build.query<Page, string>({
       queryFn: storeRead(
         (slug) => ({ url: apiPath(URLS.PAGE_SLUG, { slug }) }),
@@ -200,6 +204,7 @@ export const {
   useFaqQuery,
   useOrderQuery,
   useStatesQuery,
+  useLazyIntroSlidesQuery,
   useLazyShippingMethodsQuery,
   useLazyPaymentGatewaysQuery,
   useHomeSliderQuery,
