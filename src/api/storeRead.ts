@@ -13,6 +13,8 @@ export type StoreRequest = {
   url: string;
   method?: 'GET' | 'POST';
   params?: Record<string, unknown>;
+  /** A longer deadline than the build's own (the one deadline rule takes the longer). */
+  timeout?: number;
 };
 
 function plainFailure(error: unknown): StoreError {
@@ -33,7 +35,8 @@ export async function storeRequest(
   signal: AbortSignal,
 ): Promise<{ data: unknown } | { error: StoreError }> {
   try {
-    const config = { signal };
+    const config =
+      request.timeout === undefined ? { signal } : { signal, timeout: request.timeout };
     const reply =
       request.method === 'POST'
         ? await ApiClient.post(request.url, undefined, { ...config, params: request.params })
@@ -42,6 +45,12 @@ export async function storeRequest(
   } catch (error) {
     return { error: plainFailure(error) };
   }
+}
+
+/** The failure of a reply that came but did not read (no refusal, no lost connection). */
+export function isUnreadable(error: unknown): boolean {
+  const plain = (error ?? {}) as Partial<StoreError>;
+  return !plain.response && plain.message === UNREADABLE_MESSAGE;
 }
 
 type Reader<Arg, T> = (data: unknown, arg: Arg) => T | null;
@@ -58,7 +67,14 @@ export function storeRead<Arg, T>(
 ) {
   return async (arg: Arg, api: BaseQueryApi): Promise<{ data: T } | { error: StoreError }> => {
     const sent = Date.now();
-    const reply = await storeRequest(request(arg), api.signal);
+    let asked: StoreRequest;
+    try {
+      // An address that cannot be made (an empty id, say) fails like a request that went nowhere.
+      asked = request(arg);
+    } catch (error) {
+      return { error: plainFailure(error) };
+    }
+    const reply = await storeRequest(asked, api.signal);
     if ('error' in reply) return reply;
     const value = read(reply.data, arg);
     if (value === null) return { error: { message: UNREADABLE_MESSAGE } };

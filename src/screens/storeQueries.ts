@@ -2,6 +2,7 @@
 // the screens show. A new read goes here: an endpoint, its reader, and the hook it generates.
 // The layer itself (transport, hearts, what the device keeps) is src/state/storeData.ts.
 import { apiPath, URLS } from '@/api';
+import { recordsOf } from '@/api/read';
 import { askFavourite } from '@/screens/catalogue/favourites';
 import type { RouteId } from '@/navigation/routes';
 import type { Id } from '@/state/cartSlice';
@@ -15,7 +16,12 @@ import {
 } from '@/state/storeData';
 import { storeRead, type StoreRequest } from '@/api/storeRead';
 import { preloadPicture } from './catalogue/home/preloadPicture';
-import { orderEntriesOf, type OrderEntry } from './account/orders/orderRecord';
+import {
+  orderEntriesOf,
+  readOrderDetail,
+  type OrderDetail,
+  type OrderEntry,
+} from './account/orders/orderRecord';
 import {
   categoryList,
   HOME_SECTIONS,
@@ -30,7 +36,13 @@ import {
   similarProductsOf,
   type ReviewRecord,
 } from './catalogue/productView/productDetail';
-import { articlesOf, type Article } from './content/blogRecord';
+import { countriesOf, readStates, type ListEntry } from './checkout/address';
+import { readGateways, readMethods, type ShippingMethod } from './checkout/checkoutRecords';
+import type { Gateway } from './checkout/orderCreate';
+import { articleOf, articlesOf, type Article } from './content/blogRecord';
+import { questionsOf, type Question } from './content/faq';
+import { slidesOf, type Slide } from './content/introSlides';
+import { pageOf, type Page } from './content/pageRecord';
 
 // The device's kept answers stay in memory for the visit (they are what the next visit draws).
 const KEEP_FOR_VISIT = 24 * 60 * 60;
@@ -53,6 +65,12 @@ const PAGE_READERS = {
 export type PageKind = keyof typeof PAGE_READERS;
 type PageOf<K extends PageKind> = NonNullable<ReturnType<(typeof PAGE_READERS)[K]>>;
 export type PageArg = { kind: PageKind; url: string; method?: StoreRequest['method'] };
+
+// The checkout's lists keep the longer deadline they always had.
+const CHECKOUT_TIMEOUT_MS = 20_000;
+
+/** The address part of a shipping-method request: country and state codes, "-" for none. */
+export type MethodsArg = readonly [country: string, state: string];
 
 const sectionUrl = (id: HomeSectionId) => HOME_SECTIONS.find((s) => s.id === id)?.url ?? '';
 
@@ -133,10 +151,68 @@ export const storeQueries = storeData.injectEndpoints({
           : [],
       keepUnusedDataFor: KEEP_PAGES,
     }),
+    // Store content. Each screen asks again when it opens.
+    introSlides: build.query<Slide[], void>({
+      queryFn: storeRead(() => ({ url: URLS.SLIDER_INTRO }), slidesOf),
+    }),
+    contentPage: build.query<Page, string>({
+      queryFn: storeRead(
+        (slug) => ({ url: apiPath(URLS.PAGE_SLUG, { slug }) }),
+        // The screen names a page without a title of its own.
+        (data) => pageOf(data, ''),
+      ),
+    }),
+    article: build.query<Article, RouteId>({
+      queryFn: storeRead((id) => ({ url: apiPath(URLS.BLOG_ID, { id }) }), articleOf),
+    }),
+    faq: build.query<Question[], void>({
+      queryFn: storeRead(() => ({ url: URLS.FAQ }), questionsOf),
+    }),
+    // One shopper's order: the layer is emptied when they log out.
+    order: build.query<OrderDetail, RouteId>({
+      queryFn: storeRead((id) => ({ url: apiPath(URLS.ORDER_ID, { id }) }), readOrderDetail),
+    }),
+    countries: build.query<ListEntry[], void>({
+      queryFn: storeRead(
+        () => ({ url: URLS.COUNTRY }),
+        (data) => (recordsOf(data) ? countriesOf(data) : null),
+      ),
+    }),
+    // Keyed by the country: an answer for a country no longer chosen is never the one shown.
+    states: build.query<ListEntry[], string>({
+      queryFn: storeRead(
+        (country) => ({ url: apiPath(URLS.STATE, {}, country) }),
+        (data) => (recordsOf(data) ? readStates(data) : null),
+      ),
+    }),
+    // Keyed by the address the methods are for; the checkout asks again on every visit.
+    shippingMethods: build.query<ShippingMethod[], MethodsArg>({
+      queryFn: storeRead(
+        ([country, state]) => ({
+          url: apiPath(URLS.SHIPPING_METHOD, {}, country, state),
+          timeout: CHECKOUT_TIMEOUT_MS,
+        }),
+        readMethods,
+      ),
+    }),
+    paymentGateways: build.query<Gateway[], void>({
+      queryFn: storeRead(
+        () => ({ url: URLS.PAYMENT_GATEWAY, timeout: CHECKOUT_TIMEOUT_MS }),
+        readGateways,
+      ),
+    }),
   }),
 });
 
 export const {
+  useContentPageQuery,
+  useArticleQuery,
+  useFaqQuery,
+  useOrderQuery,
+  useStatesQuery,
+  useLazyIntroSlidesQuery,
+  useLazyShippingMethodsQuery,
+  useLazyPaymentGatewaysQuery,
   useHomeSliderQuery,
   useCategoriesQuery,
   useHomeSectionQuery,
@@ -152,6 +228,17 @@ export function prefetchHome() {
   void store.dispatch(storeQueries.util.prefetch('categories', undefined, force));
   for (const section of HOME_SECTIONS) {
     void store.dispatch(storeQueries.util.prefetch('homeSection', section.id, force));
+  }
+}
+
+/** One request through the layer, let go of once it ends (a read a screen makes at a tap). */
+export async function askOnce<R extends PromiseLike<unknown> & { unsubscribe(): void }>(
+  request: R,
+): Promise<Awaited<R>> {
+  try {
+    return await request;
+  } finally {
+    request.unsubscribe();
   }
 }
 

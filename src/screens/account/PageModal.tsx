@@ -1,12 +1,10 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { ApiClient } from '@/api/ApiClient';
-import { apiPath } from '@/api/paths';
-import { plainTextOf, recordOf } from '@/api/read';
-import { URLS } from '@/api/urls';
+import { askOnce, storeQueries } from '@/screens/storeQueries';
+import { useAppDispatch } from '@/state/hooks';
+import { failureOf } from '@/state/storeData';
 import { COLOR, DialogService, FAMILY, Heading, Sheet, SPACE, Text, TYPE } from '@/ui';
-import { htmlToText } from '@/screens/catalogue/productView/htmlToText';
 
 export type PageModalHandle = { open: (slug: string) => Promise<void> };
 
@@ -16,25 +14,23 @@ const PRESET_TITLES: Record<string, string> = { termsofuse: 'Terms of Use' };
 export function PageModal({ ref }: { ref?: Ref<PageModalHandle> }) {
   const [visible, setVisible] = useState(false);
   const [page, setPage] = useState({ title: '', body: '' });
+  const dispatch = useAppDispatch();
 
   useImperativeHandle(ref, () => ({
     async open(slug: string) {
       DialogService.showLoading();
       let next = { title: PRESET_TITLES[slug] ?? '', body: '' };
       setPage(next);
-      try {
-        const reply = await ApiClient.get(apiPath(URLS.PAGE_SLUG, { slug }));
-        const data = recordOf(reply.data);
-        next = {
-          title: plainTextOf(data.post_title) || next.title,
-          body: htmlToText(data.post_content),
-        };
+      // The store's page as the pages screen reads it; asked again at each opening.
+      const reply = await askOnce(
+        dispatch(storeQueries.endpoints.contentPage.initiate(slug, { forceRefetch: true })),
+      );
+      if (reply.isError) DialogService.showServerError(failureOf(reply.error));
+      else if (reply.data) {
+        next = { title: reply.data.title || next.title, body: reply.data.content ?? '' };
         setPage(next);
-      } catch (failure) {
-        DialogService.showServerError(failure);
-      } finally {
-        DialogService.hideLoading();
       }
+      DialogService.hideLoading();
       setVisible(true);
     },
   }));

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
-import { startTestStore, type TestStore } from '@/testing/testStore';
+import { gate, startTestStore, type TestStore } from '@/testing/testStore';
 import type { AddressModalHandle } from './AddressModal';
 
 const API = '/wp-json/velto-shop/v1/';
@@ -139,6 +139,27 @@ describe('address editor', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     expect(save).toHaveBeenCalledWith('shipping', { country: 'US', state: null });
+  });
+
+  test('a late state list for a country no longer chosen never replaces the chosen one’s', async () => {
+    await openEditor({ country: 'IN', state: 'MH' });
+    const late = gate();
+    shop.script[`${API}state-list/US`] = { hold: late.hold };
+    await pick('Country', 'United States (US)');
+    // The sheet lies under the loader meanwhile; a tap that reaches it anyway picks again.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByLabelText(fieldName('Country'), hidden));
+    fireEvent.press(await screen.findByLabelText('India', hidden));
+    fireEvent.press(screen.getAllByText('Apply', hidden).at(-1)!);
+    await waitFor(() => expect(app.dialogs.getDialogSnapshot().loading).toBe(false));
+    late.open();
+    // The United States' answer lands in the layer, under its own country.
+    await waitFor(() =>
+      expect(app.store.getState().storeData.queries['states("US")']?.status).toBe('fulfilled'),
+    );
+    fireEvent.press(picker('State / County'));
+    expect(await screen.findByText('Andhra Pradesh')).toBeOnTheScreen();
+    expect(screen.queryByText('Alaska')).toBeNull();
   });
 
   test('a failed country list and no country: no state row, no message', async () => {

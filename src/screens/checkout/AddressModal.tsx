@@ -1,12 +1,12 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query/react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/api/ApiClient';
-import { apiPath } from '@/api/paths';
 import { textOf } from '@/api/read';
-import { URLS } from '@/api/urls';
 import { __ } from '@/i18n/translate';
+import { askOnce, storeQueries } from '@/screens/storeQueries';
+import { useAppDispatch } from '@/state/hooks';
 import type { AddressRecord } from '@/state/types';
 import {
   Button,
@@ -29,9 +29,8 @@ import {
 } from '@/ui';
 import { FormField, type FormFieldProps } from '@/screens/account/FormField';
 import {
-  readCountries,
-  readStates,
   withCountry,
+  withDefaultCountry,
   withState,
   type AddressKind,
   type ListEntry,
@@ -66,45 +65,58 @@ const BEFORE_STATE: Field[] = [
   { name: 'city', label: 'Town / City', max: 30, next: 'state', kind: 'city' },
 ];
 
+const NO_STATES: ListEntry[] = [];
+
 /** The address editor: a full-screen sheet over a copy of one address record. */
 export function AddressModal({ save, phoneMaxLength = 16, ref }: Props) {
   const form = useFormBinding<AddressRecord>();
   const { values, promisedSetState } = form;
   const [visible, setVisible] = useState(false);
   const [countries, setCountries] = useState<ListEntry[]>([]);
-  const [states, setStates] = useState<ListEntry[]>([]);
   const [type, setType] = useState<AddressKind>('billing');
   const [title, setTitle] = useState('');
-  // True between the end of `open` and the close: the sheet's own requests show the overlay.
-  const [isOpened, setIsOpened] = useState(false);
-  // Only the answer for the country asked last may fill the state list.
-  const stateAsk = useRef(0);
   const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+
+  // The state list is the layer's answer for the country chosen now: a reply for a country no
+  // longer chosen lands under that country and is never shown here. It is asked for at the
+  // opening and at each choice of a country, whose request holds it in the layer meanwhile.
+  const country = textOf(values.country);
+  const statesQuery = storeQueries.endpoints.states.useQueryState(
+    visible && country ? country : skipToken,
+  );
+  const statesAsk = useRef<{ unsubscribe(): void } | null>(null);
+  const letGoOfStates = () => {
+    statesAsk.current?.unsubscribe();
+    statesAsk.current = null;
+  };
+  // Closed, the sheet holds no state list.
+  useEffect(() => {
+    if (!visible) letGoOfStates();
+  }, [visible]);
+  useEffect(() => letGoOfStates, []);
+  const states =
+    statesQuery.isSuccess && !statesQuery.isFetching ? statesQuery.currentData : NO_STATES;
 
   async function fetchCountries(current: AddressRecord): Promise<AddressRecord> {
-    try {
-      const reply = await ApiClient.get(URLS.COUNTRY);
-      const read = readCountries(reply.data, current);
-      if (!read) return current;
-      setCountries(read.countries);
-      void promisedSetState({ values: read.values });
-      return read.values;
-    } catch {
-      return current;
-    }
+    const reply = await askOnce(
+      dispatch(storeQueries.endpoints.countries.initiate(undefined, { forceRefetch: true })),
+    );
+    if (reply.isError || !reply.data) return current;
+    const settled = withDefaultCountry(current, reply.data);
+    setCountries(reply.data);
+    void promisedSetState({ values: settled });
+    return settled;
   }
 
-  async function fetchStates(country: string): Promise<void> {
-    if (!country) return;
-    const ask = ++stateAsk.current;
-    if (isOpened) DialogService.showLoading();
+  // Each choice of a country asks again; the loader is up until that answer is in.
+  async function fetchStates(code: string, withOverlay: boolean): Promise<void> {
+    if (!code) return;
+    if (withOverlay) DialogService.showLoading();
     try {
-      const reply = await ApiClient.get(apiPath(URLS.STATE, {}, country));
-      if (ask === stateAsk.current) setStates(readStates(reply.data));
-    } catch {
-      // The list stays as it is; after a change of country it is already empty.
+      await askOnce(dispatch(storeQueries.endpoints.states.initiate(code, { forceRefetch: true })));
     } finally {
-      if (isOpened) DialogService.hideLoading();
+      if (withOverlay) DialogService.hideLoading();
     }
   }
 
@@ -115,21 +127,18 @@ export function AddressModal({ save, phoneMaxLength = 16, ref }: Props) {
         setType(nextType);
         setTitle(nextTitle);
         setCountries([]);
-        setStates([]);
         const copy = { ...address };
         void promisedSetState({ values: copy });
         const settled = await fetchCountries(copy);
-        await fetchStates(textOf(settled.country));
+        await fetchStates(textOf(settled.country), false);
       } finally {
         DialogService.hideLoading();
       }
-      setIsOpened(true);
       setVisible(true);
     },
   }));
 
   const close = () => {
-    setIsOpened(false);
     setVisible(false);
   };
 
@@ -141,10 +150,8 @@ export function AddressModal({ save, phoneMaxLength = 16, ref }: Props) {
   const pickCountry = (code: string) => {
     const next = withCountry(values, code);
     if (!next) return;
-    // Emptied first, so a failed request never offers the previous country's states.
-    setStates([]);
     void promisedSetState({ values: next });
-    void fetchStates(code);
+    void fetchStates(code, true);
   };
 
   const pickState = (code: string) => {
@@ -171,7 +178,6 @@ export function AddressModal({ save, phoneMaxLength = 16, ref }: Props) {
     />
   );
 
-  const country = textOf(values.country);
   const countryLabel = countries.find((c) => c.value === country)?.label ?? '';
 
   return (

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { COLOR, Container, DialogService, SPACE } from '../../ui';
-import { fetchPaymentGateways } from './checkoutApi';
+import { useGateways, useLoader } from './checkoutApi';
 import { GatewayList } from './GatewayList';
 import { ListState } from './ListState';
 import { orderCreate, type Gateway, type PaymentWindowHandle } from './orderCreate';
@@ -31,31 +31,6 @@ export function submitPayment(
   void orderCreate(gateway, paymentWindow);
 }
 
-/** The store's gateways for a checkout screen: loaded once, again on "Try again". */
-export function useGateways() {
-  const [gateways, setGateways] = useState<Gateway[]>([]);
-  const [state, setState] = useState<'loading' | 'failed' | 'done'>('loading');
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let alive = true;
-    DialogService.showLoading();
-    void fetchPaymentGateways().then((list) => {
-      DialogService.hideLoading();
-      if (!alive) return;
-      if (list) setGateways(list);
-      setState(list ? 'done' : 'failed');
-    });
-    return () => {
-      alive = false;
-    };
-  }, [attempt]);
-  const reload = useCallback(() => {
-    setState('loading');
-    setAttempt((n) => n + 1);
-  }, []);
-  return { gateways, state, reload };
-}
-
 /** The failure row or the empty line for a gateway list that has nothing to choose from. */
 export function GatewayListState({
   state,
@@ -79,6 +54,7 @@ export function GatewayListState({
 
 export function PaymentScreen() {
   const { gateways: paymentGateways, state, reload } = useGateways();
+  useLoader(state === 'loading');
   const [paymentGatewayId, setGatewayId] = useState<string | null>(null);
   const paymentWindow = useRef<PaymentWindowHandle>(null);
 

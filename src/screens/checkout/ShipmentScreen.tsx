@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { __ } from '../../i18n/translate';
@@ -7,8 +6,7 @@ import { navigate } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
 import { store } from '../../state/store';
 import { COLOR, Container, DialogService, SPACE } from '../../ui';
-import type { ShippingMethod } from './checkoutRecords';
-import { fetchShippingMethods } from './checkoutApi';
+import { useLoader, useShippingMethods } from './checkoutApi';
 import { ListState } from './ListState';
 import { MethodList } from './MethodList';
 import { hasMethod } from './order';
@@ -19,26 +17,8 @@ import { StepTitle } from './StepTitle';
 export const CHOOSE_METHOD = 'Please select a shipping method';
 
 export function ShipmentScreen() {
-  const [methods, setMethods] = useState<ShippingMethod[]>([]);
-  const [state, setState] = useState<'loading' | 'failed' | 'done'>('loading');
-  const alive = useRef(true);
-
-  const load = useCallback(async () => {
-    DialogService.showLoading();
-    const next = await fetchShippingMethods([], false);
-    DialogService.hideLoading();
-    if (!alive.current) return;
-    setMethods(next.methods);
-    setState(next.failed ? 'failed' : 'done');
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  const { methods, load: state, askAgain } = useShippingMethods();
+  useLoader(state === 'loading');
 
   const onSubmit = () => {
     // Where the store offers methods, one must be chosen; where it offers none, go on. Until
@@ -63,10 +43,7 @@ export function ShipmentScreen() {
           empty={state === 'done' && methods.length === 0}
           failedText={__('Could not load the shipping methods')}
           emptyText={__('The store offers no shipping method for this address.')}
-          onRetry={() => {
-            setState('loading');
-            void load();
-          }}
+          onRetry={askAgain}
         />
         <OrderSummary />
       </ScrollView>

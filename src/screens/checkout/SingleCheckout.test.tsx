@@ -132,6 +132,23 @@ describe('single-page checkout', () => {
     expect(screen.queryByLabelText(/^Delivery/)).toBeNull();
   });
 
+  test('when the methods for a new address fail, the old address’s list goes too', async () => {
+    await openSignedIn();
+    h.shop.script[`${API}get-shipping-method/US/-`] = { status: 500, body: { message: 'down' } };
+    press(/^Edit Shipping Address/);
+    await screen.findByRole('header', { name: 'Shipping Address' });
+    await h.settled();
+    fireEvent.press(screen.getByRole('button', { name: /^Country(, |$)/ }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'United States (US)' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Apply' }).at(-1)!);
+    await h.settled();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText('Could not load the shipping methods')).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: /Standard delivery/ })).toBeNull();
+    press('Checkout');
+    expect(h.errorText()).toBe('Please select a shipping method');
+  });
+
   test('deleting the last line empties the page and hides "Checkout"', async () => {
     await openSignedIn();
     press('Delete: Merino Crew Neck Jumper');

@@ -14,14 +14,13 @@ import type { AddressKind } from './address';
 import { FooterButton } from './FooterButton';
 import { AddressModal, type AddressModalHandle } from './AddressModal';
 import { BillingSection } from './BillingSection';
-import type { ShippingMethod } from './checkoutRecords';
-import { fetchPaymentGateways, fetchShippingMethods, fillCartAddresses } from './checkoutApi';
+import { fillCartAddresses, useGateways, useLoader, useShippingMethods } from './checkoutApi';
 import { CouponRow } from './CouponRow';
 import { GatewayList } from './GatewayList';
 import { ListState } from './ListState';
 import { MethodList } from './MethodList';
 import { hasMethod } from './order';
-import type { Gateway, PaymentWindowHandle } from './orderCreate';
+import type { PaymentWindowHandle } from './orderCreate';
 import { OrderSummary } from './OrderSummary';
 import { GatewayListState, submitPayment } from './PaymentScreen';
 import { PaymentWindow } from './PaymentWindow';
@@ -46,72 +45,45 @@ function SingleCheckoutPage() {
   const currency = useAppSelector((s) => s.cart.currency);
   const isLoggedIn = useAppSelector((s) => s.session.isLoggedIn);
   const dispatch = useAppDispatch();
-  const [shippingMethods, setMethods] = useState<ShippingMethod[]>([]);
-  const [paymentGateways, setGateways] = useState<Gateway[]>([]);
   const [paymentGatewayId, selectpaymentGateway] = useState<string | null>(null);
-  const [methodsFailed, setMethodsFailed] = useState(false);
-  const [gatewaysState, setGatewaysState] = useState<'loading' | 'failed' | 'done'>('loading');
-  const methodsRef = useRef<ShippingMethod[]>([]);
   const editor = useRef<AddressModalHandle>(null);
   const paymentWindow = useRef<PaymentWindowHandle>(null);
-  const alive = useRef(true);
-
-  const fetchMethods = async () => {
-    // An empty answer for a new address means nothing ships there: the old list goes too.
-    const next = await fetchShippingMethods(methodsRef.current, true);
-    methodsRef.current = next.methods;
-    if (!alive.current) return;
-    setMethods(next.methods);
-    setMethodsFailed(next.failed);
-  };
-  const retryMethods = async () => {
-    DialogService.showLoading();
-    await fetchMethods();
-    DialogService.hideLoading();
-  };
-  const loadGateways = async () => {
-    const gateways = await fetchPaymentGateways();
-    if (!alive.current) return;
-    if (gateways) setGateways(gateways);
-    setGatewaysState(gateways ? 'done' : 'failed');
-  };
-  const retryGateways = async () => {
-    DialogService.showLoading();
-    setGatewaysState('loading');
-    await loadGateways();
-    DialogService.hideLoading();
-  };
+  // The methods are asked for once the saved addresses are in the cart (then for each new one).
+  const [addressesIn, setAddressesIn] = useState(false);
+  const {
+    methods: shippingMethods,
+    load: methodsLoad,
+    askAgain: askMethodsAgain,
+  } = useShippingMethods(isLoggedIn && addressesIn);
+  const {
+    gateways: paymentGateways,
+    state: gatewaysState,
+    reload: reloadGateways,
+  } = useGateways(isLoggedIn);
+  const methodsFailed = methodsLoad === 'failed';
+  useLoader(
+    isLoggedIn && (!addressesIn || methodsLoad === 'loading' || gatewaysState === 'loading'),
+  );
 
   useEffect(() => {
-    alive.current = true;
     if (!store.getState().session.isLoggedIn) return;
-    const load = async () => {
-      DialogService.showLoading();
-      await fillCartAddresses(false);
-      // The first answer may be empty without clearing anything shown before.
-      const first = await fetchShippingMethods([], false);
-      methodsRef.current = first.methods;
-      if (alive.current) {
-        setMethods(first.methods);
-        setMethodsFailed(first.failed);
-      }
-      await loadGateways();
-      DialogService.hideLoading();
-    };
-    void load();
+    let alive = true;
+    void fillCartAddresses(false)
+      .catch(() => undefined)
+      .then(() => {
+        if (alive) setAddressesIn(true);
+      });
     return () => {
-      alive.current = false;
+      alive = false;
     };
   }, []);
 
   const openAddress = (kind: AddressKind, title: string) => {
     void editor.current?.open(kind, title, { ...store.getState().cart.address[kind] });
   };
-  const saveAddress = async (type: AddressKind, address: AddressRecord) => {
-    DialogService.showLoading();
+  const saveAddress = (type: AddressKind, address: AddressRecord) => {
     dispatch(cartUpdateAddress({ type, address, edited: true }));
-    await fetchMethods();
-    DialogService.hideLoading();
+    askMethodsAgain();
   };
 
   const onSubmit = () => {
@@ -120,7 +92,7 @@ function SingleCheckoutPage() {
       return;
     }
     const chosen = hasMethod(store.getState().cart.shipping);
-    if (!chosen && (methodsFailed || methodsRef.current.length > 0)) {
+    if (!chosen && (methodsFailed || shippingMethods.length > 0)) {
       DialogService.showError({ message: CHOOSE_METHOD });
       return;
     }
@@ -150,10 +122,10 @@ function SingleCheckoutPage() {
                   <MethodList methods={shippingMethods} translate={false} />
                   <ListState
                     failed={methodsFailed}
-                    empty={!methodsFailed && shippingMethods.length === 0}
+                    empty={methodsLoad === 'done' && shippingMethods.length === 0}
                     failedText={__('Could not load the shipping methods')}
                     emptyText={__('The store offers no shipping method for this address.')}
-                    onRetry={() => void retryMethods()}
+                    onRetry={askMethodsAgain}
                   />
                 </View>
                 <CouponRow />
@@ -174,7 +146,7 @@ function SingleCheckoutPage() {
                   <GatewayListState
                     state={gatewaysState}
                     count={paymentGateways.length}
-                    onRetry={() => void retryGateways()}
+                    onRetry={reloadGateways}
                   />
                 </View>
               </>
@@ -183,11 +155,7 @@ function SingleCheckoutPage() {
         ) : null}
       </FormScroll>
       {filled ? <FooterButton label={__('Checkout')} onPress={onSubmit} /> : null}
-      <AddressModal
-        ref={editor}
-        save={(type, address) => void saveAddress(type, address)}
-        phoneMaxLength={12}
-      />
+      <AddressModal ref={editor} save={saveAddress} phoneMaxLength={12} />
       <PaymentWindow ref={paymentWindow} />
     </Container>
   );

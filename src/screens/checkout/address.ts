@@ -24,29 +24,40 @@ export function addressLines(address: AddressRecord | null | undefined): string[
   return [a.address_1, a.city, state, a.postcode, country].map(textOf).filter((line) => line);
 }
 
+/** The store's country list; null when a record has no code (a broken list, not a missing entry). */
+export function countriesOf(reply: unknown): ListEntry[] | null {
+  const countries: ListEntry[] = [];
+  for (const record of recordsOf(reply) ?? []) {
+    const code = textOf(record.country_code);
+    if (code === '') return null;
+    countries.push({ label: textOf(record.country), value: code });
+  }
+  return countries;
+}
+
 /**
- * The country list of the store, and the record with its country settled: the record's own
- * country when it has one, else the code of the country named "India" when the list holds it.
+ * The record with its country settled: its own country when it has one, else the code of the
+ * country named "India" when the list holds it.
+ */
+export function withDefaultCountry(values: AddressRecord, countries: ListEntry[]): AddressRecord {
+  const next: AddressRecord = { ...values };
+  for (const country of countries) {
+    if (country.label === DEFAULT_COUNTRY_NAME) next.country = country.value;
+  }
+  if (has(values.country)) next.country = values.country;
+  return next;
+}
+
+/**
+ * The country list of the store, and the record with its country settled (`withDefaultCountry`).
  * Null when the reply is unreadable, so the caller keeps what it had.
  */
 export function readCountries(
   reply: unknown,
   values: AddressRecord,
 ): { countries: ListEntry[]; values: AddressRecord } | null {
-  const records = recordsOf(reply);
-  if (!records) return { countries: [], values };
-  const countries: ListEntry[] = [];
-  const next: AddressRecord = { ...values };
-  for (const record of records) {
-    const code = textOf(record.country_code);
-    // A record without a code is a broken list, not one missing entry.
-    if (code === '') return null;
-    const name = textOf(record.country);
-    countries.push({ label: name, value: code });
-    if (name === DEFAULT_COUNTRY_NAME) next.country = code;
-  }
-  if (has(values.country)) next.country = values.country;
-  return { countries, values: next };
+  const countries = countriesOf(reply);
+  return countries ? { countries, values: withDefaultCountry(values, countries) } : null;
 }
 
 /** The state list of one country; a reply that is not a list gives no states. */

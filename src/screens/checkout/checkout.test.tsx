@@ -3,6 +3,7 @@ import '../../ui/testFonts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetHarness, startScreenHarness, type Harness } from '../../testing/screenHarness';
+import { gate } from '../../testing/testStore';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
@@ -196,6 +197,45 @@ describe('multi-step checkout', () => {
     expect(h.store.getState().cart.shipping.method_id).toBeUndefined();
     expect(h.store.getState().cart.calculations.shipping_total).toBe(0);
     expect(screen.queryByText('Delivery')).toBeNull();
+  });
+
+  test('each visit of the shipping step asks again and shows only the answer for its address', async () => {
+    const methodAsks = () =>
+      h.shop.visits.filter((v) => v.path.includes('get-shipping-method')).map((v) => v.path);
+    const visit = async (address: Record<string, unknown>) => {
+      screen.unmount();
+      h.store.dispatch(h.cart.cartUpdateAddress({ type: 'billing', address }));
+      await h.open('UserShipment');
+    };
+    await addProduct(2);
+    h.store.dispatch(h.cart.cartUpdateAddress({ type: 'billing', address: billing }));
+    await h.open('UserShipment');
+    expect(await screen.findByRole('radio', { name: 'Standard delivery 5.00' })).toBeOnTheScreen();
+    await h.settled();
+
+    // Another address: the first one's list is not shown while its own answer is on the way.
+    const held = gate();
+    const coast = [{ id: 'flat_rate:9', title: 'Coast to coast', cost: '9.00', currency: '$' }];
+    h.shop.script[`${API}get-shipping-method/US/CA`] = {
+      hold: held.hold,
+      then: { status: 200, body: coast },
+    };
+    await visit({ ...billing, country: 'US', state: 'CA' });
+    expect(screen.queryByRole('radio', { name: /Standard delivery/ })).toBeNull();
+    held.open();
+    expect(await screen.findByRole('radio', { name: 'Coast to coast 9.00' })).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: /Standard delivery/ })).toBeNull();
+
+    // Back to the first address: asked again; the list the layer holds from before is not shown.
+    h.shop.script[`${API}get-shipping-method/IN/KA`] = { status: 500, body: { message: 'down' } };
+    await visit(billing);
+    expect(await screen.findByText('Could not load the shipping methods')).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: /Standard delivery/ })).toBeNull();
+    expect(methodAsks()).toEqual([
+      `${API}get-shipping-method/IN/KA`,
+      `${API}get-shipping-method/US/CA`,
+      `${API}get-shipping-method/IN/KA`,
+    ]);
   });
 
   test('where the store offers no method, the shopper goes on without one', async () => {

@@ -1,61 +1,88 @@
+import { useCallback, useEffect, useState } from 'react';
+
 import { fetchUserManageAddress } from '../../api/account';
-import { ApiClient } from '../../api/ApiClient';
 import { cartUpdateShipping } from '../../api/cart';
-import { apiPath } from '../../api/paths';
-import { URLS } from '../../api/urls';
 import { cartToggleSeparteShippingAddress, cartUpdateAddress } from '../../state/cartSlice';
+import { useAppSelector } from '../../state/hooks';
 import { store } from '../../state/store';
 import { DialogService } from '../../ui/DialogService';
-import {
-  addressFilling,
-  needsSavedAddresses,
-  readGateways,
-  readMethods,
-  type ShippingMethod,
-} from './checkoutRecords';
+import { useLazyPaymentGatewaysQuery, useLazyShippingMethodsQuery } from '../storeQueries';
+import { addressFilling, needsSavedAddresses, type ShippingMethod } from './checkoutRecords';
 import type { Gateway } from './orderCreate';
 import { afterMethodsAnswer, methodPath } from './order';
 
-const TIMEOUT = { timeout: 20_000 };
+export type ListLoad = 'loading' | 'failed' | 'done';
+
+type Asked<T> = {
+  isUninitialized: boolean;
+  isFetching: boolean;
+  isError: boolean;
+  currentData?: T[];
+};
+
+const NOTHING: never[] = [];
 
 /**
- * Asks the store which methods serve the cart's address. A chosen method the answer no longer
- * offers leaves the cart, so totals and order never carry a price that does not apply. A failed
- * load (no reply, a refusal, an answer that is not a list) keeps the list as it was and says so.
+ * A checkout list as the step shows it: only what the store answered to the request of this
+ * visit, never a list kept from an earlier one. A failed load (no reply, a refusal, an answer
+ * that is not a list) shows no list and says so.
  */
-export async function fetchShippingMethods(
-  current: ShippingMethod[],
-  emptyClears: boolean,
-): Promise<{ methods: ShippingMethod[]; failed: boolean }> {
-  let answer: ShippingMethod[] | null = null;
-  try {
-    const [country, state] = methodPath(store.getState().cart);
-    const reply = await ApiClient.get(
-      apiPath(URLS.SHIPPING_METHOD, {}, country, state),
-      undefined,
-      TIMEOUT,
-    );
-    answer = readMethods(reply.data);
-  } catch {
-    return { methods: current, failed: true };
-  }
-  if (answer === null) return { methods: current, failed: true };
-  const next = afterMethodsAnswer(answer, current, store.getState().cart.shipping, emptyClears);
-  if (next.clearChoice) await cartUpdateShipping({});
-  return { methods: next.methods, failed: false };
+function shownList<T>(result: Asked<T>): { list: T[]; load: ListLoad } {
+  if (result.isUninitialized || result.isFetching) return { list: NOTHING, load: 'loading' };
+  if (result.isError || !result.currentData) return { list: NOTHING, load: 'failed' };
+  return { list: result.currentData, load: 'done' };
+}
+
+/** The loader is up while `busy`. */
+export function useLoader(busy: boolean) {
+  useEffect(() => {
+    if (!busy) return;
+    DialogService.showLoading();
+    return () => DialogService.hideLoading();
+  }, [busy]);
 }
 
 /**
- * The store's gateways, or null when they could not be loaded (no reply, a refusal, a cut-off
- * or HTML answer): the screen then offers to try again. An empty list is the store's answer.
+ * The methods that serve the cart's address, asked for on every visit of the step and again for
+ * each new address (or `askAgain`). A chosen method the answer no longer offers leaves the cart,
+ * so totals and order never carry a price that does not apply.
  */
-export async function fetchPaymentGateways(): Promise<Gateway[] | null> {
-  try {
-    const reply = await ApiClient.get(URLS.PAYMENT_GATEWAY, undefined, TIMEOUT);
-    return readGateways(reply.data);
-  } catch {
-    return null;
-  }
+export function useShippingMethods(enabled = true) {
+  const country = useAppSelector((s) => methodPath(s.cart)[0]);
+  const state = useAppSelector((s) => methodPath(s.cart)[1]);
+  const [ask, result] = useLazyShippingMethodsQuery();
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    if (enabled) void ask([country, state]);
+  }, [enabled, country, state, round, ask]);
+
+  const asked = result.originalArgs;
+  const forThisAddress = !!asked && asked[0] === country && asked[1] === state;
+  const { list, load } = forThisAddress
+    ? shownList<ShippingMethod>(result)
+    : { list: NOTHING, load: 'loading' as const };
+
+  useEffect(() => {
+    if (load !== 'done') return;
+    if (afterMethodsAnswer(list, [], store.getState().cart.shipping, true).clearChoice) {
+      void cartUpdateShipping({});
+    }
+  }, [load, list]);
+
+  const askAgain = useCallback(() => setRound((n) => n + 1), []);
+  return { methods: list, load, askAgain };
+}
+
+/** The store's gateways, asked for on every visit of the step and on "Try again". */
+export function useGateways(enabled = true) {
+  const [ask, result] = useLazyPaymentGatewaysQuery();
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    if (enabled) void ask();
+  }, [enabled, round, ask]);
+  const { list, load } = shownList<Gateway>(result);
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  return { gateways: list, state: load, reload };
 }
 
 export const chooseMethod = (method: ShippingMethod) =>

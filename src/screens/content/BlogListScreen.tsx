@@ -10,26 +10,25 @@ import { LightStatusBar } from '../../navigation/StatusBars';
 import { TabBar } from '../../navigation/TabBar';
 import { COLOR, FAMILY, Heading, LoadFailure, Screen, Text } from '../../ui';
 import {
-  loadFromStore,
   Pager,
   pageAddress,
   type PagedFilters,
   type PageLoader,
 } from '../catalogue/productList/productPager';
 import { usePager } from '../catalogue/productList/useProductPager';
+import { pageThroughLayer } from '../storeQueries';
 import { articlesOf, type Article } from './blogRecord';
 import { BlogListItem, BlogListPlaceholder } from './BlogListItem';
 
-export function blogPager(
-  routeFilters?: Record<string, unknown> | null,
-  load: PageLoader = loadFromStore,
-) {
+export function blogPager(routeFilters?: Record<string, unknown> | null, load?: PageLoader) {
   const base = routeFilters && typeof routeFilters === 'object' ? routeFilters : {};
   return new Pager<Article, PagedFilters>({
     filters: { ...base, paged: 1 },
     address: (filters) => pageAddress(URLS.BLOG, filters),
     read: articlesOf,
     load,
+    // Pages come through the data layer unless a loader is given.
+    fetchPage: load ? undefined : pageThroughLayer('blog'),
   });
 }
 

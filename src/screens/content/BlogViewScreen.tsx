@@ -1,8 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { apiPath } from '../../api/paths';
-import { URLS } from '../../api/urls';
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -10,7 +8,7 @@ import { LightStatusBar } from '../../navigation/StatusBars';
 import { useScreenTitle } from '../../navigation/useScreenTitle';
 import { TabBar } from '../../navigation/TabBar';
 import { COLOR, FAMILY, Heading, LoadFailure, Screen, Text } from '../../ui';
-import { articleOf } from './blogRecord';
+import { useArticleQuery } from '../storeQueries';
 import { useStoreRecord } from './useStoreRecord';
 
 export function BlogViewScreen() {
@@ -21,8 +19,7 @@ export function BlogViewScreen() {
     failed,
     retry,
   } = useStoreRecord(
-    apiPath(URLS.BLOG_ID, { id }),
-    articleOf,
+    useArticleQuery(id, { refetchOnMountOrArgChange: true }),
     __('This article could not be loaded.'),
   );
   useScreenTitle(blog?.title);

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { URLS } from '../../api/urls';
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import { LightStatusBar } from '../../navigation/StatusBars';
@@ -16,8 +15,8 @@ import {
   Text,
   TextInput,
 } from '../../ui';
-import { questionsOf, searchQuestions, type Question } from './faq';
-import { storeGet } from './request';
+import { useFaqQuery } from '../storeQueries';
+import { searchQuestions, type Question } from './faq';
 
 function QuestionRow({ item }: { item: Question }) {
   const [open, setOpen] = useState(false);
@@ -43,26 +42,12 @@ function QuestionRow({ item }: { item: Question }) {
 }
 
 export function FAQScreen() {
-  const [questions, setQuestions] = useState<Question[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const faq = useFaqQuery(undefined, { refetchOnMountOrArgChange: true });
   const [typed, setTyped] = useState('');
   const [search, setSearch] = useState('');
-
-  useEffect(() => {
-    const abort = new AbortController();
-    storeGet(URLS.FAQ, abort.signal)
-      .then((data) => {
-        if (abort.signal.aborted) return;
-        const list = questionsOf(data);
-        if (list) setQuestions(list);
-        else setFailed(true);
-      })
-      .catch(() => {
-        if (!abort.signal.aborted) setFailed(true);
-      });
-    return () => abort.abort();
-  }, [attempt]);
+  const failed = faq.isError;
+  // After a failure, nothing is listed until the store answers again.
+  const questions = faq.error === undefined ? (faq.data ?? null) : null;
 
   const onType = useCallback((_name: string, text: string) => {
     setTyped(text);
@@ -79,11 +64,7 @@ export function FAQScreen() {
     content = (
       <LoadFailure
         message={__('The questions could not be loaded.')}
-        onRetry={() => {
-          setFailed(false);
-          setQuestions(null);
-          setAttempt((n) => n + 1);
-        }}
+        onRetry={() => void faq.refetch()}
       />
     );
   } else if (questions === null) {

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { URLS } from '../../api/urls';
 import { __ } from '../../i18n/translate';
 import { navigate } from '../../navigation/NavigationService';
 import { LightStatusBar } from '../../navigation/StatusBars';
@@ -21,8 +20,8 @@ import {
   TYPE,
 } from '../../ui';
 import { IntroPager } from './IntroPager';
-import { slidesOf, type Slide } from './introSlides';
-import { storeGet } from './request';
+import type { Slide } from './introSlides';
+import { useLazyIntroSlidesQuery } from '../storeQueries';
 
 const keyOf = (slide: Slide, index: number) => `${index}-${slide.key}`;
 
@@ -72,29 +71,29 @@ function LanguageChoice() {
   );
 }
 
+const NO_SLIDES: Slide[] = [];
+
 export function IntroScreen() {
   const dispatch = useAppDispatch();
-  const [list, setList] = useState<Slide[]>([]);
+  // The slides of this start: asked for when the screen opens, never a list kept from before.
+  const [ask, intro] = useLazyIntroSlidesQuery();
+  useEffect(() => {
+    void ask();
+  }, [ask]);
+  const settled = !intro.isUninitialized && !intro.isFetching;
+  const list = settled && !intro.isError ? (intro.currentData ?? NO_SLIDES) : NO_SLIDES;
 
   useEffect(() => {
-    const abort = new AbortController();
-    const load = async () => {
-      DialogService.showLoading();
-      let slides: Slide[] = [];
-      try {
-        slides = slidesOf(await storeGet(URLS.SLIDER_INTRO, abort.signal)) ?? [];
-      } catch {
-        // No slides: the shopper goes on to the shop below.
-      }
-      DialogService.hideLoading();
-      if (abort.signal.aborted) return;
-      setList(slides);
-      // Nothing to page through: open the shop, and leave the flag so the slides come next time.
-      if (slides.length === 0) navigate('PublicHome');
-    };
-    void load();
-    return () => abort.abort();
-  }, []);
+    if (settled) return;
+    DialogService.showLoading();
+    return () => DialogService.hideLoading();
+  }, [settled]);
+
+  // Nothing to page through (no slides, or none could be loaded): open the shop, and leave the
+  // flag so the slides come next time.
+  useEffect(() => {
+    if (settled && list.length === 0) navigate('PublicHome');
+  }, [settled, list.length]);
 
   const finish = useCallback(() => {
     dispatch(updateShownIntroductionSlider(true));

@@ -93,6 +93,35 @@ describe('pages', () => {
   });
 });
 
+test('a page seen before stays when no reply comes, and goes when the store refuses it', async () => {
+  shop.script[PAGE('shipping')] = {
+    status: 200,
+    body: { post_title: 'Shipping', post_content: 'We ship every weekday.' },
+  };
+  open('PublicPageView', { slug: 'shipping' });
+  expect(await screen.findByText('We ship every weekday.')).toBeOnTheScreen();
+  screen.unmount();
+
+  // The store is out of reach: the page the layer holds stays, with what went wrong.
+  shop.script[PAGE('shipping')] = { status: 503, body: { message: 'Down for a moment' } };
+  open('PublicPageView', { slug: 'shipping' });
+  expect(await screen.findByText('Down for a moment')).toBeOnTheScreen();
+  expect(screen.getByText('We ship every weekday.')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Shipping' })).toBeOnTheScreen();
+  expect(screen.getByText('This page could not be loaded.')).toBeOnTheScreen();
+  app.dialogs.resetDialogs();
+  screen.unmount();
+
+  // A refusal is the store's answer: what it said before is not shown any more.
+  shop.script[PAGE('shipping')] = { status: 404, body: { message: 'Page not found' } };
+  open('PublicPageView', { slug: 'shipping' });
+  expect(await screen.findByText('Page not found')).toBeOnTheScreen();
+  expect(screen.queryByText('We ship every weekday.')).toBeNull();
+  expect(screen.queryByRole('header', { name: 'Shipping' })).toBeNull();
+  expect(screen.getByText('This page could not be loaded.')).toBeOnTheScreen();
+  app.dialogs.resetDialogs();
+});
+
 describe('third-party notices', () => {
   test('the last row of the pages opens the licences of the fonts and icons', async () => {
     open('PublicPageList');

@@ -1,9 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { apiPath } from '../../api/paths';
-import { URLS } from '../../api/urls';
 import { __ } from '../../i18n/translate';
 import { Header } from '../../navigation/Header';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -11,7 +8,8 @@ import { LightStatusBar } from '../../navigation/StatusBars';
 import { useScreenTitle } from '../../navigation/useScreenTitle';
 import { TabBar } from '../../navigation/TabBar';
 import { COLOR, FAMILY, Heading, LoadFailure, Screen, Text } from '../../ui';
-import { pageOf, type Page } from './pageRecord';
+import { useContentPageQuery } from '../storeQueries';
+import type { Page } from './pageRecord';
 import { PAGES } from './pages';
 import { useStoreRecord } from './useStoreRecord';
 
@@ -22,16 +20,16 @@ export function PageViewScreen() {
   // page is in, and it is the app's own name for them, never the link's text.
   const own = PAGES.find((p) => p.slug === slug);
   const ownTitle = own ? __(own.title) : '';
-  const readPage = useCallback((data: unknown) => pageOf(data, ownTitle), [ownTitle]);
   const failure = __('This page could not be loaded.');
   const { record, failed, retry } = useStoreRecord(
-    apiPath(URLS.PAGE_SLUG, { slug }),
-    readPage,
+    useContentPageQuery(slug, { refetchOnMountOrArgChange: true }),
     failure,
     { overlay: true },
   );
   // A failed page has no name of its own: it says what went wrong instead.
-  const page: Page = record ?? { title: failed ? '' : ownTitle };
+  const page: Page = record
+    ? { ...record, title: record.title || ownTitle }
+    : { title: failed ? '' : ownTitle };
 
   useScreenTitle(page.title || (failed ? failure : ''));
   return (

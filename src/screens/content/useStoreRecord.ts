@@ -1,48 +1,52 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
+import { isUnreadable } from '../../api/storeRead';
+import { failureOf, refusalOf } from '../../state/storeData';
 import { DialogService } from '../../ui';
-import { storeGet } from './request';
+
+/** What a record's query in the data layer says (the generated hook's result). */
+export type RecordQuery<T> = {
+  data?: T;
+  error?: unknown;
+  isError: boolean;
+  isFetching: boolean;
+  requestId?: string;
+  refetch: () => unknown;
+};
 
 /**
- * Loads one store record for a screen: cancelled when the screen closes, read through `read`, the
- * last good record kept across a failed retry. A reply that does not read shows `unreadable`.
- * `read` must be stable (a module function or a memoised one): a new one loads again.
+ * One store record as a screen shows it, from its query in the data layer. The last good record
+ * stays when no reply comes (a lost connection), not when the store refuses it (a 4xx). Each
+ * failed request is said once: the store's message, or `unreadable` for a reply that does not
+ * read. With `overlay`, the loader is up while the record is asked for.
  */
 export function useStoreRecord<T>(
-  url: string,
-  read: (data: unknown) => T | null,
+  query: RecordQuery<T>,
   unreadable: string,
   { overlay = false }: { overlay?: boolean } = {},
 ) {
-  const [record, setRecord] = useState<T | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { data, error, isError, isFetching, requestId, refetch } = query;
 
   useEffect(() => {
-    const abort = new AbortController();
-    const load = async () => {
-      if (overlay) DialogService.showLoading();
-      try {
-        const loaded = read(await storeGet(url, abort.signal));
-        if (abort.signal.aborted) return;
-        if (loaded) {
-          setRecord(loaded);
-          setFailed(false);
-        } else {
-          setFailed(true);
-          DialogService.showError({ message: unreadable });
-        }
-      } catch (failure) {
-        if (abort.signal.aborted) return;
-        setFailed(true);
-        DialogService.showServerError(failure);
-      } finally {
-        if (overlay) DialogService.hideLoading();
-      }
-    };
-    void load();
-    return () => abort.abort();
-  }, [url, read, unreadable, overlay, attempt]);
+    if (!overlay || !isFetching) return;
+    DialogService.showLoading();
+    return () => DialogService.hideLoading();
+  }, [overlay, isFetching]);
 
-  return { record, failed, retry: () => setAttempt((n) => n + 1) };
+  // A failure the layer held from an earlier visit was said then; it is asked again anyway.
+  const said = useRef(isFetching ? undefined : requestId);
+  useEffect(() => {
+    if (isFetching || !isError || requestId === said.current) return;
+    said.current = requestId;
+    if (isUnreadable(error)) DialogService.showError({ message: unreadable });
+    else DialogService.showServerError(failureOf(error));
+  }, [isFetching, isError, requestId, error, unreadable]);
+
+  const refused = error !== undefined && refusalOf(error) !== null;
+  return {
+    record: refused ? null : (data ?? null),
+    // Asking again after a failure keeps the failure row until the answer.
+    failed: isError || (isFetching && error !== undefined),
+    retry: () => void refetch(),
+  };
 }

@@ -5,6 +5,7 @@ import {
   type PagedFilters,
   type PageLoader,
 } from '../../catalogue/productList/productPager';
+import { pageThroughLayer } from '../../storeQueries';
 import { orderEntriesOf, type OrderEntry } from './orderRecord';
 
 export type { OrderEntry };
@@ -15,5 +16,7 @@ export function orderPager(load?: PageLoader) {
     address: (filters) => pageAddress(URLS.ORDER, filters),
     read: orderEntriesOf,
     load,
+    // Pages come through the data layer unless a loader is given.
+    fetchPage: load ? undefined : pageThroughLayer('orders'),
   });
 }
