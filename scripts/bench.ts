@@ -28,7 +28,16 @@ import {
 } from './bench/builds';
 import { lighthouseRows, lighthouseRuns } from './bench/lighthouse';
 import { cardRenders, cartWrites, listRows, longList } from './bench/list';
-import { kb, mb, missed, ratioRow, table, writePerformanceDoc, type Row } from './bench/report';
+import {
+  kb,
+  mb,
+  missed,
+  ratioRow,
+  size,
+  table,
+  writePerformanceDoc,
+  type Row,
+} from './bench/report';
 import { storeRows, storeThroughput } from './bench/store';
 import {
   coldRows,
@@ -251,8 +260,8 @@ async function main() {
         ),
         {
           measure: 'Phone: assets',
-          result: `${mb(app.assetBytes)} (${app.assets.length} files; fonts ${fonts.length}, ${bigFonts.length} above 100 KB)`,
-          reference: `blank ${mb(blank.assetBytes)}`,
+          result: `${size(app.assetBytes)} (${app.assets.length} files; fonts ${fonts.length}, ${bigFonts.length} above 100 KB)`,
+          reference: `blank ${size(blank.assetBytes)}`,
           target: 'only the faces and glyphs the screens draw: no font file above 100 KB',
           met: bigFonts.length === 0,
         },
@@ -282,8 +291,7 @@ async function main() {
     ...notes,
   ].join('\n');
   console.log(`\n${text}`);
-  if (picked)
-    console.log(`(groups ${groups.join(', ')} only, ${RUNS} runs; docs/performance.md unchanged)`);
+  if (picked) console.log(`(groups ${groups.join(', ')} only; docs/performance.md unchanged)`);
   else writePerformanceDoc(ROOT, text.trimEnd(), RUNS);
 }
 

@@ -58,10 +58,14 @@ export function exportBuild(
   return out;
 }
 
-export const isBuilt = (build: Build, platform: 'web' | 'android') =>
-  platform === 'web'
-    ? existsSync(join(build.web, 'index.html'))
-    : existsSync(join(build.android, 'metadata.json'));
+/** Built, and for the generated apps built from the source they have now. */
+export function isBuilt(build: Build, platform: 'web' | 'android'): boolean {
+  const marker =
+    platform === 'web' ? join(build.web, 'index.html') : join(build.android, 'metadata.json');
+  if (!existsSync(marker)) return false;
+  const source = join(build.dir, 'index.js');
+  return build.dir === ROOT || statSync(marker).mtimeMs >= statSync(source).mtimeMs;
+}
 
 const SHARED_FILES = (name: string): Record<string, string> => ({
   'package.json': JSON.stringify({ name, private: true, main: 'index.js' }),
@@ -141,7 +145,11 @@ registerRootComponent(Floor);
 
 function writeProject(dir: string, files: Record<string, string>) {
   mkdirSync(dir, { recursive: true });
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  for (const [name, text] of Object.entries(files)) {
+    const file = join(dir, name);
+    // Unchanged files keep their time, so a build made from them still counts as current.
+    if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
+  }
 }
 
 export function writeBenchApps() {

@@ -294,10 +294,10 @@ export function listRows(
       { reference: `first pages ${ms(list.first)}` },
     ),
     limitRow('1,000-product list: cards mounted at the end', list.mounted, 50, String, {
-      note: `${list.loaded} products loaded`,
+      note: `${list.loaded.toLocaleString('en-US')} products loaded`,
     }),
     {
-      measure: `DOM nodes after scrolling ${list.loaded} products (${list.mounted} cards mounted)`,
+      measure: `DOM nodes after scrolling ${list.loaded.toLocaleString('en-US')} products (${list.mounted} cards mounted)`,
       result: `${list.nodesBefore} → ${list.nodesAfter} (${growth >= 0 ? '+' : ''}${growth})`,
       reference: 'the first page drawn',
       target: '≤ +200',

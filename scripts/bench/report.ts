@@ -21,6 +21,8 @@ export const median = (values: number[]) => {
 };
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+/** Megabytes from 1 MB up, else kilobytes. */
+export const size = (bytes: number) => (bytes >= 1024 * 1024 ? mb(bytes) : kb(bytes));
 export const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /** A figure against a reference, met when at most `most` times the reference. */
