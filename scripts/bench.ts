@@ -173,9 +173,11 @@ async function main() {
     : '';
   let browser: Browser | null = null;
   try {
-    if (isBuilt(APP, 'web')) servers.set('app', await serve(appPort, APP.web));
-    if (isBuilt(BLANK, 'web')) servers.set('blank', await serve(blankPort, BLANK.web));
-    if (isBuilt(FLOOR, 'web')) servers.set('floor', await serve(floorPort, FLOOR.web));
+    if (needs(groups, 'starts', 'return', 'product', 'lighthouse', 'list'))
+      servers.set('app', await serve(appPort, APP.web));
+    if (needs(groups, 'starts', 'return', 'lighthouse'))
+      servers.set('blank', await serve(blankPort, BLANK.web));
+    if (needs(groups, 'starts')) servers.set('floor', await serve(floorPort, FLOOR.web));
     if (needs(groups, 'starts', 'return', 'product', 'list')) {
       const runAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
       browser = await chromium.launch({
