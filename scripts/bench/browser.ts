@@ -34,6 +34,8 @@ export const OPEN_SNAPSHOT = `(() => {
  */
 export const PAGE_CLOCK = `(() => {
   if (window.__bench) return;
+  // Room for every file a long visit loads (the default keeps 250 entries).
+  performance.setResourceTimingBufferSize(10000);
   const marks = {};
   const waiting = new Map();
   let painted = 0;

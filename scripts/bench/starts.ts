@@ -366,13 +366,17 @@ async function openFirstProduct(browser: Browser, url: string) {
     const tapped = (await page.evaluate(TAP_ONCE)) as { at: number } | null;
     if (!tapped) throw new Error('The first home card could not be tapped.');
     const drawn = await mark(page, 'opened', false, 30_000);
+    // A detail asked for ahead (while the home idled) counts as leaving with the tap.
     const leaves = await page
       .waitForFunction(
-        (since) =>
-          performance
+        (since) => {
+          const asked = performance
             .getEntriesByType('resource')
-            .find((e) => /\/product\/\d+(\?|$)/.test(e.name) && e.startTime >= since)?.startTime ??
-          0,
+            .filter((e) => /\/product\/\d+(\?|$)/.test(e.name));
+          const after = asked.find((e) => e.startTime >= since);
+          if (after) return after.startTime;
+          return asked.length && performance.now() - since > 5000 ? since : 0;
+        },
         tapped.at,
         { polling: 50, timeout: 30_000 },
       )
