@@ -152,13 +152,13 @@ export function coldRows(r: Awaited<ReturnType<typeof coldStarts>>): Row[] {
       `Store at ${SLOW_MS} ms, cold: first card later than at 0 ms, in replies`,
       replies(r.appSlow.first, r.app.first),
       1.2,
-      (v) => v.toFixed(1),
+      (v) => v.toFixed(2),
     ),
     limitRow(
       `Store at ${SLOW_MS} ms, cold: complete later than at 0 ms, in replies`,
       replies(r.appSlow.complete, r.app.complete),
       2,
-      (v) => v.toFixed(1),
+      (v) => v.toFixed(2),
     ),
     limitRow('Font files asked for before the first card', r.fonts.count, 0, String, {
       note: `${(r.fonts.bytes / 1024).toFixed(0)} KB`,
