@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { WEB_EXPORT_ENV } from '../brand/web';
+
 export const ROOT = join(__dirname, '..', '..');
 export const WORK = join(ROOT, '.bench');
 export const APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
@@ -51,7 +53,14 @@ export function exportBuild(
   args.push(platform === 'web' ? '--source-maps' : '--dump-assetmap');
   const run = spawnSync('npx', args, {
     cwd: build.dir,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    // Web builds go through the same bundler settings as the shipped one, the blank apps too.
+    env: {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      ...(platform === 'web' ? WEB_EXPORT_ENV : {}),
+      ...env,
+    },
     stdio: 'inherit',
   });
   if (run.status !== 0) throw new Error(`The ${platform} build in ${build.dir} failed.`);
