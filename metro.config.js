@@ -79,7 +79,12 @@ const PHONE_FILES = new Map(
   ),
 );
 
+// Code a phone's release bundle never runs, left out of it (scripts/phoneBundle.js says why).
+const { leftOutOnPhones } = require('./scripts/phoneBundle');
+
 function phoneRelease(resolution) {
+  if (resolution.type === 'sourceFile' && leftOutOnPhones(resolution.filePath))
+    return { type: 'empty' };
   const swap = (file) => PHONE_FILES.get(file) ?? file;
   if (resolution.type === 'sourceFile')
     return { ...resolution, filePath: swap(resolution.filePath) };
