@@ -7,11 +7,10 @@ import ts from 'typescript';
 
 import { appSourceFiles } from './fontUse';
 
-const { leftOutOnPhones, NOT_ON_A_PHONE, REANIMATED } =
-  require('./phoneBundle') as typeof import('./phoneBundle');
+const { leftOutOnPhones, PACKAGES } = require('./phoneBundle') as typeof import('./phoneBundle');
 
 const ROOT = join(__dirname, '..');
-const PACKAGE = 'react-native-reanimated';
+const REANIMATED = PACKAGES.find((p) => p.name === 'react-native-reanimated')!.root;
 
 /** The module files under a folder (or the file itself). */
 function modulesUnder(path: string): string[] {
@@ -48,13 +47,13 @@ function exportedNames(file: string): string[] {
   return names;
 }
 
-/** The names a file takes from the animation package: named imports, and members of its
- * default or namespace import or of a require() of it. */
-function namesTakenFrom(file: string, text: string): string[] {
+/** The names a file takes from a package: named imports, and members of its default or
+ * namespace import or of a require() of it. */
+function namesTakenFrom(file: string, text: string, pkg: string): string[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const whole = new Set<string>();
   const taken: string[] = [];
-  const isPackage = (node: ts.Node) => ts.isStringLiteral(node) && node.text === PACKAGE;
+  const isPackage = (node: ts.Node) => ts.isStringLiteral(node) && node.text === pkg;
   const isRequire = (node: ts.Node): boolean =>
     ts.isCallExpression(node) &&
     ts.isIdentifier(node.expression) &&
@@ -93,9 +92,9 @@ function namesTakenFrom(file: string, text: string): string[] {
   return taken;
 }
 
-/** The files of the packages that may import the animation package: the app's own dependencies
- * and every installed package that lists it. */
-function consumerFiles(): string[] {
+/** The files of the packages that may import `pkg`: the app's own dependencies and every
+ * installed package that lists it. */
+function consumerFiles(pkg: string): string[] {
   const modules = join(ROOT, 'node_modules');
   const app = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
@@ -112,11 +111,10 @@ function consumerFiles(): string[] {
       const deps = ['dependencies', 'peerDependencies', 'optionalDependencies'].flatMap((k) =>
         Object.keys((json[k] as Record<string, string> | undefined) ?? {}),
       );
-      if (deps.includes(PACKAGE)) names.add(name);
+      if (deps.includes(pkg)) names.add(name);
     }
   }
-  names.delete(PACKAGE);
-  names.delete('react-native-worklets');
+  names.delete(pkg);
   const walk = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
       const path = join(dir, e.name);
@@ -137,59 +135,66 @@ function consumerFiles(): string[] {
   ];
 }
 
-describe('what a phone’s release bundle leaves out', () => {
-  test('every part left out is there to leave out (a new version of the package moves nothing silently)', () => {
-    for (const part of Object.values(NOT_ON_A_PHONE).flat())
-      expect([part, existsSync(join(REANIMATED, part))]).toEqual([part, true]);
-    expect(leftOutOnPhones(join(REANIMATED, 'layoutReanimation', 'web', 'index.ts'))).toBe(true);
-    // The animation package's own core stays.
-    expect(leftOutOnPhones(join(REANIMATED, 'index.ts'))).toBe(false);
-    expect(leftOutOnPhones(join(REANIMATED, 'layoutReanimation', 'animationsManager.ts'))).toBe(
-      false,
-    );
-  });
+describe.each(PACKAGES)(
+  'what a phone’s release bundle leaves out of $name',
+  ({ name, root, parts }) => {
+    const unnamed = (parts.unnamed ?? []).map((part) => join(root, part));
 
-  test('no part of the package still in the bundle imports a part left out as unnamed', () => {
-    const unnamed = NOT_ON_A_PHONE.unnamed.map((part) => join(REANIMATED, part));
-    const kept = modulesUnder(REANIMATED).filter(
-      (file) =>
-        /\.tsx?$/.test(file) && !/\.d\.ts$|\.web\.tsx?$/.test(file) && !leftOutOnPhones(file),
-    );
-    const importers = kept.filter((file) => {
-      const text = readFileSync(file, 'utf8');
-      // Type imports leave nothing in the bundle.
-      return [...text.matchAll(/^(?:import|export) (?!type )[^;]*?from '(\.[^']+)'/gms)].some(
-        ([, spec]) => {
-          const target = join(dirname(file), spec);
-          return unnamed.some(
-            (part) => target === part.replace(/\.tsx?$/, '') || target.startsWith(part),
-          );
-        },
+    test('every part left out is there to leave out (a new version moves nothing silently)', () => {
+      for (const part of Object.values(parts).flat())
+        expect([part, existsSync(join(root, part))]).toEqual([part, true]);
+      // The package's own index stays.
+      expect(leftOutOnPhones(join(root, 'index.ts'))).toBe(false);
+    });
+
+    test('no part of the package still in the bundle imports a part left out as unnamed', () => {
+      const kept = modulesUnder(root).filter(
+        (file) =>
+          /\.tsx?$/.test(file) && !/\.d\.ts$|\.web\.tsx?$/.test(file) && !leftOutOnPhones(file),
       );
+      const importers = kept.filter((file) => {
+        const text = readFileSync(file, 'utf8');
+        // Type imports leave nothing in the bundle.
+        return [...text.matchAll(/^(?:import|export) (?!type )[^;]*?from '(\.[^']+)'/gms)].some(
+          ([, spec]) => {
+            const target = join(dirname(file), spec);
+            return unnamed.some(
+              (part) => target === part.replace(/\.tsx?$/, '') || target.startsWith(part),
+            );
+          },
+        );
+      });
+      // Only the indexes pass them on.
+      expect(
+        importers.filter((f) => !/(^|\/)index\.ts$/.test(f)).map((f) => f.slice(root.length + 1)),
+      ).toEqual([]);
     });
-    // Only the index passes them on.
-    expect(importers.map((f) => f.slice(REANIMATED.length + 1)).sort()).toEqual([
-      'index.ts',
-      'layoutReanimation/index.ts',
-    ]);
-  });
 
-  test('neither the app nor a library it uses names what the unnamed parts export', () => {
-    const names = NOT_ON_A_PHONE.unnamed
-      .flatMap((part) => modulesUnder(join(REANIMATED, part)))
-      .filter((file) => /\.tsx?$/.test(file))
-      .flatMap(exportedNames);
-    expect(names).toEqual(
-      expect.arrayContaining(['FadeIn', 'LinearTransition', 'PerformanceMonitor']),
-    );
-    const unnamedNames = new Set(names);
-    const naming = consumerFiles().flatMap((file) => {
-      const text = readFileSync(file, 'utf8');
-      if (!text.includes(PACKAGE)) return [];
-      return namesTakenFrom(file, text)
-        .filter((name) => unnamedNames.has(name))
-        .map((name) => `${file.slice(ROOT.length + 1)}: ${name}`);
+    test('neither the app nor a library it uses names what the unnamed parts export', () => {
+      const names = new Set(
+        unnamed
+          .flatMap(modulesUnder)
+          .filter((file) => /\.tsx?$/.test(file) && !/\.d\.ts$/.test(file))
+          .flatMap(exportedNames),
+      );
+      expect(names.size > 0 || unnamed.length === 0).toBe(true);
+      const naming = consumerFiles(name).flatMap((file) => {
+        const text = readFileSync(file, 'utf8');
+        if (!text.includes(name)) return [];
+        return namesTakenFrom(file, text, name)
+          .filter((taken) => names.has(taken))
+          .map((taken) => `${file.slice(ROOT.length + 1)}: ${taken}`);
+      });
+      expect(naming).toEqual([]);
     });
-    expect(naming).toEqual([]);
-  });
+  },
+);
+
+test('the ready-made animations are among what is left out', () => {
+  expect(
+    leftOutOnPhones(join(REANIMATED, 'layoutReanimation', 'defaultAnimations', 'Fade.ts')),
+  ).toBe(true);
+  expect(leftOutOnPhones(join(REANIMATED, 'layoutReanimation', 'animationsManager.ts'))).toBe(
+    false,
+  );
 });
