@@ -1,4 +1,4 @@
-// The default Expo config, plus web-only module swaps.
+// The default Expo config, plus the web build's module swaps and a phone release build's.
 const fs = require('node:fs');
 const path = require('node:path');
 

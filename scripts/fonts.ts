@@ -2,9 +2,9 @@
 // - for the web build, the text faces as WOFF2, cut down to the characters of the scripts the
 //   app writes in, and the outlines of the icon glyphs the home screen draws at once, so those
 //   draw as inline SVG and the first screen does not wait for six icon fonts;
-// - for a phone's release build (in phone/), the same text faces as TTF, and each icon font and
-//   its glyph map cut to the glyphs the screens name (PHONE_OUT); files.json says which full
-//   file each replaces.
+// - for a phone's release build (PHONE_OUT), the same text faces as TTF, and each icon font and
+//   its glyph map cut to the glyphs the screens name; files.json says which full file each
+//   replaces.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
