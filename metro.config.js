@@ -1,4 +1,5 @@
-// The default Expo config, plus web-only module swaps.
+// The default Expo config, plus the web build's module swaps and a phone release build's.
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -28,7 +29,6 @@ const CacheStore = config.cacheStores[0].constructor;
 config.cacheStores = [new CacheStore({ root: cacheRoot })];
 
 function pruneCaches(dir, own) {
-  const fs = require('node:fs');
   const now = Date.now();
   try {
     fs.mkdirSync(own, { recursive: true });
@@ -52,8 +52,8 @@ const { parseBrand, readEnvBrand } = require('tsx/cjs/api').require(
 );
 const LOGO = path.resolve(__dirname, parseBrand(readEnvBrand()).logo);
 
-// The web build's cut-down fonts and icon outlines, made here so that every bundle (export, dev
-// server, tests' builds) has them; a quick no-op when they are up to date.
+// The cut-down fonts (the web build's, and a phone's) and icon outlines, made here so that every
+// bundle (export, dev server, tests' builds) has them; a quick no-op when they are up to date.
 const FONTS_OUT = path.join(__dirname, 'node_modules', '.cache', 'merxo-fonts');
 const fonts = require('node:child_process').spawnSync(
   process.execPath,
@@ -61,9 +61,37 @@ const fonts = require('node:child_process').spawnSync(
   // Quiet when it works: whatever loads this config may be reading its own output.
   { stdio: ['ignore', 'ignore', 'inherit'] },
 );
-if (fonts.status !== 0) throw new Error('Making the web fonts failed (scripts/fonts.ts).');
+if (fonts.status !== 0) throw new Error('Making the fonts failed (scripts/fonts.ts).');
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const FONTS_PREFIX = '@merxo-fonts/';
+
+// A phone's release bundle takes the text faces, icon fonts and glyph maps cut to what the
+// screens draw in place of the full files (full file → cut file). A development bundle keeps the
+// full ones, so a glyph just added draws before the next build cuts it in.
+const PHONE_FILES = new Map(
+  Object.entries(
+    JSON.parse(
+      fs.readFileSync(
+        path.join(__dirname, 'node_modules', 'merxo-phone-fonts', 'files.json'),
+        'utf8',
+      ),
+    ),
+  ),
+);
+
+// Code a phone's release bundle never runs, left out of it (scripts/phoneBundle.js says why).
+const { leftOutOnPhones } = require('./scripts/phoneBundle');
+
+function phoneRelease(resolution) {
+  if (resolution.type === 'sourceFile' && leftOutOnPhones(resolution.filePath))
+    return { type: 'empty' };
+  const swap = (file) => PHONE_FILES.get(file) ?? file;
+  if (resolution.type === 'sourceFile')
+    return { ...resolution, filePath: swap(resolution.filePath) };
+  if (resolution.type === 'assetFiles')
+    return { ...resolution, filePaths: resolution.filePaths.map(swap) };
+  return resolution;
+}
 
 // Nothing the web build draws uses these; they enter only through gesture-handler's optional
 // require, which copes with an empty module. Native builds keep them.
@@ -83,7 +111,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       path.join(FONTS_OUT, moduleName.slice(FONTS_PREFIX.length)),
       platform,
     );
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return platform !== 'web' && !context.dev ? phoneRelease(resolution) : resolution;
 };
 
 module.exports = config;

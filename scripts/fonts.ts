@@ -1,18 +1,24 @@
-// The web build's fonts, made at build time (metro.config.js runs this before every bundle):
-// - the text faces as WOFF2, cut down to the characters of the scripts the app writes in;
-// - the outlines of the icon glyphs the home screen draws at once, so those draw as inline SVG
-//   and the first screen does not wait for six icon fonts.
-// Devices keep the full TTF files; nothing here reaches a native build.
+// The app's cut-down fonts, made at build time (metro.config.js runs this before every bundle):
+// - for the web build, the text faces as WOFF2, cut down to the characters of the scripts the
+//   app writes in, and the outlines of the icon glyphs the home screen draws at once, so those
+//   draw as inline SVG and the first screen does not wait for six icon fonts;
+// - for a phone's release build (PHONE_OUT), the same text faces as TTF, and each icon font and
+//   its glyph map cut to the glyphs the screens name; files.json says which full file each
+//   replaces.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { parse as parseFont } from 'opentype.js';
 import subsetFont from 'subset-font';
 
 import type { InlineGlyphData as InlineGlyph } from '../src/ui/inlineGlyphs';
+import { fullGlyphMap, glyphUse, VECTOR_ICONS } from './fontUse';
 
 const ROOT = join(__dirname, '..');
 export const FONTS_OUT = join(ROOT, 'node_modules', '.cache', 'merxo-fonts');
+// The phone's files: not in a hidden folder, as an iOS build copies the assets into the app
+// under their paths.
+export const PHONE_OUT = join(ROOT, 'node_modules', 'merxo-phone-fonts');
 
 const fromPackage = (file: string) => require.resolve(file, { paths: [ROOT] });
 
@@ -40,8 +46,6 @@ export const TEXT_RANGES: readonly [number, number][] = [
   [0x2190, 0x2193], // arrows
   [0x2212, 0x2212], // minus sign
 ];
-
-const VECTOR_ICONS = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 
 /** The glyphs the home screen draws before anything is touched: header, slider, cards, tab bar. */
 export const FIRST_SCREEN_GLYPHS: readonly (readonly [family: string, name: string])[] = [
@@ -127,18 +131,95 @@ function textOfRanges(ranges: readonly [number, number][]): string {
   return text;
 }
 
-/** The stamp of everything the output depends on: this script and the source fonts. */
-function stampOf(): string {
+// What a phone's text engine turns on by itself (its shaper's defaults); the screens ask for no
+// other (no fontVariant), so alternates for the rest (stylistic sets, figures, fractions) stay
+// out: about 40 % of each face.
+export const PHONE_TEXT_FEATURES = [
+  'abvm',
+  'blwm',
+  'calt',
+  'ccmp',
+  'clig',
+  'curs',
+  'dist',
+  'kern',
+  'liga',
+  'locl',
+  'mark',
+  'mkmk',
+  'rclt',
+  'rlig',
+  'rvrn',
+];
+
+const iconFont = (family: string) => `${VECTOR_ICONS}/Fonts/${family}.ttf`;
+const iconGlyphMap = (family: string) => `${VECTOR_ICONS}/glyphmaps/${family}.json`;
+
+/** The stamp of everything the output depends on: the scripts, the source fonts, the glyphs. */
+function stampOf(glyphs: Record<string, string[]>): string {
   const hash = createHash('sha256').update(readFileSync(__filename));
+  hash.update(readFileSync(join(__dirname, 'fontUse.ts')));
   for (const source of Object.values(TEXT_FACES)) hash.update(readFileSync(fromPackage(source)));
-  return hash.digest('hex');
+  for (const family of Object.keys(glyphs))
+    hash.update(readFileSync(fromPackage(iconFont(family))));
+  return hash.update(JSON.stringify(glyphs)).digest('hex');
 }
 
-/** Writes the fonts and glyph table to `out` unless they are there from the same inputs. */
-export async function buildFonts(out = FONTS_OUT): Promise<boolean> {
+/**
+ * The phone's fonts: each text face as TTF with the web build's characters, each icon font with
+ * only the glyphs named, and beside it its glyph map cut the same way (the map is in the script,
+ * so the names not drawn cost bytecode too). Returns full file → cut file, for metro.config.js.
+ */
+async function buildPhoneFonts(
+  dir: string,
+  text: string,
+  glyphs: Record<string, string[]>,
+): Promise<Record<string, string>> {
+  mkdirSync(dir, { recursive: true });
+  const files: Record<string, string> = {};
+  await Promise.all([
+    ...Object.values(TEXT_FACES).map(async (source) => {
+      const cut = join(dir, basename(source));
+      const ttf = await subsetFont(readFileSync(fromPackage(source)), text, {
+        targetFormat: 'sfnt',
+        keepFeatures: PHONE_TEXT_FEATURES,
+      });
+      writeFileSync(cut, ttf);
+      files[fromPackage(source)] = cut;
+    }),
+    ...Object.entries(glyphs).map(async ([family, names]) => {
+      const full = fullGlyphMap(family);
+      const map = Object.fromEntries(names.map((name) => [name, full[name]]));
+      const codes = names.map((name) => String.fromCodePoint(full[name])).join('');
+      const font = join(dir, `${family}.ttf`);
+      writeFileSync(
+        font,
+        await subsetFont(readFileSync(fromPackage(iconFont(family))), codes, {
+          targetFormat: 'sfnt',
+        }),
+      );
+      const glyphMap = join(dir, `${family}.json`);
+      writeFileSync(glyphMap, JSON.stringify(map));
+      files[fromPackage(iconFont(family))] = font;
+      files[fromPackage(iconGlyphMap(family))] = glyphMap;
+    }),
+  ]);
+  return files;
+}
+
+/** Writes the fonts and glyph tables to `out` and `phoneOut` unless made from the same inputs. */
+export async function buildFonts(out = FONTS_OUT, phoneOut = PHONE_OUT): Promise<boolean> {
+  const { glyphs, computed } = glyphUse();
+  // A name put together at run time could be one the phone's fonts lack.
+  if (computed.length > 0)
+    throw new Error(
+      `Icon names built at run time, which the phone's cut icon fonts may lack; name each glyph in full:\n  ${computed.join('\n  ')}`,
+    );
   const stampFile = join(out, 'stamp');
-  const stamp = stampOf();
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
+  const stamp = stampOf(glyphs);
+  const filesList = join(phoneOut, 'files.json');
+  if (existsSync(stampFile) && existsSync(filesList) && readFileSync(stampFile, 'utf8') === stamp)
+    return false;
   mkdirSync(out, { recursive: true });
   const text = textOfRanges(TEXT_RANGES);
   await Promise.all(
@@ -150,17 +231,21 @@ export async function buildFonts(out = FONTS_OUT): Promise<boolean> {
     }),
   );
   writeFileSync(join(out, 'glyphs.json'), JSON.stringify(glyphOutlines()));
+  const files = await buildPhoneFonts(phoneOut, text, glyphs);
+  writeFileSync(filesList, JSON.stringify(files, null, 1));
   writeFileSync(stampFile, stamp);
   return true;
 }
 
-if (require.main === module)
-  buildFonts(process.argv[2] ? join(process.cwd(), process.argv[2]) : FONTS_OUT).then(
+if (require.main === module) {
+  const out = process.argv[2] ? resolve(process.argv[2]) : FONTS_OUT;
+  buildFonts(out, process.argv[2] ? join(out, 'phone') : PHONE_OUT).then(
     (made) => {
-      if (made) console.log(`Web fonts written to ${FONTS_OUT}`);
+      if (made) console.log(`Fonts written to ${out}`);
     },
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);
     },
   );
+}

@@ -3,6 +3,7 @@ import './testFonts';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ICON_FAMILIES } from './glyphNames';
 import { GLYPH_ALIASES, Icon, resolveGlyph, resolveGlyphName } from './Icon';
 import { ICON_SETS, type IconType } from './iconSets';
 import { COLOR, TYPE } from './theme';
@@ -67,6 +68,10 @@ describe('glyph names', () => {
         ]);
       }
     }
+  });
+
+  it('knows the families the app ships, which the phone build cuts', () => {
+    expect([...ICON_FAMILIES].sort()).toEqual(Object.keys(ICON_SETS).sort());
   });
 
   it('leaves current names alone', () => {

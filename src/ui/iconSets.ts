@@ -10,6 +10,10 @@ import type { FontSource } from 'expo-font';
 import type { ComponentType } from 'react';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
+import type { IconType } from './glyphNames';
+
+export { isIconType, type IconType } from './glyphNames';
+
 export type IconGlyphProps = {
   name: string;
   size?: number;
@@ -43,8 +47,11 @@ function iconSet(set: unknown): IconSet {
 }
 
 // Only the families the app draws: each one costs its glyph map in the script and a font file.
-// A screen that needs another family adds it here.
-export const ICON_SETS = {
+// A screen that needs another family adds it here and to ICON_FAMILIES (glyphNames.ts).
+// A phone's release build gets each family's font and glyph map cut to the glyphs the screens
+// name (scripts/fonts.ts; metro.config.js swaps the files in), so a glyph named only at run time
+// would draw as "?" there.
+export const ICON_SETS: Readonly<Record<IconType, IconSet>> = {
   AntDesign: iconSet(AntDesign),
   Entypo: iconSet(Entypo),
   Feather: iconSet(Feather),
@@ -53,10 +60,4 @@ export const ICON_SETS = {
   MaterialIcons: iconSet(MaterialIcons),
   Octicons: iconSet(Octicons),
   SimpleLineIcons: iconSet(SimpleLineIcons),
-} as const;
-
-export type IconType = keyof typeof ICON_SETS;
-
-export function isIconType(type: string): type is IconType {
-  return Object.prototype.hasOwnProperty.call(ICON_SETS, type);
-}
+};
