@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { subscribeDialogs } from '../ui/DialogService';
 import { LiveRegion } from '../ui/LiveRegion';
 import { subscribeLayers } from '../ui/overlayLayers';
+import { whenQuiet } from '../state/whenQuiet';
 
 type Host = ComponentType<{ liveRegion?: boolean }>;
 
@@ -25,7 +26,7 @@ const RETRY_MS = 2000;
 
 /**
  * The overlay (dialogs, sheets, the loader, the error toast) comes in its own file, fetched once
- * the first screen is drawn and the browser idles, or at once when something asks to be shown
+ * the first screen's store requests are answered and the browser idles, or at once when something asks to be shown
  * before then: the first screen does not wait for code it rarely needs. The live region is there
  * from the start, so nothing announced early is lost.
  */
@@ -45,17 +46,13 @@ export function OverlayHost() {
         }
       });
     };
-    const idle =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(load, { timeout: 1000 })
-        : setTimeout(load, 300);
+    const stopWaiting = whenQuiet(load);
     const stopDialogs = subscribeDialogs(load);
     const stopLayers = subscribeLayers(load);
     return () => {
       live = false;
       clearTimeout(retry);
-      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle as number);
-      else clearTimeout(idle);
+      stopWaiting();
       stopDialogs();
       stopLayers();
     };

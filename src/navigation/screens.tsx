@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { setScreenLoader } from './NavigationService';
+import { whenQuiet } from '../state/whenQuiet';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 
@@ -131,8 +132,8 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
 };
 
 /**
- * Fetches the code of screens the shopper is likely to open next, once the browser is idle, so
- * that the first tap draws the screen at once instead of a spinner.
+ * Fetches the code of screens the shopper is likely to open next, once the store has answered
+ * and the browser idles, so that the first tap draws the screen at once instead of a spinner.
  */
 export function preloadScreens(names: RouteName[]) {
   const run = () => {
@@ -141,8 +142,7 @@ export function preloadScreens(names: RouteName[]) {
       void screen?.preload?.();
     }
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
-  else setTimeout(run, 300);
+  whenQuiet(run);
 }
 
 // Most visits open a product next (phones have every screen's code on board already).
