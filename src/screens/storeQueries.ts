@@ -29,6 +29,7 @@ import {
   slidePictures,
   type HomeSectionId,
 } from './catalogue/home/homeSections';
+import { readFilterOptions, type FilterOptions } from './catalogue/productList/filterOptions';
 import { productsOf, type CategoryRecord, type ProductRecord } from './catalogue/productRecord';
 import {
   productDetailOf,
@@ -164,6 +165,10 @@ export const storeQueries = storeData.injectEndpoints({
     }),
     article: build.query<Article, RouteId>({
       queryFn: storeRead((id) => ({ url: apiPath(URLS.BLOG_ID, { id }) }), articleOf),
+    }),
+    // The product list's filter choices; asked again each time the sheet opens.
+    filterOptions: build.query<FilterOptions, void>({
+      queryFn: storeRead(() => ({ url: URLS.PRODUCT_FILTER }), readFilterOptions),
     }),
     faq: build.query<Question[], void>({
       queryFn: storeRead(() => ({ url: URLS.FAQ }), questionsOf),

@@ -2,8 +2,6 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/api/ApiClient';
-import { URLS } from '@/api/urls';
 import { __ } from '@/i18n/translate';
 import {
   Button,
@@ -20,7 +18,9 @@ import {
   TYPE,
   TapTarget,
 } from '@/ui';
-import { NO_FILTER_OPTIONS, readFilterOptions, type FilterOptions } from './filterOptions';
+import { askOnce, storeQueries } from '@/screens/storeQueries';
+import { store } from '@/state/store';
+import { NO_FILTER_OPTIONS, type FilterOptions } from './filterOptions';
 import { PRICE_RANGES, type ProductFilters } from './normalizeFilter';
 
 export type FilterSheetHandle = { open: (filters: ProductFilters) => Promise<void> };
@@ -48,10 +48,13 @@ export function FilterSheet({ onApply, ref }: Props) {
       setWorking({ ...filters });
       DialogService.showLoading();
       try {
-        const reply = await ApiClient.get(URLS.PRODUCT_FILTER);
-        setOptions(readFilterOptions(reply.data));
-      } catch {
-        // Keep the options of the last answer; the sheet still opens.
+        const reply = await askOnce(
+          store.dispatch(
+            storeQueries.endpoints.filterOptions.initiate(undefined, { forceRefetch: true }),
+          ),
+        );
+        // On a failure the options of the last answer stay; the sheet still opens.
+        if (reply.data) setOptions(reply.data);
       } finally {
         DialogService.hideLoading();
         opening.current = false;
