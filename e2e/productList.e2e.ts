@@ -119,7 +119,7 @@ test('scrolling the whole catalogue leaves the page no larger; cards, cart and B
   });
   const measure = () =>
     page.evaluate(() => {
-      const cards = [...document.querySelectorAll('[data-testid="product-list-item"]')];
+      const cards = Array.from(document.querySelectorAll('[data-testid="product-list-item"]'));
       const all = document.getElementsByTagName('*').length;
       const inCards = cards.reduce(
         (sum, card) => sum + 1 + card.getElementsByTagName('*').length,
