@@ -8,12 +8,13 @@ const STORE_PAGE = 10;
  * How much of the product list stays mounted around what is on the screen (`windowSize`, in
  * screens), and how many rows its first frame draws (`firstRows`, for one or two columns).
  *
- * The list keeps nothing per product: it holds this window, a screen's worth around the focused
- * card, and its first cards. In a browser every card is some 30–45 elements, so the window there
- * is one screen above and one below, updated every 50 ms of scrolling so that it keeps up; the
- * store's first page (10 products) is drawn whole, and those cards are let go once the shopper is
- * well past them. A phone keeps its wider window, its first cards (they make the status-bar tap
- * to the top draw at once) and its scroll events at the old pace.
+ * The list keeps nothing per product: it holds this window and its first cards (and on a phone
+ * a screen's worth around the focused card; the browser build does not pass that focus on). In a
+ * browser every card is some 30–45 elements, so the window there is one screen above and one
+ * below, updated every 50 ms of scrolling so that it keeps up; the store's first page (10
+ * products) is drawn whole, and those cards are let go once the shopper is well past them. A
+ * phone keeps its wider window, its first cards (they make the status-bar tap to the top draw at
+ * once) and its scroll events at the old pace.
  */
 export const LIST_WINDOW = Platform.select({
   web: {
