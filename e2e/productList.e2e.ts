@@ -102,3 +102,79 @@ test('a new sort, filter or search shows the new list from its top', async ({ pa
   await expect.poll(offset).toBe(0);
   await expect(cards.first()).toBeInViewport();
 });
+
+test('scrolling the whole catalogue leaves the page no larger; cards, cart and Back still work', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // The store's pages of the list as they come, up to the empty one past its end.
+  let lastPage = 0;
+  let ended = false;
+  page.on('response', async (reply) => {
+    const paged = /\/v1\/product\?(?:.*&)?paged=(\d+)/.exec(reply.url());
+    if (!paged) return;
+    lastPage = Math.max(lastPage, Number(paged[1]));
+    const body: unknown = await reply.json().catch(() => null);
+    if (Array.isArray(body) && body.length === 0) ended = true;
+  });
+  const measure = () =>
+    page.evaluate(() => {
+      const cards = Array.from(document.querySelectorAll('[data-testid="product-list-item"]'));
+      const all = document.getElementsByTagName('*').length;
+      const inCards = cards.reduce(
+        (sum, card) => sum + 1 + card.getElementsByTagName('*').length,
+        0,
+      );
+      return { all, cards: cards.length, outside: all - inCards };
+    });
+
+  await openPastIntro(page);
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const cards = page.getByTestId('product-list-item');
+  await expect(cards).toHaveCount(10);
+  const start = await measure();
+
+  await cards.first().hover();
+  for (let round = 0; round < 60 && !ended; round++) {
+    const before = lastPage;
+    await page.mouse.wheel(0, 3000);
+    const more = await expect
+      .poll(() => lastPage > before || ended, { timeout: 2000 })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    // Come to rest at the end while a page was still loading: back off a little and again.
+    if (!more) await page.mouse.wheel(0, -400);
+  }
+  expect(ended, 'the list reached the end of the catalogue').toBe(true);
+  expect(lastPage).toBeGreaterThan(10);
+  await page.waitForTimeout(500);
+  const end = await measure();
+  // Only a window of cards stays; outside the cards, the page is as it was but for the list's
+  // own cell holders and spacers.
+  expect(end.cards).toBeLessThanOrEqual(16);
+  expect(end.outside - start.outside).toBeLessThanOrEqual(10);
+  expect(end.all - start.all).toBeLessThanOrEqual(200);
+
+  // The cards at the end of the list still take their cart button.
+  const buyable = cards.filter({ has: page.getByRole('button', { name: /^Add to Cart/ }) }).last();
+  await buyable.scrollIntoViewIfNeeded();
+  const name = (await buyable
+    .getByRole('button', { name: /^Add to Cart: / })
+    .getAttribute('aria-label'))!.replace(/^Add to Cart: /, '');
+  await buyable.getByRole('button', { name: /^Add to Cart/ }).click();
+  const bought = cards.filter({ hasText: name });
+  await expect(bought.getByRole('button', { name: 'Increase quantity' })).toBeVisible();
+
+  // A product opened from there and left with Back: the list is where it was.
+  const list = page.getByTestId('product-list');
+  const offset = await list.evaluate((element) => element.scrollTop);
+  const title = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+  await bought.getByRole('button', { name: title }).click();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+  await page.goBack();
+  await expect(bought).toBeInViewport();
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(offset);
+});

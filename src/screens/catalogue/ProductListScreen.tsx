@@ -32,6 +32,7 @@ import {
   type SortKey,
 } from './productList/normalizeFilter';
 import { ListTypeSwitch, type ListType } from './productList/ListTypeSwitch';
+import { useListWindow } from './productList/listWindow';
 import { SearchRow } from './productList/SearchRow';
 import { SortFilterBar } from './productList/SortFilterBar';
 import { SortSheet } from './productList/SortSheet';
@@ -51,6 +52,8 @@ export function ProductListScreen() {
   const [sorting, setSorting] = useState(false);
   const filterSheet = useRef<FilterSheetHandle>(null);
   const list = useRef<FlatList<ProductRecord>>(null);
+
+  const listWindow = useListWindow(listType, listType === 'grid' ? 2 : 1, onScroll);
 
   const busy = state.fetchingProductsInitial || state.fetchingProductsMore;
 
@@ -161,8 +164,8 @@ export function ProductListScreen() {
               ) : null}
             </View>
           }
-          onScroll={onScroll}
-          scrollEventThrottle={100}
+          onScroll={listWindow.onScroll}
+          scrollEventThrottle={listWindow.scrollEventThrottle}
           refreshControl={
             <RefreshControl
               refreshing={state.fetchingProductsInitial}
@@ -173,8 +176,8 @@ export function ProductListScreen() {
           }
           keyboardShouldPersistTaps="handled"
           removeClippedSubviews={false}
-          initialNumToRender={6}
-          windowSize={7}
+          initialNumToRender={listWindow.initialNumToRender}
+          windowSize={listWindow.windowSize}
         />
       </View>
       <TabBar currentScreen="PublicProductList" />
