@@ -122,14 +122,21 @@ async function scrollList(page: Page, enough: (loaded: number) => boolean, maxPa
   }
   // Off the list again, so no card is hovered (a hovered card redraws when the mouse leaves it).
   await page.mouse.move(0, 0);
-  await page.waitForFunction(() =>
-    Object.values((window as unknown as { __pages: Record<string, PageNote> }).__pages).every(
-      (p) => p.drawn !== null,
-    ),
-  );
+  // A page the scroll jumped past may never have its last card drawn (the list draws only the
+  // cards near the window): those are left out of the append times.
+  await page
+    .waitForFunction(
+      () =>
+        Object.values((window as unknown as { __pages: Record<string, PageNote> }).__pages).every(
+          (p) => p.drawn !== null,
+        ),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => null);
   const notes = await pageNotes(page);
   const times = Object.entries(notes)
-    .filter(([n, p]) => Number(n) > 1 && p.size > 0)
+    .filter(([n, p]) => Number(n) > 1 && p.size > 0 && p.drawn !== null)
     .sort(([a], [b]) => Number(a) - Number(b))
     .map(([, p]) => (p.drawn ?? 0) - p.arrived);
   return { times, loaded: loadedOf(notes) };
