@@ -32,7 +32,6 @@ import {
   type SortKey,
 } from './productList/normalizeFilter';
 import { ListTypeSwitch, type ListType } from './productList/ListTypeSwitch';
-import { useListWindow } from './productList/listWindow';
 import { SearchRow } from './productList/SearchRow';
 import { SortFilterBar } from './productList/SortFilterBar';
 import { SortSheet } from './productList/SortSheet';
@@ -52,8 +51,6 @@ export function ProductListScreen() {
   const [sorting, setSorting] = useState(false);
   const filterSheet = useRef<FilterSheetHandle>(null);
   const list = useRef<FlatList<ProductRecord>>(null);
-
-  const listWindow = useListWindow(listType, listType === 'grid' ? 2 : 1, onScroll);
 
   const busy = state.fetchingProductsInitial || state.fetchingProductsMore;
 
@@ -164,8 +161,8 @@ export function ProductListScreen() {
               ) : null}
             </View>
           }
-          onScroll={listWindow.onScroll}
-          scrollEventThrottle={listWindow.scrollEventThrottle}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
           refreshControl={
             <RefreshControl
               refreshing={state.fetchingProductsInitial}
@@ -176,8 +173,8 @@ export function ProductListScreen() {
           }
           keyboardShouldPersistTaps="handled"
           removeClippedSubviews={false}
-          initialNumToRender={listWindow.initialNumToRender}
-          windowSize={listWindow.windowSize}
+          initialNumToRender={6}
+          windowSize={7}
         />
       </View>
       <TabBar currentScreen="PublicProductList" />
