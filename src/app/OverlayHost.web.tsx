@@ -26,9 +26,9 @@ const RETRY_MS = 2000;
 
 /**
  * The overlay (dialogs, sheets, the loader, the error toast) comes in its own file, fetched once
- * the first screen's store requests are answered and the browser idles, or at once when something asks to be shown
- * before then: the first screen does not wait for code it rarely needs. The live region is there
- * from the start, so nothing announced early is lost.
+ * the first screen's store requests are answered and the browser idles, or at once when something
+ * asks to be shown before then: the first screen does not wait for code it rarely needs. The live
+ * region is there from the start, so nothing announced early is lost.
  */
 export function OverlayHost() {
   const [Loaded, setLoaded] = useState<Host | null>(() => host);

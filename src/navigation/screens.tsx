@@ -131,25 +131,22 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   ),
 };
 
+/** Fetches a screen's code ahead: null when it is in already (or the screen is not lazy). */
+function preloadScreen(name: RouteName): Promise<void> | null {
+  return (SCREENS[name] as Partial<LazyScreen> | undefined)?.preload?.() ?? null;
+}
+
 /**
  * Fetches the code of screens the shopper is likely to open next, once the store has answered
  * and the browser idles, so that the first tap draws the screen at once instead of a spinner.
  */
 export function preloadScreens(names: RouteName[]) {
-  const run = () => {
-    for (const name of names) {
-      const screen = SCREENS[name] as Partial<LazyScreen> | undefined;
-      void screen?.preload?.();
-    }
-  };
-  whenQuiet(run);
+  whenQuiet(() => names.forEach((name) => void preloadScreen(name)));
 }
 
 // Most visits open a product next (phones have every screen's code on board already).
 if (Platform.OS === 'web') preloadScreens(['PublicProductView']);
-setScreenLoader(
-  (name) => (SCREENS[name as RouteName] as Partial<LazyScreen> | undefined)?.preload?.() ?? null,
-);
+setScreenLoader((name) => preloadScreen(name as RouteName));
 
 export function screenFor(name: RouteName): ComponentType {
   return SCREENS[name] ?? RoutePlaceholder;
