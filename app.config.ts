@@ -164,6 +164,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       apiUrl: settings.API_URL,
+      // The app's own token (not a shopper's): it is in the app's code as well. The web page
+      // sends the home's first requests with it before that code has arrived.
+      apiToken: settings.API_TOKEN,
       checkoutLayout: settings.checkout.layout,
       ...(domain ? { appLinkDomain: domain } : {}),
       ...(projectId ? { eas: { projectId } } : {}),

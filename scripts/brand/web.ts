@@ -6,6 +6,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { joinUrl } from '../../src/api/joinUrl';
+import { HOME_REQUESTS } from '../../src/screens/catalogue/home/homeSections';
 import { noticesText } from '../../src/screens/content/notices';
 import { maskableIcon } from './icons';
 import { scalePng } from './png';
@@ -17,7 +19,7 @@ export type WebConfig = {
   name: string;
   scheme: string;
   ios?: { bundleIdentifier?: string };
-  extra: { apiUrl: string; appLinkDomain?: string };
+  extra: { apiUrl: string; apiToken?: string; appLinkDomain?: string };
   web: {
     name: string;
     shortName: string;
@@ -91,7 +93,18 @@ export function writeWebBrand(outDir: string, config: WebConfig, root = ROOT): v
   ].join('');
   if (!html.includes('</head>'))
     throw new Error(`${page} has no </head> to link the manifest from.`);
-  writeFileSync(page, withStartScript(outDir, html.replace('</head>', `${links}</head>`)));
+  writeFileSync(
+    page,
+    withStartScript(outDir, html.replace('</head>', `${links}</head>`), homeStart(config)),
+  );
+}
+
+/** What the page asks the store for before the app's scripts arrive: the home's requests. */
+export type HomeStart = { urls: string[]; token: string };
+
+function homeStart({ extra }: WebConfig): HomeStart | undefined {
+  if (!extra.apiToken) return undefined;
+  return { urls: HOME_REQUESTS.map((path) => joinUrl(extra.apiUrl, path)), token: extra.apiToken };
 }
 
 const BUNDLE_TAG = /<script src="([^"]+)" defer><\/script>/g;
@@ -115,9 +128,9 @@ function aheadChunks(outDir: string): string[] {
 /**
  * The page's scripts are loaded by web/start.js instead of their own tags (kept as preloads, so
  * they are fetched as early). The build id ties what the app keeps on the device to the scripts
- * that kept it.
+ * that kept it. Given the home's requests, the start script sends them too.
  */
-export function withStartScript(outDir: string, html: string): string {
+export function withStartScript(outDir: string, html: string, home?: HomeStart): string {
   const bundles = [...html.matchAll(BUNDLE_TAG)].map((m) => m[1]);
   if (bundles.length === 0) throw new Error('The web build page lists no scripts to load.');
   if (!html.includes('<div id="root"></div>'))
@@ -133,7 +146,10 @@ export function withStartScript(outDir: string, html: string): string {
       (src) => `<link rel="preload" href="${escapeHtml(src)}" as="script" fetchpriority="low" />`,
     ),
   ].join('');
-  const start = `<script src="${name}" data-scripts="${escapeHtml(bundles.join(' '))}"></script>`;
+  const homeData = home
+    ? ` data-home="${escapeHtml(JSON.stringify(home.urls))}" data-token="${escapeHtml(home.token)}"`
+    : '';
+  const start = `<script src="${name}" data-scripts="${escapeHtml(bundles.join(' '))}"${homeData}></script>`;
   return html
     .replace(BUNDLE_TAG, '')
     .replace('</head>', `${head}</head>`)

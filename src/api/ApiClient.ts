@@ -9,6 +9,7 @@ import axios, {
 import { store } from '../state/store';
 import { API_TOKEN, API_URL, REQUEST_TIMEOUT_MS } from './config';
 import { ApiFailureError, NO_REPLY_MESSAGE, TIMEOUT_MESSAGE } from './failure';
+import { takeHeadStart, type EarlyReply } from './headStart';
 import { joinUrl } from './joinUrl';
 
 export { joinUrl };
@@ -127,6 +128,56 @@ export function requestDeadline(
   };
 }
 
+// A body as the client reads one: JSON when it parses, else the text itself.
+function bodyOf(text: string): unknown {
+  try {
+    return text === '' ? text : JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A reply the page asked for ahead of the app (the home's on the web), read as the client reads
+ * its own; null when there is none, or it got no reply (then the request is sent again).
+ */
+async function earlyReply<T>(
+  config: AxiosRequestConfig,
+  signal: AbortSignal,
+): Promise<AxiosResponse<T> | null> {
+  if (config.method !== 'GET' || config.params) return null;
+  const url = joinUrl(API_URL, config.url ?? '');
+  const reply = takeHeadStart(url, storeHeaders(url)['user-token'] ?? '');
+  if (!reply) return null;
+  const ended = new Promise<never>((_, reject) => {
+    if (signal.aborted) reject(new ApiFailureError('Request cancelled.'));
+    signal.addEventListener('abort', () => reject(new ApiFailureError('Request cancelled.')), {
+      once: true,
+    });
+  });
+  let got: EarlyReply;
+  try {
+    got = await Promise.race([reply, ended]);
+  } catch (e) {
+    if (e instanceof ApiFailureError) throw e;
+    return null;
+  }
+  const data = bodyOf(got.text);
+  if (got.status < 200 || got.status >= 300) {
+    throw new ApiFailureError(`Request failed with status code ${got.status}`, {
+      status: got.status,
+      data,
+    });
+  }
+  return {
+    data: data as T,
+    status: got.status,
+    statusText: '',
+    headers: {},
+    config,
+  } as AxiosResponse<T>;
+}
+
 /**
  * Sends with a deadline for the whole exchange (a reply that starts and then stalls counts too),
  * so no screen waits for ever. The caller's own signal still cancels at once.
@@ -137,6 +188,8 @@ async function send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
     config.signal as AbortSignal | undefined,
   );
   try {
+    const early = await earlyReply<T>(config, deadline.signal);
+    if (early) return early;
     // The deadline is the only clock: the client's own timeout would cut a longer one short.
     return await http.request<T>({ ...config, timeout: 0, signal: deadline.signal });
   } catch (e) {

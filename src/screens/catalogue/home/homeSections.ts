@@ -21,6 +21,14 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
   { id: 'top-rated', url: URLS.PRODUCT_TOP_RATED, title: 'Top Rated' },
 ];
 
+// What the home asks the store for as it opens, relative to the store's address: the slider, the
+// categories and the strips. The web page sends these before the app's scripts have arrived.
+export const HOME_REQUESTS: readonly string[] = [
+  URLS.SLIDER_HOME,
+  URLS.CATEGORY,
+  ...HOME_SECTIONS.map((section) => section.url),
+];
+
 export type SectionLists = Record<HomeSectionId, ProductRecord[]>;
 export type SectionFlags = Record<HomeSectionId, boolean>;
 
