@@ -175,15 +175,20 @@ function useWebTextFonts() {
   useEffect(() => {
     if (!SWAP) return;
     let started = false;
+    let frame = 0;
     const start = () => {
       if (started) return;
       started = true;
       loadAsync(TEXT_FONTS).catch(() => {});
     };
-    const stop = whenFirstContentDrawn(start);
+    // Once that content is on the screen: asking measures the page, which would hold its frame.
+    const stop = whenFirstContentDrawn(() => {
+      frame = requestAnimationFrame(() => setTimeout(start, 0));
+    });
     const timer = setTimeout(start, WEB_FONTS_LATEST_MS);
     return () => {
       stop();
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, []);
