@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join, resolve } from 'node:path';
 
 import { joinUrl } from '../../src/api/joinUrl';
-import { HOME_REQUESTS } from '../../src/screens/catalogue/home/homeSections';
+import { HOME_REQUESTS } from '../../src/api/urls';
 import { noticesText } from '../../src/screens/content/notices';
 import { maskableIcon } from './icons';
 import { scalePng } from './png';

@@ -48,3 +48,19 @@ export const URLS = {
 } as const;
 
 export type UrlKey = keyof typeof URLS;
+
+/** The home's product strips, in the order they load and show. */
+export const HOME_SECTION_URLS = {
+  featured: URLS.PRODUCT_FEATURED,
+  latest: URLS.PRODUCT_LATEST,
+  'best-selling': URLS.PRODUCT_BEST_SELLING,
+  'top-rated': URLS.PRODUCT_TOP_RATED,
+} as const;
+
+// What the home asks the store for as it opens: the slider, the categories and the strips. The
+// web page sends these before the app's scripts have arrived.
+export const HOME_REQUESTS: readonly string[] = [
+  URLS.SLIDER_HOME,
+  URLS.CATEGORY,
+  ...Object.values(HOME_SECTION_URLS),
+];

@@ -1,5 +1,5 @@
 // Only the table: the command-line store check loads this module outside the app.
-import { URLS } from '@/api/urls';
+import { HOME_SECTION_URLS } from '@/api/urls';
 import { isRecord, listOf, textOf } from '@/api/read';
 import type { SessionState } from '@/state/sessionSlice';
 import {
@@ -9,24 +9,16 @@ import {
   type ProductRecord,
 } from '../productRecord';
 
-export type HomeSectionId = 'featured' | 'latest' | 'best-selling' | 'top-rated';
+export type HomeSectionId = keyof typeof HOME_SECTION_URLS;
 
 export type HomeSection = { id: HomeSectionId; url: string; title: string };
 
 // The product strips of the home screen, in the order they load and show.
 export const HOME_SECTIONS: readonly HomeSection[] = [
-  { id: 'featured', url: URLS.PRODUCT_FEATURED, title: 'Featured' },
-  { id: 'latest', url: URLS.PRODUCT_LATEST, title: 'Recent' },
-  { id: 'best-selling', url: URLS.PRODUCT_BEST_SELLING, title: 'Best Seller' },
-  { id: 'top-rated', url: URLS.PRODUCT_TOP_RATED, title: 'Top Rated' },
-];
-
-// What the home asks the store for as it opens, relative to the store's address: the slider, the
-// categories and the strips. The web page sends these before the app's scripts have arrived.
-export const HOME_REQUESTS: readonly string[] = [
-  URLS.SLIDER_HOME,
-  URLS.CATEGORY,
-  ...HOME_SECTIONS.map((section) => section.url),
+  { id: 'featured', url: HOME_SECTION_URLS.featured, title: 'Featured' },
+  { id: 'latest', url: HOME_SECTION_URLS.latest, title: 'Recent' },
+  { id: 'best-selling', url: HOME_SECTION_URLS['best-selling'], title: 'Best Seller' },
+  { id: 'top-rated', url: HOME_SECTION_URLS['top-rated'], title: 'Top Rated' },
 ];
 
 export type SectionLists = Record<HomeSectionId, ProductRecord[]>;
