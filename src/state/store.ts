@@ -137,7 +137,6 @@ export function makeStore(preloadedState?: Partial<RootState>, storage: Storage 
       getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }).concat(storeData.middleware, forgetOnLogout),
-    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
   });
 }
 
