@@ -24,7 +24,8 @@ export const OPEN_SNAPSHOT = `(() => {
 /**
  * The page's own clock, installed before the app's scripts run (window.__bench):
  * - watch(name, test): from the first frame on, every frame runs `test` until it holds, and notes
- *   the time of that frame (performance.now() in its animation-frame callback);
+ *   the time of that frame (performance.now() in its animation-frame callback); it is run again
+ *   once the frame is laid out, for what the page's own frame callbacks added;
  * - at(name, paint): that time; with `paint`, the first contentful paint instead when the frame
  *   that had it was not later (0 while not known);
  * - tapUntil(target, name, onTap): taps `target()` every frame and every few milliseconds, as a
@@ -44,14 +45,30 @@ export const PAGE_CLOCK = `(() => {
       for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') painted = e.startTime;
     }).observe({ type: 'paint', buffered: true });
   } catch {}
-  const frame = () => {
-    const now = performance.now();
+  let frameAt = 0;
+  const check = () => {
     for (const [name, test] of waiting) {
       let held = false;
       try { held = !!test(); } catch {}
-      if (held) { marks[name] = now; waiting.delete(name); }
+      if (held) { marks[name] = frameAt; waiting.delete(name); }
     }
-    if (waiting.size) requestAnimationFrame(frame);
+  };
+  // What the page's own animation-frame callbacks put in after ours is drawn in the same frame:
+  // a size observer runs after them all, once the frame is laid out, and looks again.
+  const sentinel = document.createElement('div');
+  sentinel.style.cssText = 'position:fixed;left:-4px;top:-4px;width:1px;height:1px;visibility:hidden;pointer-events:none';
+  let observer = null;
+  const frame = () => {
+    frameAt = performance.now();
+    check();
+    if (!waiting.size) return;
+    if (!observer && typeof ResizeObserver === 'function') {
+      document.documentElement.appendChild(sentinel);
+      observer = new ResizeObserver(() => { if (waiting.size) check(); });
+      observer.observe(sentinel);
+    }
+    sentinel.style.width = sentinel.style.width === '1px' ? '2px' : '1px';
+    requestAnimationFrame(frame);
   };
   const watch = (name, test) => {
     if (!waiting.size) requestAnimationFrame(frame);
