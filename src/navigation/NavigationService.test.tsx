@@ -8,9 +8,11 @@ import {
   navigate,
   navigateCurrent,
   navigateReset,
+  navigateWhenLoaded,
   navigationRef,
   openDrawer,
   setLandingScreen,
+  setScreenLoader,
 } from './NavigationService';
 import { RootNavigator } from './RootNavigator';
 import { store } from '../state/store';
@@ -74,6 +76,38 @@ describe('navigation service', () => {
     expect(stack()).toEqual(['DrawerNav']);
     run(() => navigate('NoSuchRoute'));
     expect(stack()).toEqual(['DrawerNav']);
+  });
+
+  test("taps while a screen's code is on its way open it once; a tap on another opens that", async () => {
+    await mountAt('PublicHome');
+    // One fetch of the code for all who ask, as the screens' loader does.
+    let arrive = () => {};
+    let code: Promise<void> | null = null;
+    setScreenLoader(() => (code ??= new Promise<void>((resolve) => (arrive = resolve))));
+    const codeArrives = () =>
+      act(async () => {
+        arrive();
+        code = null;
+      });
+    try {
+      run(() => navigateWhenLoaded('PublicProductView', { id: 7 }, 10_000));
+      run(() => navigateWhenLoaded('PublicProductView', { id: 7 }, 10_000));
+      expect(stack()).toEqual(['DrawerNav']);
+      await codeArrives();
+      expect(stack()).toEqual(['DrawerNav', 'PublicProductView']);
+
+      run(() => navigateWhenLoaded('PublicProductView', { id: 8 }, 10_000));
+      run(() => navigateWhenLoaded('PublicProductView', { id: 9 }, 10_000));
+      await codeArrives();
+      const routes = navigationRef.getRootState()!.routes;
+      expect(routes.map((r) => [r.name, (r.params as { id?: number } | undefined)?.id])).toEqual([
+        ['DrawerNav', undefined],
+        ['PublicProductView', 7],
+        ['PublicProductView', 9],
+      ]);
+    } finally {
+      setScreenLoader(() => null);
+    }
   });
 
   test('navigateReset gives one route, keyed by its id', async () => {

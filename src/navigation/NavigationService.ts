@@ -58,6 +58,10 @@ export function setScreenLoader(load: (name: string) => Promise<void> | null) {
   loadScreen = load;
 }
 
+// The one open that waits for its screen's code. More taps meanwhile (the card is still on the
+// screen) must not push the screen again; a tap on something else opens that instead.
+let waiting: { key: string; cancel(): void } | null = null;
+
 /**
  * Opens a screen once its code is in, or after `waitMs` at most (it then shows its spinner
  * until the code comes). A screen shown through its spinner is held back for a moment after the
@@ -66,20 +70,30 @@ export function setScreenLoader(load: (name: string) => Promise<void> | null) {
 export function navigateWhenLoaded(name: string, params: RouteParams = {}, waitMs = 150) {
   const loading = loadScreen?.(name);
   if (!loading) {
+    waiting?.cancel();
     navigate(name, params);
     return;
   }
-  let opened = false;
+  const key = JSON.stringify([name, params]);
+  if (waiting?.key === key) return;
+  waiting?.cancel();
+  let done = false;
+  const entry = {
+    key,
+    cancel() {
+      done = true;
+      clearTimeout(timer);
+      if (waiting === entry) waiting = null;
+    },
+  };
   const open = () => {
-    if (opened) return;
-    opened = true;
+    if (done) return;
+    entry.cancel();
     navigate(name, params);
   };
   const timer = setTimeout(open, waitMs);
-  void loading.then(() => {
-    clearTimeout(timer);
-    open();
-  });
+  waiting = entry;
+  void loading.then(open);
 }
 
 export function navigate(name: string, params: RouteParams = {}) {
