@@ -147,6 +147,17 @@ export async function setPersistedSlices(
 
 export const APP_TOKEN = 'velto-shop-6d65726f78646d.20261223';
 
+/** Signs the demo store's shopper in through the store, for a session to store in the page. */
+export async function demoShopperLogin(
+  page: Page,
+): Promise<{ user: Record<string, unknown>; token: string }> {
+  const login = await page.request.post('/wp-json/velto-shop/v1/user/login', {
+    headers: { token: APP_TOKEN, accept: 'application/json' },
+    data: { email: 'shopper@example.com', password: 'merxo-demo-2026' },
+  });
+  return (await login.json()) as { user: Record<string, unknown>; token: string };
+}
+
 /** A product of the demo store, and a stored cart holding one of it. */
 export const JUMPER = { id: 2, name: 'Merino Crew Neck Jumper', price: '59.00' };
 export const ONE_JUMPER = {

@@ -4,6 +4,7 @@ import type { Page, Request, Route } from '@playwright/test';
 
 import {
   APP_TOKEN,
+  demoShopperLogin,
   expect,
   expectFailedLoads,
   expectOnTop,
@@ -79,11 +80,7 @@ test("the home's requests leave before the app's script has come, and each is se
 test("a signed-in shopper's token rides on the page's requests; a link to a product sends none", async ({
   page,
 }) => {
-  const login = await page.request.post('/wp-json/velto-shop/v1/user/login', {
-    headers: { token: APP_TOKEN, accept: 'application/json' },
-    data: { email: 'shopper@example.com', password: 'merxo-demo-2026' },
-  });
-  const { user, token } = (await login.json()) as { user: Record<string, unknown>; token: string };
+  const { user, token } = await demoShopperLogin(page);
   await openPastIntro(page);
   await setPersisted(page, 'session', { isLoggedIn: true, token, user });
   const sent = homeRequests(page);

@@ -1,4 +1,4 @@
-import { APP_TOKEN, expect, setPersisted, test } from './fixtures';
+import { demoShopperLogin, expect, setPersisted, test } from './fixtures';
 
 test('a first start opens on the store slides at once; Skip leads home, and a reload stays there', async ({
   page,
@@ -31,11 +31,7 @@ test('a first start opens on the store slides at once; Skip leads home, and a re
 test("the drawer's orders entry opens the history, and back leads into the shop", async ({
   page,
 }) => {
-  const login = await page.request.post('/wp-json/velto-shop/v1/user/login', {
-    headers: { token: APP_TOKEN, accept: 'application/json' },
-    data: { email: 'shopper@example.com', password: 'merxo-demo-2026' },
-  });
-  const { user, token } = (await login.json()) as { user: Record<string, unknown>; token: string };
+  const { user, token } = await demoShopperLogin(page);
   await page.goto('/');
   await setPersisted(page, 'setting', { shownIntroductionSlider: true });
   await setPersisted(page, 'session', { isLoggedIn: true, token, user });
