@@ -75,6 +75,19 @@ describe('single-page checkout', () => {
     await h.settled();
   }
 
+  /** Moves the saved shipping address to the United States through its editor. */
+  async function shipToUnitedStates() {
+    press(/^Edit Shipping Address/);
+    await screen.findByRole('header', { name: 'Shipping Address' });
+    await h.settled();
+    fireEvent.press(screen.getByRole('button', { name: /^Country(, |$)/ }));
+    // The country list is ticked, then applied.
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'United States (US)' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Apply' }).at(-1)!);
+    await h.settled();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  }
+
   test('the page has one title, "Checkout"; its sections are headings below it', async () => {
     await openSignedIn();
     const levels = Object.fromEntries(
@@ -115,15 +128,7 @@ describe('single-page checkout', () => {
 
     // The goods go to the saved shipping address, so that is the one whose country counts.
     h.shop.script[`${API}get-shipping-method/US/-`] = { status: 200, body: [] };
-    press(/^Edit Shipping Address/);
-    await screen.findByRole('header', { name: 'Shipping Address' });
-    await h.settled();
-    fireEvent.press(screen.getByRole('button', { name: /^Country(, |$)/ }));
-    // The country list is ticked, then applied.
-    fireEvent.press(await screen.findByRole('checkbox', { name: 'United States (US)' }));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Apply' }).at(-1)!);
-    await h.settled();
-    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await shipToUnitedStates();
     await waitFor(() => expect(methodAsks()).toHaveLength(2));
     await h.settled();
     expect(methodAsks()[1]).toBe(`${API}get-shipping-method/US/-`);
@@ -135,14 +140,7 @@ describe('single-page checkout', () => {
   test('when the methods for a new address fail, the old address’s list goes too', async () => {
     await openSignedIn();
     h.shop.script[`${API}get-shipping-method/US/-`] = { status: 500, body: { message: 'down' } };
-    press(/^Edit Shipping Address/);
-    await screen.findByRole('header', { name: 'Shipping Address' });
-    await h.settled();
-    fireEvent.press(screen.getByRole('button', { name: /^Country(, |$)/ }));
-    fireEvent.press(await screen.findByRole('checkbox', { name: 'United States (US)' }));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Apply' }).at(-1)!);
-    await h.settled();
-    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await shipToUnitedStates();
     expect(await screen.findByText('Could not load the shipping methods')).toBeOnTheScreen();
     expect(screen.queryByRole('radio', { name: /Standard delivery/ })).toBeNull();
     press('Checkout');
