@@ -260,7 +260,9 @@ test('Tab through the product list and a dialog: every stop has a name, sorting 
 }) => {
   await startSignedIn(page);
   await page.goto('/products');
-  await expect(page.getByTestId('product-list-item').first()).toBeVisible();
+  // The whole first page drawn: on a loaded machine the list draws its first six cards alone
+  // for a while, and 40 Tabs would run past the tab bar out of the page.
+  await expect(page.getByTestId('product-list-item')).toHaveCount(10);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const stops: Stop[] = [];
   for (let i = 0; i < 40; i += 1) stops.push(await tab(page));
