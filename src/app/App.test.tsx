@@ -5,7 +5,7 @@ import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { setLandingScreen, navigate, navigationRef } from '../navigation/NavigationService';
 import { gate, startTestStore, type TestStore } from '@/testing/testStore';
 import { createRootStorage } from '../state/rootStorage';
-import { makeStore } from '../state/store';
+import { makeStore, persistor as appPersistor } from '../state/store';
 import { persistStore } from 'redux-persist';
 import { cartItemAdd } from '../state/cartSlice';
 
@@ -26,6 +26,10 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   preventAutoHideAsync: jest.fn(),
 }));
+
+// The app's own store writes its empty state to the stored key a moment after it loads; these
+// tests start stores of their own on that key, which that late write would overwrite.
+appPersistor.pause();
 
 const LANGUAGES = '/wp-json/velto-shop/v1/languages';
 
