@@ -199,13 +199,24 @@ export async function cardRenders(browser: Browser, url: string) {
   const context = await newContext(browser, [SKIP_INTRO, WATCH_RENDERS, WATCH_PAGES]);
   try {
     const page = await openList(context, url);
-    await scrollList(page, (loaded) => loaded >= 30, 5);
+    // Products loaded, not cards mounted: a list that lets go of the cards far from the screen
+    // holds fewer cards than products.
+    const { loaded } = await scrollList(page, (loaded) => loaded >= 30, 5);
     await page.waitForTimeout(500);
-    const loaded = await page.evaluate((sel) => document.querySelectorAll(sel).length, LIST_CARD);
-    await page.evaluate(() => window.scrollTo(0, 0));
-    const card = page
+    // Back to the list's top (the list scrolls, not the page), and one card held by its name:
+    // "the first card with the button" would be another card once the list's window moves, and
+    // the click would then scroll to it, counting the cards that scroll mounts.
+    await page.getByTestId('product-list').evaluate((list) => list.scrollTo(0, 0));
+    await page.waitForTimeout(500);
+    const first = page
       .locator(LIST_CARD)
       .filter({ has: page.getByRole('button', { name: /^Add to Cart/ }) })
+      .first();
+    const name =
+      (await first.getByRole('button', { name: /^Add to Cart/ }).getAttribute('aria-label')) ?? '';
+    const card = page
+      .locator(LIST_CARD)
+      .filter({ hasText: name.replace(/^Add to Cart: /, '') })
       .first();
     await card.scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
@@ -222,11 +233,7 @@ export async function cardRenders(browser: Browser, url: string) {
     await page.waitForTimeout(600);
     const onAdd = await count();
     await reset();
-    await page
-      .locator(LIST_CARD)
-      .getByRole('button', { name: 'Increase quantity' })
-      .first()
-      .click();
+    await card.getByRole('button', { name: 'Increase quantity' }).click();
     await page.waitForTimeout(600);
     const onIncrease = await count();
     return { loaded, perChange: Math.max(onAdd, onIncrease) };

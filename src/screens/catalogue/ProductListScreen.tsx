@@ -5,6 +5,7 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -32,6 +33,7 @@ import {
   type SortKey,
 } from './productList/normalizeFilter';
 import { ListTypeSwitch, type ListType } from './productList/ListTypeSwitch';
+import { CellRenderer, LIST_PADDING_TOP, useListWindow } from './productList/listWindow';
 import { SearchRow } from './productList/SearchRow';
 import { SortFilterBar } from './productList/SortFilterBar';
 import { SortSheet } from './productList/SortSheet';
@@ -51,6 +53,8 @@ export function ProductListScreen() {
   const [sorting, setSorting] = useState(false);
   const filterSheet = useRef<FilterSheetHandle>(null);
   const list = useRef<FlatList<ProductRecord>>(null);
+  const { fontScale } = useWindowDimensions();
+  const listWindow = useListWindow(`${listType}:${state.askedAt}`, listType, fontScale, onScroll);
 
   const busy = state.fetchingProductsInitial || state.fetchingProductsMore;
 
@@ -161,8 +165,10 @@ export function ProductListScreen() {
               ) : null}
             </View>
           }
-          onScroll={onScroll}
-          scrollEventThrottle={100}
+          getItemLayout={listWindow.getItemLayout}
+          CellRendererComponent={CellRenderer}
+          onScroll={listWindow.onScroll}
+          scrollEventThrottle={listWindow.scrollEventThrottle}
           refreshControl={
             <RefreshControl
               refreshing={state.fetchingProductsInitial}
@@ -173,8 +179,8 @@ export function ProductListScreen() {
           }
           keyboardShouldPersistTaps="handled"
           removeClippedSubviews={false}
-          initialNumToRender={6}
-          windowSize={7}
+          initialNumToRender={listWindow.initialNumToRender}
+          windowSize={listWindow.windowSize}
         />
       </View>
       <TabBar currentScreen="PublicProductList" />
@@ -194,7 +200,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.ASH },
   listArea: { flex: 1, flexDirection: 'column-reverse' },
   list: { flex: 1 },
-  listContent: { paddingVertical: SPACE.S, flexGrow: 1 },
+  listContent: { paddingVertical: LIST_PADDING_TOP, flexGrow: 1 },
   gridRow: { paddingHorizontal: SPACE.S },
   footer: { height: 20, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { COLOR, TYPE, webOnly } from '@/ui';
+import { COLOR, webOnly } from '@/ui';
 import type { ProductRecord } from '../productRecord';
 import type { ToggleFavourite } from './ProductListItem';
 import { ProductImage, PICTURES } from './ProductImage';
 import { CartControl, HeartButton } from './parts';
 import { ProductSummary } from './ProductSummary';
+import { CARD_MARGIN, CARD_PADDING, CARD_PICTURE, cardHeight, cartSlotHeight } from './cardLayout';
 import { openProduct } from '../openProduct';
 
 type Props = { item: ProductRecord; index: number; toggleFavourite: ToggleFavourite };
@@ -18,10 +19,14 @@ export const ProductGridItem = memo(function ProductGridItem({
   toggleFavourite,
 }: Props) {
   const open = () => openProduct(item);
+  const { fontScale } = useWindowDimensions();
   return (
     // Picture, text, cart control and heart are separate pressables (none inside another), so
     // screen readers reach each of them.
-    <View style={styles.card} testID="product-grid-item">
+    <View
+      style={[styles.card, { height: cardHeight('grid', fontScale) }]}
+      testID="product-grid-item"
+    >
       <View>
         <Pressable
           onPress={open}
@@ -44,8 +49,10 @@ export const ProductGridItem = memo(function ProductGridItem({
         />
       </View>
       <View style={styles.body}>
-        <ProductSummary item={item} onPress={open} titleStyle={styles.title} />
-        <CartControl item={item} />
+        <ProductSummary item={item} onPress={open} layout="grid" />
+        <View style={[styles.cart, { height: cartSlotHeight(fontScale) }]}>
+          <CartControl item={item} fitted />
+        </View>
       </View>
     </View>
   );
@@ -57,13 +64,14 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR.LIGHT,
     borderRadius: 12,
     overflow: 'hidden',
-    margin: 6,
+    margin: CARD_MARGIN,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLOR.SMOKE_DARK,
   },
   pressed: { opacity: 0.85 },
-  picture: { width: '100%', height: 120 },
+  picture: { width: '100%', height: CARD_PICTURE },
   heart: { position: 'absolute', top: 8, end: 8 },
-  body: { padding: 10 },
-  title: { fontSize: TYPE.M },
+  body: { flex: 1, padding: CARD_PADDING },
+  // At the card's foot, whatever the lines above it hold.
+  cart: { marginTop: 'auto', justifyContent: 'flex-end' },
 });

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLOR, webOnly } from '../../../ui';
 import type { ProductRecord } from '../productRecord';
 import { ProductImage, PICTURES } from './ProductImage';
 import { CartControl, HeartButton } from './parts';
 import { ProductSummary } from './ProductSummary';
+import { CARD_MARGIN, CARD_PADDING, CARD_PICTURE, cardHeight, cartSlotHeight } from './cardLayout';
 import { openProduct } from '../openProduct';
 
 // Settles once the store has answered; a refusal is shown by the request itself, never thrown.
@@ -24,10 +25,14 @@ export const ProductListItem = memo(function ProductListItem({
   toggleFavourite,
 }: Props) {
   const open = () => openProduct(item);
+  const { fontScale } = useWindowDimensions();
   return (
     // Picture, text, cart control and heart are separate pressables (none inside another), so
     // screen readers reach each of them.
-    <View style={styles.card} testID="product-list-item">
+    <View
+      style={[styles.card, { height: cardHeight('list', fontScale) }]}
+      testID="product-list-item"
+    >
       <Pressable
         onPress={open}
         accessible={false}
@@ -43,8 +48,10 @@ export const ProductListItem = memo(function ProductListItem({
         />
       </Pressable>
       <View style={styles.body}>
-        <ProductSummary item={item} onPress={open} />
-        <CartControl item={item} />
+        <ProductSummary item={item} onPress={open} layout="list" />
+        <View style={[styles.cart, { height: cartSlotHeight(fontScale) }]}>
+          <CartControl item={item} fitted />
+        </View>
       </View>
       <HeartButton
         active={!!item.is_favourite}
@@ -60,14 +67,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: COLOR.LIGHT,
     borderRadius: 12,
-    padding: 10,
+    padding: CARD_PADDING,
     marginHorizontal: 12,
-    marginVertical: 6,
+    marginVertical: CARD_MARGIN,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLOR.SMOKE_DARK,
   },
   pressed: { opacity: 0.85 },
-  picture: { width: 120, height: 120, borderRadius: 8 },
+  picture: { width: CARD_PICTURE, height: CARD_PICTURE, borderRadius: 8 },
   body: { flex: 1, marginStart: 12, paddingEnd: 28 },
+  // At the card's foot, whatever the lines above it hold.
+  cart: { marginTop: 'auto', justifyContent: 'flex-end' },
   heart: { position: 'absolute', top: 8, end: 8 },
 });

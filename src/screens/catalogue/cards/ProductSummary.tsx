@@ -1,18 +1,24 @@
-import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { COLOR, FAMILY, nativeOnly, Text, TYPE } from '@/ui';
+import { COLOR, FAMILY, nativeOnly, Text } from '@/ui';
 import { __ } from '@/i18n/translate';
 import { productCardLabel, type ProductRecord } from '../productRecord';
+import { CARD_LINE, lineBox, type CardLayout } from './cardLayout';
 import { HiddenLines, PriceLine, RatingLine, WeightLine } from './parts';
 
 type Props = {
   item: ProductRecord;
   onPress: () => void;
-  titleStyle?: StyleProp<TextStyle>;
+  layout: CardLayout;
 };
 
-/** The text of a product list or grid item, pressable as the card's one button. */
-export function ProductSummary({ item, onPress, titleStyle }: Props) {
+/**
+ * The text of a product list or grid item, pressable as the card's one button. Every line has
+ * its own line height and most lines (see cardLayout), so the card's height never depends on
+ * the product; the full title is on the product page and in the card's name.
+ */
+export function ProductSummary({ item, onPress, layout }: Props) {
+  const { fontScale } = useWindowDimensions();
   const hasCategories = Array.isArray(item.category) && item.category.length > 0;
   return (
     <Pressable
@@ -23,23 +29,40 @@ export function ProductSummary({ item, onPress, titleStyle }: Props) {
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <Text style={[styles.title, titleStyle]}>{item.title ?? ''}</Text>
+      <Text style={[styles.title, CARD_LINE.title[layout]]} numberOfLines={CARD_LINE.titleLines}>
+        {item.title ?? ''}
+      </Text>
       <HiddenLines item={item} showCategories={false} />
-      <WeightLine item={item} />
+      <WeightLine item={item} style={styles.weight} numberOfLines={1} />
       {hasCategories ? <HiddenLines item={{ id: item.id, category: item.category }} /> : null}
       {item.description ? (
         <Text style={styles.description} numberOfLines={1}>
           {item.description}
         </Text>
       ) : null}
-      <PriceLine spoken={false} item={item} />
-      <RatingLine spoken={false} item={item} withCount />
+      <PriceLine
+        spoken={false}
+        item={item}
+        style={styles.price}
+        line={{
+          lineHeight: CARD_LINE.price.lineHeight,
+          height: lineBox(CARD_LINE.price.lineHeight, fontScale),
+        }}
+      />
+      <RatingLine
+        spoken={false}
+        item={item}
+        withCount
+        height={lineBox(CARD_LINE.rating.lineHeight, fontScale)}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  title: { fontFamily: FAMILY.SEMI_BOLD, fontSize: TYPE.BASE, color: COLOR.DARK },
-  description: { fontSize: TYPE.XS, color: COLOR.GREY, marginTop: 4 },
+  title: { fontFamily: FAMILY.SEMI_BOLD, color: COLOR.DARK },
+  weight: { ...CARD_LINE.weight },
+  description: { ...CARD_LINE.description, color: COLOR.GREY },
+  price: { marginTop: CARD_LINE.price.marginTop },
 });

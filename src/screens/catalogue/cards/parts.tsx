@@ -29,21 +29,38 @@ export function PriceLine({
   style,
   size = 15,
   spoken = true,
+  line,
 }: {
   item: ProductRecord;
   style?: StyleProp<ViewStyle>;
   size?: number;
   /** Off inside a card on phones, where the card's own label says the prices. */
   spoken?: boolean;
+  /**
+   * One line of this height (line height, row height): the old price gives way first, with an
+   * ellipsis, instead of wrapping under the price.
+   */
+  line?: { lineHeight: number; height: number };
 }) {
   const { price, regular } = priceLine(item);
+  const oneLine = line ? { numberOfLines: 1 } : {};
   return (
-    <View style={[styles.priceRow, style]}>
-      <Text style={[styles.price, { fontSize: size }]}>{price}</Text>
+    <View style={[styles.priceRow, line && [styles.oneLine, { height: line.height }], style]}>
+      <Text
+        {...oneLine}
+        style={[styles.price, { fontSize: size }, line && { lineHeight: line.lineHeight }]}
+      >
+        {price}
+      </Text>
       {regular !== null ? <VisuallyHidden>{__('was')}</VisuallyHidden> : null}
       {regular !== null ? (
         <Text
-          style={[styles.regular, { fontSize: Math.round(size * 0.8) }]}
+          {...oneLine}
+          style={[
+            styles.regular,
+            { fontSize: Math.round(size * 0.8) },
+            line && [styles.shrinks, { lineHeight: line.lineHeight }],
+          ]}
           {...(spoken
             ? nativeOnly({ accessibilityLabel: `${__('Regular price')} ${regular}` })
             : {})}
@@ -60,20 +77,31 @@ export function RatingLine({
   withCount = false,
   size = 16,
   spoken = true,
+  height,
 }: {
   item: ProductRecord;
   withCount?: boolean;
   size?: number;
   /** Off inside a card on phones, where the card's own label says the rating. */
   spoken?: boolean;
+  /** A row of this height, the count on one line (cut short, not wrapped, when it has no room). */
+  height?: number;
 }) {
   const rating = numberOf(item.rating);
   const reviews = numberOf(item.review);
   if (rating <= 0 && !(withCount && reviews > 0)) return null;
   return (
-    <View style={styles.ratingRow}>
+    <View style={[styles.ratingRow, height !== undefined && { height }]}>
       {rating > 0 ? <Stars rating={rating} size={size} spoken={spoken} /> : null}
-      {withCount && reviews > 0 ? (
+      {withCount && reviews > 0 && height !== undefined ? (
+        // Short of room the word gives way, never the number.
+        <View style={styles.reviewsOneLine}>
+          <Text style={styles.reviewsWord} numberOfLines={1}>
+            {__('Reviews')}
+          </Text>
+          <Text style={styles.reviewsCount}>{`\u00a0${reviews}`}</Text>
+        </View>
+      ) : withCount && reviews > 0 ? (
         <Text style={styles.reviews}>
           {__('Reviews')} {reviews}
         </Text>
@@ -107,9 +135,21 @@ export function HiddenLines({
   );
 }
 
-export function WeightLine({ item, style }: { item: ProductRecord; style?: StyleProp<TextStyle> }) {
+export function WeightLine({
+  item,
+  style,
+  numberOfLines,
+}: {
+  item: ProductRecord;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}) {
   if (item.weight === undefined || item.weight === null || item.weight === '') return null;
-  return <Text style={[styles.weight, style]}>{String(item.weight)}</Text>;
+  return (
+    <Text style={[styles.weight, style]} numberOfLines={numberOfLines}>
+      {String(item.weight)}
+    </Text>
+  );
 }
 
 export function HeartButton({
@@ -161,10 +201,16 @@ export const CartControl = memo(function CartControl({
   item,
   style,
   large = false,
+  fitted = false,
 }: {
   item: ProductRecord;
   style?: StyleProp<ViewStyle>;
   large?: boolean;
+  /**
+   * Drawn in a card's fixed slot: 28 high in every state (the stock note beside the counter
+   * takes two short lines rather than a line of its own below it).
+   */
+  fitted?: boolean;
 }) {
   const quantity = useAppSelector((s) => quantityInCart(s.cart, item.id));
   const title = String(item.title ?? item.name ?? '');
@@ -184,7 +230,12 @@ export const CartControl = memo(function CartControl({
     const label = __('Out of stock');
     return (
       <View ref={replacement} {...webOnly({ tabIndex: -1 })}>
-        <Text style={[styles.note, style as StyleProp<TextStyle>]}>{label}</Text>
+        <Text
+          style={[styles.note, fitted && styles.noteFitted, style as StyleProp<TextStyle>]}
+          numberOfLines={fitted ? 1 : undefined}
+        >
+          {label}
+        </Text>
       </View>
     );
   }
@@ -207,7 +258,12 @@ export const CartControl = memo(function CartControl({
             <Text style={[styles.addTextLarge, styles.addIconGap]}>{__('Add to Cart')}</Text>
           </View>
         ) : (
-          <Text style={styles.addText}>{__('Add to Cart')}</Text>
+          <Text
+            style={[styles.addText, fitted && styles.addTextFitted]}
+            numberOfLines={fitted ? 1 : undefined}
+          >
+            {__('Add to Cart')}
+          </Text>
         )}
       </Button>
     );
@@ -218,7 +274,7 @@ export const CartControl = memo(function CartControl({
   const glyph = large ? 18 : 14;
   const step = { width: glyph + 20, height: glyph + 12 };
   return (
-    <View style={[styles.counterRow, style]}>
+    <View style={[styles.counterRow, fitted && styles.oneLine, style]}>
       <View
         ref={replacement}
         role="group"
@@ -247,7 +303,14 @@ export const CartControl = memo(function CartControl({
           <Icon type="AntDesign" name="plus" size={glyph} color={COLOR.PRIMARY_ICON} />
         </TapTarget>
       </View>
-      {limit ? <Text style={styles.limit}>{limit}</Text> : null}
+      {limit ? (
+        <Text
+          style={[styles.limit, fitted && styles.limitFitted]}
+          numberOfLines={fitted ? 2 : undefined}
+        >
+          {limit}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -268,22 +331,31 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 4 },
   price: { fontFamily: FAMILY.SEMI_BOLD, color: COLOR.PRIMARY_TEXT },
   regular: { marginStart: 6, color: COLOR.GREY_LIGHT, textDecorationLine: 'line-through' },
+  oneLine: { flexWrap: 'nowrap' },
+  shrinks: { flexShrink: 1 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   reviews: { marginStart: 6, fontSize: TYPE.XS, color: COLOR.GREY },
+  reviewsOneLine: { flexDirection: 'row', flexShrink: 1, marginStart: 6 },
+  reviewsWord: { fontSize: TYPE.XS, lineHeight: 16, color: COLOR.GREY, flexShrink: 1 },
+  reviewsCount: { fontSize: TYPE.XS, lineHeight: 16, color: COLOR.GREY, flexShrink: 0 },
   hidden: { display: 'none' },
   weight: { fontSize: TYPE.XS, color: COLOR.GREY, marginTop: 2 },
   heart: { backgroundColor: COLOR.LIGHT },
   note: { marginTop: 8, fontSize: TYPE.XS, color: COLOR.GREY, fontFamily: FAMILY.MEDIUM },
+  noteFitted: { lineHeight: 16 },
   // At least 28 tall, taller when the text is enlarged.
   add: { minHeight: 28, paddingVertical: 0, paddingHorizontal: 10 },
   addPlace: { marginTop: 8, alignSelf: 'flex-start' },
   addLarge: { paddingVertical: 12, paddingHorizontal: 20 },
   addText: { color: COLOR.ON_PRIMARY, fontSize: TYPE.S, fontFamily: FAMILY.SEMI_BOLD },
+  addTextFitted: { lineHeight: 16 },
   addRow: { flexDirection: 'row', alignItems: 'center' },
   addIconGap: { marginStart: 10 },
   addTextLarge: { color: COLOR.ON_PRIMARY, fontSize: TYPE.L, fontFamily: FAMILY.SEMI_BOLD },
   counterRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   limit: { marginStart: 8, fontSize: TYPE.XS, color: COLOR.GREY, fontFamily: FAMILY.MEDIUM },
+  // Two lines as tall as the counter beside it.
+  limitFitted: { lineHeight: 14, flexShrink: 1 },
   stepOff: { opacity: 0.35 },
   counter: {
     flexDirection: 'row',

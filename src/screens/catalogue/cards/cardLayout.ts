@@ -1,0 +1,76 @@
+import { StyleSheet } from 'react-native';
+
+import { TYPE } from '@/ui/theme';
+
+/**
+ * The product list's cards have one height per layout, so the list knows where every row is
+ * without measuring one (a jump lands on drawn rows, and nothing moves when a card's cart
+ * control changes). Every line of the card has a fixed line height and a most number of lines;
+ * a card with less to show keeps the space, with its cart control at the bottom.
+ *
+ * Phones scale text (and its line height) by the shopper's font size; margins and the picture
+ * stay. `fontScale` is that factor (1 on the web).
+ */
+export type CardLayout = 'list' | 'grid';
+
+export const CARD_LINE = {
+  title: {
+    list: { fontSize: TYPE.BASE, lineHeight: 20 },
+    grid: { fontSize: TYPE.M, lineHeight: 18 },
+  },
+  titleLines: 2,
+  weight: { fontSize: TYPE.XS, lineHeight: 16, marginTop: 2 },
+  description: { fontSize: TYPE.XS, lineHeight: 16, marginTop: 4 },
+  /** The price row: price and struck-through price on one line. */
+  price: { lineHeight: 20, marginTop: 4 },
+  /** Stars and the reviews count. */
+  rating: { lineHeight: 20, marginTop: 4 },
+  /** The cart control's slot: its gap, then a 28 high button or counter (or a two-line note). */
+  cart: { marginTop: 8, height: 28 },
+} as const;
+
+export const CARD_PICTURE = 120;
+export const CARD_PADDING = 10;
+/** Space around a card, each side (the gap between rows is twice this). */
+export const CARD_MARGIN = 6;
+
+/** The text block's tallest: every line present and at its most lines. */
+function textHeight(layout: CardLayout, fontScale: number): number {
+  const line = (height: number) => height * fontScale;
+  return (
+    CARD_LINE.titleLines * line(CARD_LINE.title[layout].lineHeight) +
+    CARD_LINE.weight.marginTop +
+    line(CARD_LINE.weight.lineHeight) +
+    CARD_LINE.description.marginTop +
+    line(CARD_LINE.description.lineHeight) +
+    CARD_LINE.price.marginTop +
+    line(CARD_LINE.price.lineHeight) +
+    CARD_LINE.rating.marginTop +
+    line(CARD_LINE.rating.lineHeight)
+  );
+}
+
+/** The cart control's slot, gap included; its texts grow with the font, the 28 is the floor. */
+export function cartSlotHeight(fontScale: number): number {
+  return CARD_LINE.cart.marginTop + CARD_LINE.cart.height * Math.max(1, fontScale);
+}
+
+/** A scaled line box, for rows (price, stars) that hold more than one text. */
+export function lineBox(height: number, fontScale: number): number {
+  return height * fontScale;
+}
+
+/** The card's own height, border and padding included. */
+export function cardHeight(layout: CardLayout, fontScale = 1): number {
+  const scale = fontScale > 0 && Number.isFinite(fontScale) ? fontScale : 1;
+  const body = textHeight(layout, scale) + cartSlotHeight(scale);
+  const border = 2 * StyleSheet.hairlineWidth;
+  const inner = layout === 'list' ? Math.max(CARD_PICTURE, body) : CARD_PICTURE + body;
+  // Whole points, rounded up, so every line fits however the device rounds.
+  return Math.ceil(inner + 2 * CARD_PADDING + border);
+}
+
+/** One row of the list: a card (or, in the grid, two side by side) with its margins. */
+export function rowLength(layout: CardLayout, fontScale = 1): number {
+  return cardHeight(layout, fontScale) + 2 * CARD_MARGIN;
+}

@@ -1,0 +1,133 @@
+import { useCallback, useState, type ComponentProps } from 'react';
+import {
+  Platform,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewProps,
+} from 'react-native';
+
+import { CARD_MARGIN, rowLength, type CardLayout } from '../cards/cardLayout';
+
+/**
+ * How much of the product list stays mounted around what is on the screen.
+ *
+ * Every row has one known height (cardLayout), so the list places any row without measuring:
+ * a jump to the end lands on drawn rows, and the content is as long as the products loaded, so
+ * the end comes into view when the shopper gets there. That makes a narrow window safe.
+ *
+ * In a browser a card is some 30-45 elements, so the window is one screen above and one below,
+ * with scroll events every 50 ms; the first cards are let go once the shopper is well past
+ * them. A phone keeps its wider window and its first cards (the status-bar tap to the top draws
+ * them at once); its native views are far fewer per card.
+ */
+export const LIST_WINDOW = Platform.select({
+  web: {
+    windowSize: 3,
+    // The store's page of 10 products, drawn whole in the first frame.
+    firstRows: (columns: number) => Math.ceil(10 / columns),
+    scrollEventThrottle: 50,
+    releaseFirstCards: true,
+  },
+  default: {
+    windowSize: 7,
+    firstRows: (_columns: number) => 6,
+    scrollEventThrottle: 100,
+    releaseFirstCards: false,
+  },
+});
+
+/** Scrolled this many screens down, the first cards are out of the window for good. */
+const PAST_FIRST_CARDS = 2;
+
+/** Whether a list scrolled to `offset` (with a screen `visible` tall) still keeps its first cards. */
+export function keepsFirstCards(offset: number, visible: number, release: boolean): boolean {
+  return !release || !(visible > 0) || !(offset > visible * PAST_FIRST_CARDS);
+}
+
+/** The list's top padding: rows start below it. */
+export const LIST_PADDING_TOP = CARD_MARGIN;
+
+/** Where row `index` lies, for a list whose rows are `length` long. */
+export function rowAt(length: number, index: number) {
+  return { length, offset: LIST_PADDING_TOP + length * index, index };
+}
+
+/**
+ * The browser build does not hand a cell's focus capture on to the page, so the list would not
+ * know which card has the keyboard's focus (it keeps a screen around that one mounted, so quick
+ * tabbing never runs past the drawn cards). Focus bubbles in React: a cell that listens for it
+ * tells the list the same.
+ */
+type CellProps = ComponentProps<NonNullable<FlatListProps<unknown>['CellRendererComponent']>>;
+
+function FocusReportingCell({ onFocusCapture, style, onLayout, children }: CellProps) {
+  // Only the keyboard's focus: a tap or click lands on a drawn card anyway, and telling the list
+  // would mount a screen of cards around it for nothing. The list's handler reads no event.
+  const onFocus: ViewProps['onFocus'] = onFocusCapture
+    ? (event) => {
+        if (isKeyboardFocus(event.target)) onFocusCapture(event as unknown as FocusEvent);
+      }
+    : undefined;
+  return (
+    <View style={style} onLayout={onLayout} onFocus={onFocus}>
+      {children}
+    </View>
+  );
+}
+
+function isKeyboardFocus(target: unknown): boolean {
+  const element = target as { matches?: (selector: string) => boolean } | null;
+  return typeof element?.matches !== 'function' || element.matches(':focus-visible');
+}
+
+export const CellRenderer = Platform.OS === 'web' ? FocusReportingCell : undefined;
+
+/**
+ * The window settings and row layout for a product list. `listKey` names the list shown (its
+ * layout and its first request): a new one starts at its top again, with its first cards drawn.
+ */
+export function useListWindow(
+  listKey: string,
+  layout: CardLayout,
+  fontScale: number,
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void,
+) {
+  const [kept, setKept] = useState({ listKey, first: true });
+  const keepsFirst = kept.listKey !== listKey || kept.first;
+  const columns = layout === 'grid' ? 2 : 1;
+  const length = rowLength(layout, fontScale);
+
+  const onListScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      const first = keepsFirstCards(
+        contentOffset.y,
+        layoutMeasurement.height,
+        LIST_WINDOW.releaseFirstCards,
+      );
+      // The same state back when nothing changed: no redraw on every scroll event.
+      setKept((was) =>
+        (was.listKey !== listKey || was.first) === first ? was : { listKey, first },
+      );
+      onScroll(event);
+    },
+    [listKey, onScroll],
+  );
+
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => rowAt(length, index),
+    [length],
+  );
+
+  return {
+    onScroll: onListScroll,
+    getItemLayout,
+    windowSize: LIST_WINDOW.windowSize,
+    scrollEventThrottle: LIST_WINDOW.scrollEventThrottle,
+    // The list keeps its first `initialNumToRender` rows mounted whatever the scroll; far down
+    // they are a screen of cards nobody sees, so they go like any other (and come back near the top).
+    initialNumToRender: keepsFirst ? LIST_WINDOW.firstRows(columns) : 0,
+  };
+}
