@@ -33,7 +33,12 @@ import {
   type SortKey,
 } from './productList/normalizeFilter';
 import { ListTypeSwitch, type ListType } from './productList/ListTypeSwitch';
-import { CellRenderer, LIST_PADDING_TOP, useListWindow } from './productList/listWindow';
+import {
+  CellRenderer,
+  LIST_PADDING_TOP,
+  LIST_SCROLLER_STYLE,
+  useListWindow,
+} from './productList/listWindow';
 import { SearchRow } from './productList/SearchRow';
 import { SortFilterBar } from './productList/SortFilterBar';
 import { SortSheet } from './productList/SortSheet';
@@ -150,7 +155,7 @@ export function ProductListScreen() {
           ref={list}
           key={listType}
           testID="product-list"
-          style={styles.list}
+          style={[styles.list, LIST_SCROLLER_STYLE]}
           contentContainerStyle={styles.listContent}
           data={products}
           keyExtractor={keyOf}

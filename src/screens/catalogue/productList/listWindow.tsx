@@ -6,6 +6,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { CARD_MARGIN, rowLength, type CardLayout } from '../cards/cardLayout';
@@ -45,6 +46,15 @@ const PAST_FIRST_CARDS = 2;
 export function keepsFirstCards(offset: number, visible: number, release: boolean): boolean {
   return !release || !(visible > 0) || !(offset > visible * PAST_FIRST_CARDS);
 }
+
+/**
+ * The browser's scroll anchoring keeps a node in view where it was when content above it grows.
+ * Here that node can be the list's footer: each page appended above it would scroll the list on
+ * to the new end, which asks for the next page, and so on through the whole catalogue. The list
+ * places its rows itself, so the browser is told not to.
+ */
+export const LIST_SCROLLER_STYLE =
+  Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as unknown as ViewStyle) : undefined;
 
 /** The list's top padding: rows start below it. */
 export const LIST_PADDING_TOP = CARD_MARGIN;
