@@ -206,7 +206,9 @@ export async function cardRenders(browser: Browser, url: string) {
     // Back to the list's top (the list scrolls, not the page), and one card held by its name:
     // "the first card with the button" would be another card once the list's window moves, and
     // the click would then scroll to it, counting the cards that scroll mounts.
-    await page.getByTestId('product-list').evaluate((list) => list.scrollTo(0, 0));
+    await page.getByTestId('product-list').evaluate((list) => {
+      list.scrollTop = 0;
+    });
     await page.waitForTimeout(500);
     const first = page
       .locator(LIST_CARD)

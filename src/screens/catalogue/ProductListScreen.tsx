@@ -35,6 +35,7 @@ import {
 import { ListTypeSwitch, type ListType } from './productList/ListTypeSwitch';
 import {
   CellRenderer,
+  LIST_FOCUS,
   LIST_PADDING_TOP,
   LIST_SCROLLER_STYLE,
   useListWindow,
@@ -155,6 +156,7 @@ export function ProductListScreen() {
           ref={list}
           key={listType}
           testID="product-list"
+          {...LIST_FOCUS}
           style={[styles.list, LIST_SCROLLER_STYLE]}
           contentContainerStyle={styles.listContent}
           data={products}

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   Platform,
   View,
@@ -72,7 +72,15 @@ export function rowAt(length: number, index: number) {
  */
 type CellProps = ComponentProps<NonNullable<FlatListProps<unknown>['CellRendererComponent']>>;
 
+type DomNode = {
+  parentElement: DomNode | null;
+  contains(other: unknown): boolean;
+  getAttribute(name: string): string | null;
+  focus(options?: { preventScroll?: boolean }): void;
+};
+
 function FocusReportingCell({ onFocusCapture, style, onLayout, children }: CellProps) {
+  const cell = useRef<View>(null);
   // Only the keyboard's focus: a tap or click lands on a drawn card anyway, and telling the list
   // would mount a screen of cards around it for nothing. The list's handler reads no event.
   const onFocus: ViewProps['onFocus'] = onFocusCapture
@@ -80,17 +88,41 @@ function FocusReportingCell({ onFocusCapture, style, onLayout, children }: CellP
         if (isKeyboardFocus(event.target)) onFocusCapture(event as unknown as FocusEvent);
       }
     : undefined;
+  useLayoutEffect(() => {
+    const node = cell.current as unknown as DomNode | null;
+    return () => {
+      // A new page redraws the window without the screen kept around the focused card (after
+      // an End key, say, that card is far above). The focus goes to the list itself instead of
+      // the page, so the keys go on scrolling the list and Tab goes on into its cards.
+      if (node && node.contains(document.activeElement))
+        listOf(node)?.focus({ preventScroll: true });
+    };
+  }, []);
   return (
-    <View style={style} onLayout={onLayout} onFocus={onFocus}>
+    <View ref={cell} style={style} onLayout={onLayout} onFocus={onFocus}>
       {children}
     </View>
   );
+}
+
+/** The list's scrolling element: the nearest one above the cell that is given LIST_FOCUS. */
+function listOf(node: DomNode): DomNode | null {
+  // The attribute, not the property: every plain element's tabIndex property reads -1.
+  for (let at = node.parentElement; at; at = at.parentElement) {
+    if (at.getAttribute('tabindex') === String(LIST_TAB_INDEX)) return at;
+  }
+  return null;
 }
 
 function isKeyboardFocus(target: unknown): boolean {
   const element = target as { matches?: (selector: string) => boolean } | null;
   return typeof element?.matches !== 'function' || element.matches(':focus-visible');
 }
+
+/** The list takes the focus (from code only, not by Tab) when its focused card goes. */
+const LIST_TAB_INDEX = -1 as const;
+export const LIST_FOCUS: { tabIndex?: -1 } =
+  Platform.OS === 'web' ? { tabIndex: LIST_TAB_INDEX } : {};
 
 export const CellRenderer = Platform.OS === 'web' ? FocusReportingCell : undefined;
 
