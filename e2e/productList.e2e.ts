@@ -15,11 +15,15 @@ test('search, sort, filter and grid on the product list', async ({ page }) => {
   const cards = page.getByTestId('product-list-item');
   await expect(cards.first()).toBeVisible();
 
-  // Scrolling to the end loads the next page.
+  // Scrolling to the end loads the next page: cards of products beyond the first page are drawn
+  // (the list keeps only the cards near the screen, so their number does not grow).
   await expect(cards).toHaveCount(10);
+  const firstPage = await cards.allInnerTexts();
   await cards.last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
-  await expect.poll(() => cards.count()).toBeGreaterThan(10);
+  await expect
+    .poll(async () => (await cards.allInnerTexts()).some((text) => !firstPage.includes(text)))
+    .toBe(true);
 
   await page.getByLabel('Search products').fill('coat');
   await page.getByRole('button', { name: 'Search', exact: true }).click();

@@ -99,7 +99,7 @@ export function RatingLine({
           <Text style={styles.reviewsWord} numberOfLines={1}>
             {__('Reviews')}
           </Text>
-          <Text style={styles.reviewsCount}>{`\u00a0${reviews}`}</Text>
+          <Text style={styles.reviewsCount}>{reviews}</Text>
         </View>
       ) : withCount && reviews > 0 ? (
         <Text style={styles.reviews}>
@@ -337,7 +337,15 @@ const styles = StyleSheet.create({
   reviews: { marginStart: 6, fontSize: TYPE.XS, color: COLOR.GREY },
   reviewsOneLine: { flexDirection: 'row', flexShrink: 1, marginStart: 6 },
   reviewsWord: { fontSize: TYPE.XS, lineHeight: 16, color: COLOR.GREY, flexShrink: 1 },
-  reviewsCount: { fontSize: TYPE.XS, lineHeight: 16, color: COLOR.GREY, flexShrink: 0 },
+  // A space's width, on the layout's side (a space character would sit on the wrong side of the
+  // number right to left); the card's name still reads "Reviews 3", one text after the other.
+  reviewsCount: {
+    marginStart: 3,
+    fontSize: TYPE.XS,
+    lineHeight: 16,
+    color: COLOR.GREY,
+    flexShrink: 0,
+  },
   hidden: { display: 'none' },
   weight: { fontSize: TYPE.XS, color: COLOR.GREY, marginTop: 2 },
   heart: { backgroundColor: COLOR.LIGHT },
