@@ -42,10 +42,14 @@ const WATCH_RENDERS = `(() => {
   };
 })();`;
 
-// Notes when each page of the product list arrives and the frame in which its last product is
-// first drawn, so appends are timed inside the page.
+// Notes when each page of the product list arrives and the frame in which its first product is
+// first drawn in a card that was not there before, so appends are timed inside the page. The
+// first product, not the last: a list that draws only the cards near the screen draws the top of
+// a new page at once and the rest as the shopper scrolls to it, which is no part of the append.
 const WATCH_PAGES = `(() => {
   const pages = (window.__pages = {});
+  const cardsAtArrival = new Map();
+  const cardsNow = () => [...document.querySelectorAll('${LIST_CARD.replace(/"/g, '\\"')}')];
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     const m = /[?&]paged=(\\d+)/.exec(String(url));
@@ -53,24 +57,28 @@ const WATCH_PAGES = `(() => {
       let list = [];
       try { list = JSON.parse(this.responseText); } catch {}
       const size = Array.isArray(list) ? list.length : 0;
-      const last = size ? String(list[size - 1].name) : '';
+      const first = size ? String(list[0].name) : '';
       const at = performance.now();
-      pages[m[1]] = { arrived: at, size, last, drawn: size ? null : at };
+      cardsAtArrival.set(m[1], new Set(cardsNow()));
+      pages[m[1]] = { arrived: at, size, first, drawn: size ? null : at };
     });
     return open.call(this, method, url, ...rest);
   };
   const tick = () => {
-    const waiting = Object.values(pages).filter((p) => p.drawn === null);
+    const waiting = Object.entries(pages).filter(([, p]) => p.drawn === null);
     if (waiting.length) {
-      const cards = [...document.querySelectorAll('${LIST_CARD.replace(/"/g, '\\"')}')].map((c) => c.textContent);
-      for (const p of waiting) if (cards.some((t) => t.includes(p.last))) p.drawn = performance.now();
+      const cards = cardsNow();
+      for (const [n, p] of waiting) {
+        const old = cardsAtArrival.get(n);
+        if (cards.some((c) => !old.has(c) && c.textContent.includes(p.first))) p.drawn = performance.now();
+      }
     }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();`;
 
-type PageNote = { arrived: number; size: number; last: string; drawn: number | null };
+type PageNote = { arrived: number; size: number; first: string; drawn: number | null };
 const pageNotes = (page: Page) =>
   page.evaluate(() => (window as unknown as { __pages: Record<string, PageNote> }).__pages);
 
@@ -86,7 +94,7 @@ const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagNa
 
 /**
  * Scrolls the product list page by page until `enough` says so or the list ends. Each append is
- * timed from its page's reply arriving to the frame in which the page's last card is drawn.
+ * timed from its page's reply arriving to the frame in which the page's first card is drawn.
  */
 async function scrollList(page: Page, enough: (loaded: number) => boolean, maxPages: number) {
   const loadedOf = (notes: Record<string, PageNote>) =>
@@ -122,7 +130,7 @@ async function scrollList(page: Page, enough: (loaded: number) => boolean, maxPa
   }
   // Off the list again, so no card is hovered (a hovered card redraws when the mouse leaves it).
   await page.mouse.move(0, 0);
-  // A page the scroll jumped past may never have its last card drawn (the list draws only the
+  // A page the scroll jumped past may never have its first card drawn (the list draws only the
   // cards near the window): those are left out of the append times.
   await page
     .waitForFunction(
