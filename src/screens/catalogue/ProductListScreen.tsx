@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -60,7 +60,18 @@ export function ProductListScreen() {
   const filterSheet = useRef<FilterSheetHandle>(null);
   const list = useRef<FlatList<ProductRecord>>(null);
   const { fontScale } = useWindowDimensions();
-  const listWindow = useListWindow(`${listType}:${state.askedAt}`, listType, fontScale, onScroll);
+  const titles = useMemo(
+    () => state.products.map((product) => String(product.title ?? '')),
+    [state.products],
+  );
+  const listWindow = useListWindow(
+    `${listType}:${state.askedAt}`,
+    listType,
+    fontScale,
+    onScroll,
+    titles,
+  );
+  const { titleLinesAt, onTitleWidth } = listWindow;
 
   const busy = state.fetchingProductsInitial || state.fetchingProductsMore;
 
@@ -106,15 +117,27 @@ export function ProductListScreen() {
 
   const renderList = useCallback<ListRenderItem<ProductRecord>>(
     ({ item, index }) => (
-      <ProductListItem item={item} index={index} toggleFavourite={toggleFavourite} />
+      <ProductListItem
+        item={item}
+        index={index}
+        toggleFavourite={toggleFavourite}
+        titleLines={titleLinesAt(index)}
+        onTitleWidth={onTitleWidth}
+      />
     ),
-    [toggleFavourite],
+    [toggleFavourite, titleLinesAt, onTitleWidth],
   );
   const renderGrid = useCallback<ListRenderItem<ProductRecord>>(
     ({ item, index }) => (
-      <ProductGridItem item={item} index={index} toggleFavourite={toggleFavourite} />
+      <ProductGridItem
+        item={item}
+        index={index}
+        toggleFavourite={toggleFavourite}
+        titleLines={titleLinesAt(index)}
+        onTitleWidth={onTitleWidth}
+      />
     ),
-    [toggleFavourite],
+    [toggleFavourite, titleLinesAt, onTitleWidth],
   );
 
   const empty = state.fetchingProductsInitial ? (
@@ -173,6 +196,7 @@ export function ProductListScreen() {
             </View>
           }
           getItemLayout={listWindow.getItemLayout}
+          onLayout={listWindow.onLayout}
           CellRendererComponent={CellRenderer}
           onScroll={listWindow.onScroll}
           scrollEventThrottle={listWindow.scrollEventThrottle}

@@ -10,13 +10,22 @@ import { ProductSummary } from './ProductSummary';
 import { CARD_MARGIN, CARD_PADDING, CARD_PICTURE, cardHeight, cartSlotHeight } from './cardLayout';
 import { openProduct } from '../openProduct';
 
-type Props = { item: ProductRecord; index: number; toggleFavourite: ToggleFavourite };
+type Props = {
+  item: ProductRecord;
+  index: number;
+  toggleFavourite: ToggleFavourite;
+  /** The lines the title takes, as the list counted them (the card is tall enough for them). */
+  titleLines?: number;
+  onTitleWidth?: (width: number) => void;
+};
 
 /** A product in the two-column grid: picture across the card with the heart over it. */
 export const ProductGridItem = memo(function ProductGridItem({
   item,
   index,
   toggleFavourite,
+  titleLines,
+  onTitleWidth,
 }: Props) {
   const open = () => openProduct(item);
   const { fontScale } = useWindowDimensions();
@@ -24,7 +33,7 @@ export const ProductGridItem = memo(function ProductGridItem({
     // Picture, text, cart control and heart are separate pressables (none inside another), so
     // screen readers reach each of them.
     <View
-      style={[styles.card, { height: cardHeight('grid', fontScale) }]}
+      style={[styles.card, { minHeight: cardHeight('grid', fontScale, titleLines) }]}
       testID="product-grid-item"
     >
       <View>
@@ -49,7 +58,7 @@ export const ProductGridItem = memo(function ProductGridItem({
         />
       </View>
       <View style={styles.body}>
-        <ProductSummary item={item} onPress={open} layout="grid" />
+        <ProductSummary item={item} onPress={open} layout="grid" onTitleWidth={onTitleWidth} />
         <View style={[styles.cart, { height: cartSlotHeight(fontScale) }]}>
           <CartControl item={item} fitted />
         </View>

@@ -6,7 +6,14 @@ import type { ProductRecord } from '../productRecord';
 import { ProductImage, PICTURES } from './ProductImage';
 import { CartControl, HeartButton } from './parts';
 import { ProductSummary } from './ProductSummary';
-import { CARD_MARGIN, CARD_PADDING, CARD_PICTURE, cardHeight, cartSlotHeight } from './cardLayout';
+import {
+  CARD_MARGIN,
+  CARD_PADDING,
+  CARD_PICTURE,
+  cardHeight,
+  cartSlotHeight,
+  LIST_CARD,
+} from './cardLayout';
 import { openProduct } from '../openProduct';
 
 // Settles once the store has answered; a refusal is shown by the request itself, never thrown.
@@ -16,13 +23,22 @@ export type ToggleFavourite = (
   isFavourite: boolean | undefined,
 ) => void | Promise<void>;
 
-type Props = { item: ProductRecord; index: number; toggleFavourite: ToggleFavourite };
+type Props = {
+  item: ProductRecord;
+  index: number;
+  toggleFavourite: ToggleFavourite;
+  /** The lines the title takes, as the list counted them (the card is tall enough for them). */
+  titleLines?: number;
+  onTitleWidth?: (width: number) => void;
+};
 
 /** A product in the list layout: picture at the left, text and cart control beside it. */
 export const ProductListItem = memo(function ProductListItem({
   item,
   index,
   toggleFavourite,
+  titleLines,
+  onTitleWidth,
 }: Props) {
   const open = () => openProduct(item);
   const { fontScale } = useWindowDimensions();
@@ -30,7 +46,7 @@ export const ProductListItem = memo(function ProductListItem({
     // Picture, text, cart control and heart are separate pressables (none inside another), so
     // screen readers reach each of them.
     <View
-      style={[styles.card, { height: cardHeight('list', fontScale) }]}
+      style={[styles.card, { minHeight: cardHeight('list', fontScale, titleLines) }]}
       testID="product-list-item"
     >
       <Pressable
@@ -48,7 +64,7 @@ export const ProductListItem = memo(function ProductListItem({
         />
       </Pressable>
       <View style={styles.body}>
-        <ProductSummary item={item} onPress={open} layout="list" />
+        <ProductSummary item={item} onPress={open} layout="list" onTitleWidth={onTitleWidth} />
         <View style={[styles.cart, { height: cartSlotHeight(fontScale) }]}>
           <CartControl item={item} fitted />
         </View>
@@ -68,14 +84,14 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR.LIGHT,
     borderRadius: 12,
     padding: CARD_PADDING,
-    marginHorizontal: 12,
+    marginHorizontal: LIST_CARD.sideMargin,
     marginVertical: CARD_MARGIN,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLOR.SMOKE_DARK,
   },
   pressed: { opacity: 0.85 },
   picture: { width: CARD_PICTURE, height: CARD_PICTURE, borderRadius: 8 },
-  body: { flex: 1, marginStart: 12, paddingEnd: 28 },
+  body: { flex: 1, marginStart: LIST_CARD.textGap, paddingEnd: LIST_CARD.heartRoom },
   // At the card's foot, whatever the lines above it hold.
   cart: { marginTop: 'auto', justifyContent: 'flex-end' },
   heart: { position: 'absolute', top: 8, end: 8 },

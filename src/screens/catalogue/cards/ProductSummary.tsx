@@ -10,14 +10,15 @@ type Props = {
   item: ProductRecord;
   onPress: () => void;
   layout: CardLayout;
+  /** Told the title's drawn width, which the list counts titles' lines in. */
+  onTitleWidth?: (width: number) => void;
 };
 
 /**
- * The text of a product list or grid item, pressable as the card's one button. Every line has
- * its own line height and most lines (see cardLayout), so the card's height never depends on
- * the product; the full title is on the product page and in the card's name.
+ * The text of a product list or grid item, pressable as the card's one button. The title takes
+ * the lines it needs; every other line has its own line height and one line (see cardLayout).
  */
-export function ProductSummary({ item, onPress, layout }: Props) {
+export function ProductSummary({ item, onPress, layout, onTitleWidth }: Props) {
   const { fontScale } = useWindowDimensions();
   const hasCategories = Array.isArray(item.category) && item.category.length > 0;
   return (
@@ -29,7 +30,10 @@ export function ProductSummary({ item, onPress, layout }: Props) {
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <Text style={[styles.title, CARD_LINE.title[layout]]} numberOfLines={CARD_LINE.titleLines}>
+      <Text
+        style={[styles.title, CARD_LINE.title[layout]]}
+        onLayout={onTitleWidth && ((event) => onTitleWidth(event.nativeEvent.layout.width))}
+      >
         {item.title ?? ''}
       </Text>
       <HiddenLines item={item} showCategories={false} />

@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 import { TYPE } from '@/ui/theme';
 
 /**
- * The product list's cards have one height per layout, so the list knows where every row is
- * without measuring one (a jump lands on drawn rows, and nothing moves when a card's cart
- * control changes). Every line of the card has a fixed line height and a most number of lines;
- * a card with less to show keeps the space, with its cart control at the bottom.
+ * The product list's cards have a height the list can work out ahead, so it knows where every
+ * row is without drawing it (a jump lands on drawn rows, and nothing moves when a card's cart
+ * control changes). The title takes the lines it needs; every other line has a fixed line
+ * height and one line. A card with less to show keeps the space, with its cart control at the
+ * bottom; the browser counts the title's lines before the card is drawn (titleLines.web.ts).
  *
  * Phones scale text (and its line height) by the shopper's font size; margins and the picture
  * stay. `fontScale` is that factor (1 on the web).
@@ -18,7 +19,6 @@ export const CARD_LINE = {
     list: { fontSize: TYPE.BASE, lineHeight: 20 },
     grid: { fontSize: TYPE.M, lineHeight: 18 },
   },
-  titleLines: 2,
   weight: { fontSize: TYPE.XS, lineHeight: 16, marginTop: 2 },
   description: { fontSize: TYPE.XS, lineHeight: 16, marginTop: 4 },
   /** The price row: price and struck-through price on one line. */
@@ -33,12 +33,29 @@ export const CARD_PICTURE = 120;
 export const CARD_PADDING = 10;
 /** Space around a card, each side (the gap between rows is twice this). */
 export const CARD_MARGIN = 6;
+/** A list card's side margins, its text's gap from the picture, and the heart's room at the end. */
+export const LIST_CARD = { sideMargin: 12, textGap: 12, heartRoom: 28 } as const;
+/** The grid's row padding, each side. */
+export const GRID_ROW_PADDING = 6;
 
-/** The text block's tallest: every line present and at its most lines. */
-function textHeight(layout: CardLayout, fontScale: number): number {
+/** The title's width in a card of a list `listWidth` wide (the drawn cards say so exactly). */
+export function titleColumnWidth(layout: CardLayout, listWidth: number): number {
+  const border = 2 * StyleSheet.hairlineWidth;
+  if (layout === 'list') {
+    const card = listWidth - 2 * LIST_CARD.sideMargin;
+    return (
+      card - border - 2 * CARD_PADDING - CARD_PICTURE - LIST_CARD.textGap - LIST_CARD.heartRoom
+    );
+  }
+  const card = (listWidth - 2 * GRID_ROW_PADDING) / 2 - 2 * CARD_MARGIN;
+  return card - border - 2 * CARD_PADDING;
+}
+
+/** The text block's tallest: every line present, the title on `titleLines` lines. */
+function textHeight(layout: CardLayout, fontScale: number, titleLines: number): number {
   const line = (height: number) => height * fontScale;
   return (
-    CARD_LINE.titleLines * line(CARD_LINE.title[layout].lineHeight) +
+    titleLines * line(CARD_LINE.title[layout].lineHeight) +
     CARD_LINE.weight.marginTop +
     line(CARD_LINE.weight.lineHeight) +
     CARD_LINE.description.marginTop +
@@ -60,10 +77,11 @@ export function lineBox(height: number, fontScale: number): number {
   return height * fontScale;
 }
 
-/** The card's own height, border and padding included. */
-export function cardHeight(layout: CardLayout, fontScale = 1): number {
+/** The card's own height, border and padding included, for a title of `titleLines` lines. */
+export function cardHeight(layout: CardLayout, fontScale = 1, titleLines = 1): number {
   const scale = fontScale > 0 && Number.isFinite(fontScale) ? fontScale : 1;
-  const body = textHeight(layout, scale) + cartSlotHeight(scale);
+  const lines = titleLines >= 1 && Number.isFinite(titleLines) ? Math.ceil(titleLines) : 1;
+  const body = textHeight(layout, scale, lines) + cartSlotHeight(scale);
   const border = 2 * StyleSheet.hairlineWidth;
   const inner = layout === 'list' ? Math.max(CARD_PICTURE, body) : CARD_PICTURE + body;
   // Whole points, rounded up, so every line fits however the device rounds.
@@ -71,6 +89,6 @@ export function cardHeight(layout: CardLayout, fontScale = 1): number {
 }
 
 /** One row of the list: a card (or, in the grid, two side by side) with its margins. */
-export function rowLength(layout: CardLayout, fontScale = 1): number {
-  return cardHeight(layout, fontScale) + 2 * CARD_MARGIN;
+export function rowLength(layout: CardLayout, fontScale = 1, titleLines = 1): number {
+  return cardHeight(layout, fontScale, titleLines) + 2 * CARD_MARGIN;
 }

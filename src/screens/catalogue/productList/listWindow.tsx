@@ -1,22 +1,34 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
+import {
+  Dimensions,
   Platform,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
-import { CARD_MARGIN, rowLength, type CardLayout } from '../cards/cardLayout';
+import { CARD_MARGIN, rowLength, titleColumnWidth, type CardLayout } from '../cards/cardLayout';
+import { countTitleLines, onFontsChange } from '../cards/titleLines';
 
 /**
  * How much of the product list stays mounted around what is on the screen.
  *
- * Every row has one known height (cardLayout), so the list places any row without measuring:
- * a jump to the end lands on drawn rows, and the content is as long as the products loaded, so
- * the end comes into view when the shopper gets there. That makes a narrow window safe.
+ * Every row's height is known before it is drawn (cardLayout; the browser counts the titles'
+ * lines), so the list places any row without measuring: a jump to the end lands on drawn rows,
+ * and the content is as long as the products loaded, so the end comes into view when the
+ * shopper gets there. That makes a narrow window safe. Phones measure rows as they draw them.
  *
  * In a browser a card is some 30-45 elements, so the window is one screen above and one below,
  * with scroll events every 50 ms; the first cards are let go once the shopper is well past
@@ -59,11 +71,6 @@ export const LIST_SCROLLER_STYLE =
 /** The list's top padding: rows start below it. */
 export const LIST_PADDING_TOP = CARD_MARGIN;
 
-/** Where row `index` lies, for a list whose rows are `length` long. */
-export function rowAt(length: number, index: number) {
-  return { length, offset: LIST_PADDING_TOP + length * index, index };
-}
-
 /**
  * The browser build does not hand a cell's focus capture on to the page, so the list would not
  * know which card has the keyboard's focus (it keeps a screen around that one mounted, so quick
@@ -94,8 +101,14 @@ function FocusReportingCell({ onFocusCapture, style, onLayout, children }: CellP
       // A new page redraws the window without the screen kept around the focused card (after
       // an End key, say, that card is far above). The focus goes to the list itself instead of
       // the page, so the keys go on scrolling the list and Tab goes on into its cards.
-      if (node && node.contains(document.activeElement))
-        listOf(node)?.focus({ preventScroll: true });
+      if (!node || !node.contains(document.activeElement)) return;
+      const list = listOf(node);
+      // Once the redraw is done: focusing lays the page out, and halfway through the redraw the
+      // list lacks the rows about to come in, so the browser would pull the scroll up to fit.
+      queueMicrotask(() => {
+        const now = document.activeElement;
+        if (!now || now === document.body) list?.focus({ preventScroll: true });
+      });
     };
   }, []);
   return (
@@ -126,20 +139,90 @@ export const LIST_FOCUS: { tabIndex?: -1 } =
 
 export const CellRenderer = Platform.OS === 'web' ? FocusReportingCell : undefined;
 
+/** Row starts and lengths: rows are `lengths` long, one after the other below the top padding. */
+export function rowsOf(lengths: readonly number[]) {
+  const rows: { length: number; offset: number; index: number }[] = [];
+  let offset = LIST_PADDING_TOP;
+  lengths.forEach((length, index) => {
+    rows.push({ length, offset, index });
+    offset += length;
+  });
+  return rows;
+}
+
+/**
+ * The lines of every title in a list, counted in the browser ahead of drawing (phones: none).
+ * A title is counted once for a layout, width and set of fonts.
+ */
+function useTitleLines(titles: readonly string[], layout: CardLayout, width: number) {
+  const [fonts, setFonts] = useState(0);
+  useEffect(() => onFontsChange(() => setFonts((n) => n + 1)), []);
+  // Counted lines by title, for one layout, width and set of fonts at a time.
+  const [counted] = useState(() => new Map<string, Map<string, number>>());
+  return useMemo(() => {
+    const key = `${layout}:${width}:${fonts}`;
+    for (const old of counted.keys()) if (old !== key) counted.delete(old);
+    const known = counted.get(key) ?? new Map<string, number>();
+    counted.set(key, known);
+    const fresh = [...new Set(titles.filter((title) => !known.has(title)))];
+    if (fresh.length > 0) {
+      const lines = countTitleLines(fresh, layout, width);
+      if (!lines) return null;
+      fresh.forEach((title, i) => known.set(title, lines[i]));
+    }
+    return titles.map((title) => known.get(title) ?? 1);
+  }, [counted, titles, layout, width, fonts]);
+}
+
 /**
  * The window settings and row layout for a product list. `listKey` names the list shown (its
  * layout and its first request): a new one starts at its top again, with its first cards drawn.
+ * `titles` are the products' titles, in order: a row is as tall as its longest title needs.
  */
 export function useListWindow(
   listKey: string,
   layout: CardLayout,
   fontScale: number,
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void,
+  titles: readonly string[],
 ) {
   const [kept, setKept] = useState({ listKey, first: true });
   const keepsFirst = kept.listKey !== listKey || kept.first;
   const columns = layout === 'grid' ? 2 : 1;
-  const length = rowLength(layout, fontScale);
+
+  // The title's width: worked out from the list's until a drawn card tells it exactly.
+  // Until the list is laid out, the window's width (the list spans it on a phone).
+  const [listWidth, setListWidth] = useState(() => Dimensions.get('window').width);
+  const [drawnWidth, setDrawnWidth] = useState<{
+    layout: CardLayout;
+    listWidth: number;
+    width: number;
+  }>();
+  const width =
+    drawnWidth && drawnWidth.layout === layout && drawnWidth.listWidth === listWidth
+      ? drawnWidth.width
+      : titleColumnWidth(layout, listWidth);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setListWidth(event.nativeEvent.layout.width);
+  }, []);
+  const onTitleWidth = useCallback(
+    (drawn: number) => {
+      // Widths differ by rounding only when nothing changed; a real change is whole pixels.
+      if (!(drawn > 0) || Math.abs(drawn - width) < 0.5) return;
+      setDrawnWidth({ layout, listWidth, width: drawn });
+    },
+    [layout, listWidth, width],
+  );
+
+  const lines = useTitleLines(titles, layout, width);
+  const rows = useMemo(() => {
+    if (!lines) return null;
+    const lengths: number[] = [];
+    for (let at = 0; at < lines.length; at += columns) {
+      lengths.push(rowLength(layout, fontScale, Math.max(...lines.slice(at, at + columns))));
+    }
+    return rowsOf(lengths);
+  }, [lines, columns, layout, fontScale]);
 
   const onListScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -158,13 +241,30 @@ export function useListWindow(
     [listKey, onScroll],
   );
 
-  const getItemLayout = useCallback(
-    (_data: unknown, index: number) => rowAt(length, index),
-    [length],
+  const getItemLayout = useMemo(
+    () =>
+      rows
+        ? (_data: unknown, index: number) =>
+            rows[index] ?? { length: 0, offset: rows.at(-1)?.offset ?? LIST_PADDING_TOP, index }
+        : undefined,
+    [rows],
+  );
+
+  /** The lines a card's title is given room for: its row's longest title. */
+  const titleLinesAt = useCallback(
+    (index: number) => {
+      if (!lines) return undefined;
+      const at = index - (index % columns);
+      return Math.max(...lines.slice(at, at + columns));
+    },
+    [lines, columns],
   );
 
   return {
     onScroll: onListScroll,
+    onLayout,
+    onTitleWidth,
+    titleLinesAt,
     getItemLayout,
     windowSize: LIST_WINDOW.windowSize,
     scrollEventThrottle: LIST_WINDOW.scrollEventThrottle,
