@@ -48,10 +48,44 @@ const atListMiddle = (page: Page, layout: Layout) =>
 const keyboardInList = (page: Page) =>
   page.getByTestId('product-list').evaluate((list) => list.contains(document.activeElement));
 
-for (const layout of ['list', 'grid'] as const) {
-  test(`${layout}: one jump to the end lands on drawn cards and loads the next page, with no further scroll`, async ({
+// Worst cases a real shop sends: long names, weights and descriptions, long prices, big review
+// counts, the stock limit reached, no stock.
+const STRETCHED = (product: Record<string, unknown>, i: number) => ({
+  ...product,
+  title:
+    i % 2
+      ? `${String(product.title)} in a much longer name that runs over three lines`
+      : product.title,
+  weight: i % 3 === 0 ? '12.5 kg in the box, packed with care and a long note' : product.weight,
+  description: i % 2 ? 'A description long enough to be cut at the end of its line, surely' : '',
+  sale_price: i % 4 === 1 ? '1234567.89' : product.sale_price,
+  regular_price: i % 4 === 1 ? '2345678.90' : product.regular_price,
+  rating: i % 5 === 4 ? 0 : 4.5,
+  review: i % 5 === 4 ? 0 : 12345,
+  manage_stock: i % 3 === 2 ? true : product.manage_stock,
+  stock_quantity: i % 3 === 2 ? 1 : product.stock_quantity,
+  in_stock: i % 7 === 6 ? false : product.in_stock,
+});
+
+/** The store's product pages, each product given the worst cases above. */
+const stretchProducts = (page: Page) =>
+  page.route(/\/v1\/product\?/, async (route) => {
+    const reply = await route.fetch();
+    const products = (await reply.json()) as Record<string, unknown>[];
+    await route.fulfill({ response: reply, json: products.map(STRETCHED) });
+  });
+
+for (const [layout, stretched] of [
+  ['list', false],
+  ['grid', false],
+  ['list', true],
+  ['grid', true],
+] as const) {
+  test(`${layout}${stretched ? ', long titles and all' : ''}: one jump to the end lands on drawn cards and loads the next page, with no further scroll`, async ({
     page,
   }) => {
+    // Rows of two and three lines of title: the list must know each row's height before it is drawn.
+    if (stretched) await stretchProducts(page);
     const pages = watchPages(page);
     const list = await openList(page, layout);
     const box = (await list.boundingBox())!;
@@ -136,40 +170,17 @@ test('quick tabbing reaches every loaded product before it leaves the list', asy
   ).toBeGreaterThanOrEqual(30);
 });
 
-// Worst cases a real shop sends: long names, weights and descriptions, long prices, big review
-// counts, the stock limit reached, no stock.
-const STRETCHED = (product: Record<string, unknown>, i: number) => ({
-  ...product,
-  title:
-    i % 2
-      ? `${String(product.title)} in a much longer name that runs over three lines`
-      : product.title,
-  weight: i % 3 === 0 ? '12.5 kg in the box, packed with care and a long note' : product.weight,
-  description: i % 2 ? 'A description long enough to be cut at the end of its line, surely' : '',
-  sale_price: i % 4 === 1 ? '1234567.89' : product.sale_price,
-  regular_price: i % 4 === 1 ? '2345678.90' : product.regular_price,
-  rating: i % 5 === 4 ? 0 : 4.5,
-  review: i % 5 === 4 ? 0 : 12345,
-  manage_stock: i % 3 === 2 ? true : product.manage_stock,
-  stock_quantity: i % 3 === 2 ? 1 : product.stock_quantity,
-  in_stock: i % 7 === 6 ? false : product.in_stock,
-});
-
 for (const [layout, width, height] of [
   ['list', 390, 844],
   ['grid', 390, 844],
   ['list', 1280, 800],
   ['grid', 1280, 800],
 ] as const) {
-  test(`${layout} at ${width} wide: every card has one height, nothing spills out of a card or overlaps`, async ({
+  test(`${layout} at ${width} wide: every card is as tall as the list reserved, titles are whole, nothing spills or overlaps`, async ({
     page,
   }) => {
     await page.setViewportSize({ width, height });
-    await page.route(/\/v1\/product\?/, async (route) => {
-      const reply = await route.fetch();
-      const products = (await reply.json()) as Record<string, unknown>[];
-      await route.fulfill({ response: reply, json: products.map(STRETCHED) });
-    });
+    await stretchProducts(page);
     await openList(page, layout);
     // Counters, one with the stock note beside it.
     const add = page.getByRole('button', { name: /^Add to Cart/ });
@@ -183,13 +194,29 @@ for (const [layout, width, height] of [
 
     const shape = await page.evaluate((testId) => {
       const cards = Array.from(document.querySelectorAll(`[data-testid="${testId}"]`));
-      const heights = new Set(cards.map((card) => card.getBoundingClientRect().height));
-      const tops = cards.map((card) => card.getBoundingClientRect().top);
-      const columnTops = tops.filter((_, i) => i % (testId === 'product-grid-item' ? 2 : 1) === 0);
-      const steps = new Set(columnTops.slice(1).map((top, i) => Math.round(top - columnTops[i])));
+      const columns = testId === 'product-grid-item' ? 2 : 1;
       const problems: string[] = [];
-      for (const card of cards) {
+      let longTitles = 0;
+      cards.forEach((card, i) => {
         const outer = card.getBoundingClientRect();
+        // The list places rows by the height it worked out for them: the card's least height.
+        // A card that grew past it would put every row below where the list thinks it is.
+        const reserved = parseFloat(getComputedStyle(card).minHeight);
+        if (Math.abs(outer.height - reserved) > 0.5)
+          problems.push(`card ${i} is ${outer.height} tall, the list reserved ${reserved}`);
+        // Rows follow each other at the card and its margins.
+        const above = cards[i - columns]?.getBoundingClientRect();
+        if (above && Math.abs(outer.top - above.bottom - 12) > 0.5)
+          problems.push(`card ${i} starts ${outer.top - above.bottom} below the card above it`);
+        const title = Array.from(card.querySelectorAll('div')).find(
+          (element) =>
+            element.children.length === 0 && /much longer name/.test(element.textContent ?? ''),
+        );
+        if (title) {
+          longTitles += 1;
+          if (title.scrollHeight > title.clientHeight + 1)
+            problems.push(`"${title.textContent?.slice(0, 30)}" is cut`);
+        }
         const shown = Array.from(card.querySelectorAll('*')).filter((element) => {
           const box = element.getBoundingClientRect();
           const style = getComputedStyle(element);
@@ -225,13 +252,11 @@ for (const [layout, width, height] of [
               );
           }),
         );
-      }
-      return { count: cards.length, heights: [...heights], steps: [...steps], problems };
+      });
+      return { count: cards.length, longTitles, problems };
     }, CARD[layout]);
     expect(shape.count).toBeGreaterThan(2);
-    expect(shape.heights).toHaveLength(1);
-    // Rows follow each other at one step: the card and its margins, what the list counts on.
-    expect(shape.steps).toEqual([Math.round(shape.heights[0] + 12)]);
+    expect(shape.longTitles).toBeGreaterThan(0);
     expect(shape.problems).toEqual([]);
   });
 }
