@@ -115,9 +115,10 @@ export function ProductListScreen() {
     [],
   );
 
-  const renderList = useCallback<ListRenderItem<ProductRecord>>(
+  const Card = listType === 'grid' ? ProductGridItem : ProductListItem;
+  const renderCard = useCallback<ListRenderItem<ProductRecord>>(
     ({ item, index }) => (
-      <ProductListItem
+      <Card
         item={item}
         index={index}
         toggleFavourite={toggleFavourite}
@@ -125,19 +126,7 @@ export function ProductListScreen() {
         onTitleWidth={onTitleWidth}
       />
     ),
-    [toggleFavourite, titleLinesAt, onTitleWidth],
-  );
-  const renderGrid = useCallback<ListRenderItem<ProductRecord>>(
-    ({ item, index }) => (
-      <ProductGridItem
-        item={item}
-        index={index}
-        toggleFavourite={toggleFavourite}
-        titleLines={titleLinesAt(index)}
-        onTitleWidth={onTitleWidth}
-      />
-    ),
-    [toggleFavourite, titleLinesAt, onTitleWidth],
+    [Card, toggleFavourite, titleLinesAt, onTitleWidth],
   );
 
   const empty = state.fetchingProductsInitial ? (
@@ -184,7 +173,7 @@ export function ProductListScreen() {
           contentContainerStyle={styles.listContent}
           data={products}
           keyExtractor={keyOf}
-          renderItem={listType === 'grid' ? renderGrid : renderList}
+          renderItem={renderCard}
           numColumns={listType === 'grid' ? 2 : 1}
           columnWrapperStyle={listType === 'grid' ? styles.gridRow : undefined}
           ListEmptyComponent={empty}

@@ -2,22 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLOR, webOnly } from '@/ui';
-import type { ProductRecord } from '../productRecord';
-import type { ToggleFavourite } from './ProductListItem';
+import type { ProductCardProps } from './ProductListItem';
 import { ProductImage, PICTURES } from './ProductImage';
 import { CartControl, HeartButton } from './parts';
 import { ProductSummary } from './ProductSummary';
 import { CARD_MARGIN, CARD_PADDING, CARD_PICTURE, cardHeight, cartSlotHeight } from './cardLayout';
 import { openProduct } from '../openProduct';
-
-type Props = {
-  item: ProductRecord;
-  index: number;
-  toggleFavourite: ToggleFavourite;
-  /** The lines the title takes, as the list counted them (the card is tall enough for them). */
-  titleLines?: number;
-  onTitleWidth?: (width: number) => void;
-};
 
 /** A product in the two-column grid: picture across the card with the heart over it. */
 export const ProductGridItem = memo(function ProductGridItem({
@@ -26,7 +16,7 @@ export const ProductGridItem = memo(function ProductGridItem({
   toggleFavourite,
   titleLines,
   onTitleWidth,
-}: Props) {
+}: ProductCardProps) {
   const open = () => openProduct(item);
   const { fontScale } = useWindowDimensions();
   return (

@@ -23,7 +23,8 @@ export type ToggleFavourite = (
   isFavourite: boolean | undefined,
 ) => void | Promise<void>;
 
-type Props = {
+/** What the list hands each card, in either layout. */
+export type ProductCardProps = {
   item: ProductRecord;
   index: number;
   toggleFavourite: ToggleFavourite;
@@ -39,7 +40,7 @@ export const ProductListItem = memo(function ProductListItem({
   toggleFavourite,
   titleLines,
   onTitleWidth,
-}: Props) {
+}: ProductCardProps) {
   const open = () => openProduct(item);
   const { fontScale } = useWindowDimensions();
   return (
