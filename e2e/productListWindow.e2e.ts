@@ -171,12 +171,14 @@ test('quick tabbing reaches every loaded product before it leaves the list', asy
 });
 
 for (const [layout, width, height] of [
+  ['list', 320, 700],
+  ['grid', 320, 700],
   ['list', 390, 844],
   ['grid', 390, 844],
   ['list', 1280, 800],
   ['grid', 1280, 800],
 ] as const) {
-  test(`${layout} at ${width} wide: every card is as tall as the list reserved, titles are whole, nothing spills or overlaps`, async ({
+  test(`${layout} at ${width} wide: every card is as tall as the list reserved, titles and review counts are whole, nothing spills or overlaps`, async ({
     page,
   }) => {
     await page.setViewportSize({ width, height });
@@ -239,6 +241,11 @@ for (const [layout, width, height] of [
           )
             problems.push(`"${words}" spills out of its card`);
         }
+        // The reviews count is whole: beside the stars, or under them when it has no room there.
+        for (const word of Array.from(card.querySelectorAll('div')).filter(
+          (element) => element.children.length === 0 && element.textContent === 'Reviews',
+        ))
+          if (word.scrollWidth > word.clientWidth + 1) problems.push(`card ${i}: "Reviews" is cut`);
         const texts = shown.filter((element) => element.textContent?.trim());
         texts.forEach((a, i) =>
           texts.slice(i + 1).forEach((b) => {

@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { numberOf } from '@/api/read';
 import { __ } from '@/i18n/translate';
 import { Header } from '@/navigation/Header';
 import { HeaderCartButton } from '@/navigation/HeaderCartButton';
@@ -18,6 +19,7 @@ import { LightStatusBar } from '@/navigation/StatusBars';
 import { TabBar } from '@/navigation/TabBar';
 import { COLOR, FAMILY, Icon, LoadFailure, Screen, SPACE, Text, TYPE } from '@/ui';
 
+import type { CardText } from './cards/cardLayout';
 import { ProductGridItem } from './cards/ProductGridItem';
 import { ProductListItem } from './cards/ProductListItem';
 import { toggleHeart } from '@/screens/storeQueries';
@@ -47,6 +49,16 @@ import { useProductPager } from './productList/useProductPager';
 
 const keyOf = (item: ProductRecord, index: number) => `${index}-${String(item.id)}`;
 
+/** What of a card may take more than one line, as the card draws it. */
+function cardText(item: ProductRecord): CardText {
+  const reviews = numberOf(item.review);
+  return {
+    title: String(item.title ?? ''),
+    reviews: reviews > 0 ? { word: __('Reviews'), count: String(reviews) } : null,
+    stars: numberOf(item.rating) > 0,
+  };
+}
+
 export function ProductListScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'PublicProductList'>>();
   const params = route.params ?? {};
@@ -60,18 +72,15 @@ export function ProductListScreen() {
   const filterSheet = useRef<FilterSheetHandle>(null);
   const list = useRef<FlatList<ProductRecord>>(null);
   const { fontScale } = useWindowDimensions();
-  const titles = useMemo(
-    () => state.products.map((product) => String(product.title ?? '')),
-    [state.products],
-  );
+  const cardTexts = useMemo(() => state.products.map(cardText), [state.products]);
   const listWindow = useListWindow(
     `${listType}:${state.askedAt}`,
     listType,
     fontScale,
     onScroll,
-    titles,
+    cardTexts,
   );
-  const { titleLinesAt, onTitleWidth } = listWindow;
+  const { linesAt, onTitleWidth } = listWindow;
 
   const busy = state.fetchingProductsInitial || state.fetchingProductsMore;
 
@@ -122,11 +131,11 @@ export function ProductListScreen() {
         item={item}
         index={index}
         toggleFavourite={toggleFavourite}
-        titleLines={titleLinesAt(index)}
+        lines={linesAt(index)}
         onTitleWidth={onTitleWidth}
       />
     ),
-    [Card, toggleFavourite, titleLinesAt, onTitleWidth],
+    [Card, toggleFavourite, linesAt, onTitleWidth],
   );
 
   const empty = state.fetchingProductsInitial ? (

@@ -14,7 +14,7 @@ export const ProductGridItem = memo(function ProductGridItem({
   item,
   index,
   toggleFavourite,
-  titleLines,
+  lines,
   onTitleWidth,
 }: ProductCardProps) {
   const open = () => openProduct(item);
@@ -23,7 +23,7 @@ export const ProductGridItem = memo(function ProductGridItem({
     // Picture, text, cart control and heart are separate pressables (none inside another), so
     // screen readers reach each of them.
     <View
-      style={[styles.card, { minHeight: cardHeight('grid', fontScale, titleLines) }]}
+      style={[styles.card, { minHeight: cardHeight('grid', fontScale, lines) }]}
       testID="product-grid-item"
     >
       <View>
@@ -48,7 +48,13 @@ export const ProductGridItem = memo(function ProductGridItem({
         />
       </View>
       <View style={styles.body}>
-        <ProductSummary item={item} onPress={open} layout="grid" onTitleWidth={onTitleWidth} />
+        <ProductSummary
+          item={item}
+          onPress={open}
+          layout="grid"
+          onTitleWidth={onTitleWidth}
+          ratingLines={lines?.rating}
+        />
         <View style={[styles.cart, { height: cartSlotHeight(fontScale) }]}>
           <CartControl item={item} fitted />
         </View>

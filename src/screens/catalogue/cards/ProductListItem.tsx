@@ -13,6 +13,7 @@ import {
   cardHeight,
   cartSlotHeight,
   LIST_CARD,
+  type CardLines,
 } from './cardLayout';
 import { openProduct } from '../openProduct';
 
@@ -28,8 +29,8 @@ export type ProductCardProps = {
   item: ProductRecord;
   index: number;
   toggleFavourite: ToggleFavourite;
-  /** The lines the title takes, as the list counted them (the card is tall enough for them). */
-  titleLines?: number;
+  /** The lines its texts take, as the list counted them (the card is tall enough for them). */
+  lines?: CardLines;
   onTitleWidth?: (width: number) => void;
 };
 
@@ -38,7 +39,7 @@ export const ProductListItem = memo(function ProductListItem({
   item,
   index,
   toggleFavourite,
-  titleLines,
+  lines,
   onTitleWidth,
 }: ProductCardProps) {
   const open = () => openProduct(item);
@@ -47,7 +48,7 @@ export const ProductListItem = memo(function ProductListItem({
     // Picture, text, cart control and heart are separate pressables (none inside another), so
     // screen readers reach each of them.
     <View
-      style={[styles.card, { minHeight: cardHeight('list', fontScale, titleLines) }]}
+      style={[styles.card, { minHeight: cardHeight('list', fontScale, lines) }]}
       testID="product-list-item"
     >
       <Pressable
@@ -65,7 +66,13 @@ export const ProductListItem = memo(function ProductListItem({
         />
       </Pressable>
       <View style={styles.body}>
-        <ProductSummary item={item} onPress={open} layout="list" onTitleWidth={onTitleWidth} />
+        <ProductSummary
+          item={item}
+          onPress={open}
+          layout="list"
+          onTitleWidth={onTitleWidth}
+          ratingLines={lines?.rating}
+        />
         <View style={[styles.cart, { height: cartSlotHeight(fontScale) }]}>
           <CartControl item={item} fitted />
         </View>

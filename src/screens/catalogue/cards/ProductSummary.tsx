@@ -12,13 +12,15 @@ type Props = {
   layout: CardLayout;
   /** Told the title's drawn width, which the list counts titles' lines in. */
   onTitleWidth?: (width: number) => void;
+  /** The rating row's lines, as the list counted them: 2 puts the count under the stars. */
+  ratingLines?: number;
 };
 
 /**
  * The text of a product list or grid item, pressable as the card's one button. The title takes
  * the lines it needs; every other line has its own line height and one line (see cardLayout).
  */
-export function ProductSummary({ item, onPress, layout, onTitleWidth }: Props) {
+export function ProductSummary({ item, onPress, layout, onTitleWidth, ratingLines }: Props) {
   const { fontScale } = useWindowDimensions();
   const hasCategories = Array.isArray(item.category) && item.category.length > 0;
   return (
@@ -57,7 +59,8 @@ export function ProductSummary({ item, onPress, layout, onTitleWidth }: Props) {
         spoken={false}
         item={item}
         withCount
-        height={lineBox(CARD_LINE.rating.lineHeight, fontScale)}
+        height={(ratingLines ?? 1) * lineBox(CARD_LINE.rating.lineHeight, fontScale)}
+        countBelow={(ratingLines ?? 1) > 1}
       />
     </Pressable>
   );

@@ -5,14 +5,26 @@ import { TYPE } from '@/ui/theme';
 /**
  * The product list's cards have a height the list can work out ahead, so it knows where every
  * row is without drawing it (a jump lands on drawn rows, and nothing moves when a card's cart
- * control changes). The title takes the lines it needs; every other line has a fixed line
- * height and one line. A card with less to show keeps the space, with its cart control at the
- * bottom; the browser counts the title's lines before the card is drawn (titleLines.web.ts).
+ * control changes). The title takes the lines it needs, and the reviews count goes under the
+ * stars when it does not fit beside them; every other line has a fixed line height and one line.
+ * A card with less to show keeps the space, with its cart control at the bottom. The browser
+ * counts those lines before the card is drawn (titleLines.web.ts).
  *
  * Phones scale text (and its line height) by the shopper's font size; margins and the picture
  * stay. `fontScale` is that factor (1 on the web).
  */
 export type CardLayout = 'list' | 'grid';
+
+/** What of a card can take more than one line: the title, and the reviews count. */
+export type CardText = {
+  title: string;
+  /** The reviews count's word and number, when the card shows one. */
+  reviews: { word: string; count: string } | null;
+  /** Whether the stars are drawn before it. */
+  stars: boolean;
+};
+/** The title's lines, and the rating row's: 2 when the count goes under the stars. */
+export type CardLines = { title: number; rating: number };
 
 export const CARD_LINE = {
   title: {
@@ -51,11 +63,14 @@ export function titleColumnWidth(layout: CardLayout, listWidth: number): number 
   return card - border - 2 * CARD_PADDING;
 }
 
-/** The text block's tallest: every line present, the title on `titleLines` lines. */
-function textHeight(layout: CardLayout, fontScale: number, titleLines: number): number {
+/** The stars and the reviews count beside them: the stars' width, the gap, the word's space. */
+export const REVIEWS_ROW = { stars: 5 * 16, gap: 6, space: 3, fontSize: TYPE.XS, lineHeight: 16 };
+
+/** The text block's tallest: every line present, the title and rating on their lines. */
+function textHeight(layout: CardLayout, fontScale: number, lines: CardLines): number {
   const line = (height: number) => height * fontScale;
   return (
-    titleLines * line(CARD_LINE.title[layout].lineHeight) +
+    lines.title * line(CARD_LINE.title[layout].lineHeight) +
     CARD_LINE.weight.marginTop +
     line(CARD_LINE.weight.lineHeight) +
     CARD_LINE.description.marginTop +
@@ -63,7 +78,7 @@ function textHeight(layout: CardLayout, fontScale: number, titleLines: number): 
     CARD_LINE.price.marginTop +
     line(CARD_LINE.price.lineHeight) +
     CARD_LINE.rating.marginTop +
-    line(CARD_LINE.rating.lineHeight)
+    lines.rating * line(CARD_LINE.rating.lineHeight)
   );
 }
 
@@ -77,11 +92,14 @@ export function lineBox(height: number, fontScale: number): number {
   return height * fontScale;
 }
 
-/** The card's own height, border and padding included, for a title of `titleLines` lines. */
-export function cardHeight(layout: CardLayout, fontScale = 1, titleLines = 1): number {
+const wholeLines = (n: number | undefined) =>
+  n !== undefined && n >= 1 && Number.isFinite(n) ? Math.ceil(n) : 1;
+
+/** The card's own height, border and padding included, for its texts' `lines` (one each when unknown). */
+export function cardHeight(layout: CardLayout, fontScale = 1, lines?: Partial<CardLines>): number {
   const scale = fontScale > 0 && Number.isFinite(fontScale) ? fontScale : 1;
-  const lines = titleLines >= 1 && Number.isFinite(titleLines) ? Math.ceil(titleLines) : 1;
-  const body = textHeight(layout, scale, lines) + cartSlotHeight(scale);
+  const counted = { title: wholeLines(lines?.title), rating: wholeLines(lines?.rating) };
+  const body = textHeight(layout, scale, counted) + cartSlotHeight(scale);
   const border = 2 * StyleSheet.hairlineWidth;
   const inner = layout === 'list' ? Math.max(CARD_PICTURE, body) : CARD_PICTURE + body;
   // Whole points, rounded up, so every line fits however the device rounds.
@@ -89,6 +107,6 @@ export function cardHeight(layout: CardLayout, fontScale = 1, titleLines = 1): n
 }
 
 /** One row of the list: a card (or, in the grid, two side by side) with its margins. */
-export function rowLength(layout: CardLayout, fontScale = 1, titleLines = 1): number {
-  return cardHeight(layout, fontScale, titleLines) + 2 * CARD_MARGIN;
+export function rowLength(layout: CardLayout, fontScale = 1, lines?: Partial<CardLines>): number {
+  return cardHeight(layout, fontScale, lines) + 2 * CARD_MARGIN;
 }

@@ -22,6 +22,7 @@ import {
 } from '@/ui';
 
 import { priceLine, type ProductRecord } from '../productRecord';
+import { REVIEWS_ROW } from './cardLayout';
 import { Stars } from './Stars';
 
 export function PriceLine({
@@ -78,24 +79,31 @@ export function RatingLine({
   size = 16,
   spoken = true,
   height,
+  countBelow = false,
 }: {
   item: ProductRecord;
   withCount?: boolean;
   size?: number;
   /** Off inside a card on phones, where the card's own label says the rating. */
   spoken?: boolean;
-  /** A row of this height, the count on one line (cut short, not wrapped, when it has no room). */
+  /**
+   * A row of this height, the count on one line beside the stars (cut short, not wrapped, when
+   * it has no room); with `countBelow`, the count on a line of its own under them.
+   */
   height?: number;
+  countBelow?: boolean;
 }) {
   const rating = numberOf(item.rating);
   const reviews = numberOf(item.review);
   if (rating <= 0 && !(withCount && reviews > 0)) return null;
   return (
-    <View style={[styles.ratingRow, height !== undefined && { height }]}>
+    <View
+      style={[styles.ratingRow, height !== undefined && { height }, countBelow && styles.twoLines]}
+    >
       {rating > 0 ? <Stars rating={rating} size={size} spoken={spoken} /> : null}
       {withCount && reviews > 0 && height !== undefined ? (
         // Short of room the word gives way, never the number.
-        <View style={styles.reviewsOneLine}>
+        <View style={[styles.reviewsOneLine, countBelow && styles.reviewsBelow]}>
           <Text style={styles.reviewsWord} numberOfLines={1}>
             {__('Reviews')}
           </Text>
@@ -335,14 +343,22 @@ const styles = StyleSheet.create({
   shrinks: { flexShrink: 1 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   reviews: { marginStart: 6, fontSize: TYPE.XS, color: COLOR.GREY },
-  reviewsOneLine: { flexDirection: 'row', flexShrink: 1, marginStart: 6 },
-  reviewsWord: { fontSize: TYPE.XS, lineHeight: 16, color: COLOR.GREY, flexShrink: 1 },
+  reviewsOneLine: { flexDirection: 'row', flexShrink: 1, marginStart: REVIEWS_ROW.gap },
+  // The stars on the first line, the count on the second, each at the start.
+  twoLines: { flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'space-around' },
+  reviewsBelow: { marginStart: 0 },
+  reviewsWord: {
+    fontSize: REVIEWS_ROW.fontSize,
+    lineHeight: REVIEWS_ROW.lineHeight,
+    color: COLOR.GREY,
+    flexShrink: 1,
+  },
   // A space's width, on the layout's side (a space character would sit on the wrong side of the
   // number right to left); the card's name still reads "Reviews 3", one text after the other.
   reviewsCount: {
-    marginStart: 3,
-    fontSize: TYPE.XS,
-    lineHeight: 16,
+    marginStart: REVIEWS_ROW.space,
+    fontSize: REVIEWS_ROW.fontSize,
+    lineHeight: REVIEWS_ROW.lineHeight,
     color: COLOR.GREY,
     flexShrink: 0,
   },

@@ -1,11 +1,11 @@
-import type { CardLayout } from './cardLayout';
+import type { CardLayout, CardLines, CardText } from './cardLayout';
 
 // Phones measure each row as they draw it: nothing is counted ahead.
-export function countTitleLines(
-  _titles: readonly string[],
+export function countCardLines(
+  _cards: readonly CardText[],
   _layout: CardLayout,
   _width: number,
-): number[] | null {
+): CardLines[] | null {
   return null;
 }
 

@@ -1,5 +1,17 @@
 import { FAMILY } from '@/ui/theme';
-import { CARD_LINE, type CardLayout } from './cardLayout';
+import {
+  CARD_LINE,
+  REVIEWS_ROW,
+  type CardLayout,
+  type CardLines,
+  type CardText,
+} from './cardLayout';
+
+const REVIEWS_FONT = {
+  fontFamily: FAMILY.REGULAR,
+  fontSize: `${REVIEWS_ROW.fontSize}px`,
+  lineHeight: `${REVIEWS_ROW.lineHeight}px`,
+};
 
 let measurer: HTMLDivElement | null = null;
 
@@ -24,36 +36,52 @@ function box(): HTMLDivElement {
 }
 
 /**
- * How many lines each title takes in a card's title column `width` wide, as the browser lays it
- * out with the fonts it has now. Null when there is nothing to measure with.
+ * How many lines each card's title takes in a title column `width` wide, and whether its reviews
+ * count fits beside the stars (else it takes a line of its own), as the browser lays them out
+ * with the fonts it has now. Null when there is nothing to measure with.
  */
-export function countTitleLines(
-  titles: readonly string[],
+export function countCardLines(
+  cards: readonly CardText[],
   layout: CardLayout,
   width: number,
-): number[] | null {
+): CardLines[] | null {
   if (!(width > 0) || typeof document === 'undefined' || !document.body) return null;
   const { fontSize, lineHeight } = CARD_LINE.title[layout];
   const into = box();
   into.style.width = `${width}px`;
-  into.style.fontSize = `${fontSize}px`;
-  into.style.lineHeight = `${lineHeight}px`;
-  into.replaceChildren(
-    ...titles.map((title) => {
-      const line = document.createElement('div');
-      line.textContent = title;
-      return line;
-    }),
-  );
-  // One layout for them all: every height is read after every title is in.
-  const lines = Array.from(into.children, (line) =>
-    Math.max(1, Math.round(line.getBoundingClientRect().height / lineHeight)),
-  );
+  const counts = cards.map(({ title, reviews }) => {
+    const titleBox = document.createElement('div');
+    titleBox.textContent = title;
+    Object.assign(titleBox.style, { fontSize: `${fontSize}px`, lineHeight: `${lineHeight}px` });
+    into.appendChild(titleBox);
+    if (!reviews) return { titleBox, countBox: null };
+    // The word and the number on one line, as the card sets them beside the stars.
+    const countBox = document.createElement('span');
+    Object.assign(countBox.style, REVIEWS_FONT, { whiteSpace: 'nowrap' });
+    const word = document.createElement('span');
+    word.textContent = reviews.word;
+    const count = document.createElement('span');
+    count.textContent = reviews.count;
+    count.style.marginInlineStart = `${REVIEWS_ROW.space}px`;
+    countBox.append(word, count);
+    into.appendChild(countBox);
+    return { titleBox, countBox };
+  });
+  // One layout for them all: every size is read after every text is in.
+  const lines = counts.map(({ titleBox, countBox }, i) => {
+    const title = Math.max(1, Math.round(titleBox.getBoundingClientRect().height / lineHeight));
+    if (!countBox) return { title, rating: 1 };
+    const beside =
+      (cards[i].stars ? REVIEWS_ROW.stars : 0) +
+      REVIEWS_ROW.gap +
+      countBox.getBoundingClientRect().width;
+    return { title, rating: beside > width + 0.5 ? 2 : 1 };
+  });
   into.replaceChildren();
   return lines;
 }
 
-/** Calls `then` whenever a font arrives: titles may take other lines in it. */
+/** Calls `then` whenever a font arrives: texts may take other lines in it. */
 export function onFontsChange(then: () => void): () => void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts) return () => {};

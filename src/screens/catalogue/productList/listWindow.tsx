@@ -19,8 +19,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CARD_MARGIN, rowLength, titleColumnWidth, type CardLayout } from '../cards/cardLayout';
-import { countTitleLines, onFontsChange } from '../cards/titleLines';
+import {
+  CARD_MARGIN,
+  rowLength,
+  titleColumnWidth,
+  type CardLayout,
+  type CardLines,
+  type CardText,
+} from '../cards/cardLayout';
+import { countCardLines, onFontsChange } from '../cards/titleLines';
 
 /**
  * How much of the product list stays mounted around what is on the screen.
@@ -150,41 +157,57 @@ export function rowsOf(lengths: readonly number[]) {
   return rows;
 }
 
+// One object for each count of lines, so a card handed the same count again is not redrawn.
+const SAME_LINES = new Map<string, CardLines>();
+function linesOf(title: number, rating: number): CardLines {
+  const key = `${title}:${rating}`;
+  let lines = SAME_LINES.get(key);
+  if (!lines) SAME_LINES.set(key, (lines = { title, rating }));
+  return lines;
+}
+
+const keyOf = (card: CardText) =>
+  `${card.stars ? 1 : 0}\u0001${card.reviews ? `${card.reviews.word}\u0001${card.reviews.count}` : ''}\u0001${card.title}`;
+
 /**
- * The lines of every title in a list, counted in the browser ahead of drawing (phones: none).
- * A title is counted once for a layout, width and set of fonts.
+ * The lines of every card's texts in a list, counted in the browser ahead of drawing (phones:
+ * none). A card's texts are counted once for a layout, width and set of fonts.
  */
-function useTitleLines(titles: readonly string[], layout: CardLayout, width: number) {
+function useCardLines(cards: readonly CardText[], layout: CardLayout, width: number) {
   const [fonts, setFonts] = useState(0);
   useEffect(() => onFontsChange(() => setFonts((n) => n + 1)), []);
-  // Counted lines by title, for one layout, width and set of fonts at a time.
-  const [counted] = useState(() => new Map<string, Map<string, number>>());
+  // Counted lines by the card's texts, for one layout, width and set of fonts at a time.
+  const [counted] = useState(() => new Map<string, Map<string, CardLines>>());
   return useMemo(() => {
     const key = `${layout}:${width}:${fonts}`;
     for (const old of counted.keys()) if (old !== key) counted.delete(old);
-    const known = counted.get(key) ?? new Map<string, number>();
+    const known = counted.get(key) ?? new Map<string, CardLines>();
     counted.set(key, known);
-    const fresh = [...new Set(titles.filter((title) => !known.has(title)))];
-    if (fresh.length > 0) {
-      const lines = countTitleLines(fresh, layout, width);
-      if (!lines) return null;
-      fresh.forEach((title, i) => known.set(title, lines[i]));
+    const fresh = new Map<string, CardText>();
+    for (const card of cards) {
+      const text = keyOf(card);
+      if (!known.has(text)) fresh.set(text, card);
     }
-    return titles.map((title) => known.get(title) ?? 1);
-  }, [counted, titles, layout, width, fonts]);
+    if (fresh.size > 0) {
+      const lines = countCardLines([...fresh.values()], layout, width);
+      if (!lines) return null;
+      [...fresh.keys()].forEach((text, i) => known.set(text, lines[i]));
+    }
+    return cards.map((card) => known.get(keyOf(card)) ?? linesOf(1, 1));
+  }, [counted, cards, layout, width, fonts]);
 }
 
 /**
  * The window settings and row layout for a product list. `listKey` names the list shown (its
  * layout and its first request): a new one starts at its top again, with its first cards drawn.
- * `titles` are the products' titles, in order: a row is as tall as its longest title needs.
+ * `cards` are the products' texts, in order: a row is as tall as its cards' texts need.
  */
 export function useListWindow(
   listKey: string,
   layout: CardLayout,
   fontScale: number,
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void,
-  titles: readonly string[],
+  cards: readonly CardText[],
 ) {
   const [kept, setKept] = useState({ listKey, first: true });
   const keepsFirst = kept.listKey !== listKey || kept.first;
@@ -214,15 +237,23 @@ export function useListWindow(
     [layout, listWidth, width],
   );
 
-  const lines = useTitleLines(titles, layout, width);
-  const rows = useMemo(() => {
-    if (!lines) return null;
-    const lengths: number[] = [];
-    for (let at = 0; at < lines.length; at += columns) {
-      lengths.push(rowLength(layout, fontScale, Math.max(...lines.slice(at, at + columns))));
+  const counted = useCardLines(cards, layout, width);
+  // Each row's lines: in the grid, the more of its two cards' (they are drawn as tall as each other).
+  const rowLines = useMemo(() => {
+    if (!counted) return null;
+    const rows: CardLines[] = [];
+    for (let at = 0; at < counted.length; at += columns) {
+      const row = counted.slice(at, at + columns);
+      rows.push(
+        linesOf(Math.max(...row.map((l) => l.title)), Math.max(...row.map((l) => l.rating))),
+      );
     }
-    return rowsOf(lengths);
-  }, [lines, columns, layout, fontScale]);
+    return rows;
+  }, [counted, columns]);
+  const rows = useMemo(
+    () => rowLines && rowsOf(rowLines.map((lines) => rowLength(layout, fontScale, lines))),
+    [rowLines, layout, fontScale],
+  );
 
   const onListScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -250,21 +281,17 @@ export function useListWindow(
     [rows],
   );
 
-  /** The lines a card's title is given room for: its row's longest title. */
-  const titleLinesAt = useCallback(
-    (index: number) => {
-      if (!lines) return undefined;
-      const at = index - (index % columns);
-      return Math.max(...lines.slice(at, at + columns));
-    },
-    [lines, columns],
+  /** The lines a card is given room for: its row's. */
+  const linesAt = useCallback(
+    (index: number) => rowLines?.[Math.floor(index / columns)],
+    [rowLines, columns],
   );
 
   return {
     onScroll: onListScroll,
     onLayout,
     onTitleWidth,
-    titleLinesAt,
+    linesAt,
     getItemLayout,
     windowSize: LIST_WINDOW.windowSize,
     scrollEventThrottle: LIST_WINDOW.scrollEventThrottle,
