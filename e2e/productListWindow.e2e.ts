@@ -178,7 +178,7 @@ for (const [layout, width, height] of [
   ['list', 1280, 800],
   ['grid', 1280, 800],
 ] as const) {
-  test(`${layout} at ${width} wide: every card is as tall as the list reserved, titles and review counts are whole, nothing spills or overlaps`, async ({
+  test(`${layout} at ${width} wide: every card is as tall as the list reserved, titles, weights and review counts are whole, nothing spills or overlaps`, async ({
     page,
   }) => {
     await page.setViewportSize({ width, height });
@@ -241,6 +241,19 @@ for (const [layout, width, height] of [
           )
             problems.push(`"${words}" spills out of its card`);
         }
+        // So is a long weight, on as many lines as it takes.
+        const weight = Array.from(card.querySelectorAll('div')).find(
+          (element) =>
+            element.children.length === 0 && /packed with care/.test(element.textContent ?? ''),
+        );
+        if (weight && weight.scrollHeight > weight.clientHeight + 1)
+          problems.push(`card ${i}: the weight is cut`);
+        if (
+          weight &&
+          getComputedStyle(weight).textOverflow === 'ellipsis' &&
+          weight.scrollWidth > weight.clientWidth + 1
+        )
+          problems.push(`card ${i}: the weight is cut`);
         // The reviews count is whole: beside the stars, or under them when it has no room there.
         for (const word of Array.from(card.querySelectorAll('div')).filter(
           (element) => element.children.length === 0 && element.textContent === 'Reviews',

@@ -54,6 +54,7 @@ function cardText(item: ProductRecord): CardText {
   const reviews = numberOf(item.review);
   return {
     title: String(item.title ?? ''),
+    weight: item.weight === undefined || item.weight === null ? '' : String(item.weight),
     reviews: reviews > 0 ? { word: __('Reviews'), count: String(reviews) } : null,
     stars: numberOf(item.rating) > 0,
   };

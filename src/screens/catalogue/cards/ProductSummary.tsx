@@ -39,7 +39,7 @@ export function ProductSummary({ item, onPress, layout, onTitleWidth, ratingLine
         {item.title ?? ''}
       </Text>
       <HiddenLines item={item} showCategories={false} />
-      <WeightLine item={item} style={styles.weight} numberOfLines={1} />
+      <WeightLine item={item} style={styles.weight} />
       {hasCategories ? <HiddenLines item={{ id: item.id, category: item.category }} /> : null}
       {item.description ? (
         <Text style={styles.description} numberOfLines={1}>

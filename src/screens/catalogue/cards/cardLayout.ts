@@ -5,8 +5,9 @@ import { TYPE } from '@/ui/theme';
 /**
  * The product list's cards have a height the list can work out ahead, so it knows where every
  * row is without drawing it (a jump lands on drawn rows, and nothing moves when a card's cart
- * control changes). The title takes the lines it needs, and the reviews count goes under the
- * stars when it does not fit beside them; every other line has a fixed line height and one line.
+ * control changes). The title and the weight take the lines they need, and the reviews count
+ * goes under the stars when it does not fit beside them; every other line has a fixed line height
+ * and one line.
  * A card with less to show keeps the space, with its cart control at the bottom. The browser
  * counts those lines before the card is drawn (titleLines.web.ts).
  *
@@ -15,16 +16,18 @@ import { TYPE } from '@/ui/theme';
  */
 export type CardLayout = 'list' | 'grid';
 
-/** What of a card can take more than one line: the title, and the reviews count. */
+/** What of a card can take more than one line: the title, the weight and the reviews count. */
 export type CardText = {
   title: string;
+  /** The weight line's text, empty when the card has none. */
+  weight: string;
   /** The reviews count's word and number, when the card shows one. */
   reviews: { word: string; count: string } | null;
   /** Whether the stars are drawn before it. */
   stars: boolean;
 };
-/** The title's lines, and the rating row's: 2 when the count goes under the stars. */
-export type CardLines = { title: number; rating: number };
+/** The title's lines, the weight's, and the rating row's: 2 when the count goes under the stars. */
+export type CardLines = { title: number; weight: number; rating: number };
 
 export const CARD_LINE = {
   title: {
@@ -72,7 +75,7 @@ function textHeight(layout: CardLayout, fontScale: number, lines: CardLines): nu
   return (
     lines.title * line(CARD_LINE.title[layout].lineHeight) +
     CARD_LINE.weight.marginTop +
-    line(CARD_LINE.weight.lineHeight) +
+    lines.weight * line(CARD_LINE.weight.lineHeight) +
     CARD_LINE.description.marginTop +
     line(CARD_LINE.description.lineHeight) +
     CARD_LINE.price.marginTop +
@@ -98,7 +101,11 @@ const wholeLines = (n: number | undefined) =>
 /** The card's own height, border and padding included, for its texts' `lines` (one each when unknown). */
 export function cardHeight(layout: CardLayout, fontScale = 1, lines?: Partial<CardLines>): number {
   const scale = fontScale > 0 && Number.isFinite(fontScale) ? fontScale : 1;
-  const counted = { title: wholeLines(lines?.title), rating: wholeLines(lines?.rating) };
+  const counted = {
+    title: wholeLines(lines?.title),
+    weight: wholeLines(lines?.weight),
+    rating: wholeLines(lines?.rating),
+  };
   const body = textHeight(layout, scale, counted) + cartSlotHeight(scale);
   const border = 2 * StyleSheet.hairlineWidth;
   const inner = layout === 'list' ? Math.max(CARD_PICTURE, body) : CARD_PICTURE + body;

@@ -7,6 +7,11 @@ import {
   type CardText,
 } from './cardLayout';
 
+const WEIGHT_FONT = {
+  fontFamily: FAMILY.REGULAR,
+  fontSize: `${CARD_LINE.weight.fontSize}px`,
+  lineHeight: `${CARD_LINE.weight.lineHeight}px`,
+};
 const REVIEWS_FONT = {
   fontFamily: FAMILY.REGULAR,
   fontSize: `${REVIEWS_ROW.fontSize}px`,
@@ -35,8 +40,11 @@ function box(): HTMLDivElement {
   return measurer;
 }
 
+const linesIn = (text: HTMLElement, lineHeight: number) =>
+  Math.max(1, Math.round(text.getBoundingClientRect().height / lineHeight));
+
 /**
- * How many lines each card's title takes in a title column `width` wide, and whether its reviews
+ * How many lines each card's title and weight take in a title column `width` wide, and whether its reviews
  * count fits beside the stars (else it takes a line of its own), as the browser lays them out
  * with the fonts it has now. Null when there is nothing to measure with.
  */
@@ -49,12 +57,16 @@ export function countCardLines(
   const { fontSize, lineHeight } = CARD_LINE.title[layout];
   const into = box();
   into.style.width = `${width}px`;
-  const counts = cards.map(({ title, reviews }) => {
+  const counts = cards.map(({ title, weight, reviews }) => {
     const titleBox = document.createElement('div');
     titleBox.textContent = title;
     Object.assign(titleBox.style, { fontSize: `${fontSize}px`, lineHeight: `${lineHeight}px` });
     into.appendChild(titleBox);
-    if (!reviews) return { titleBox, countBox: null };
+    const weightBox = document.createElement('div');
+    weightBox.textContent = weight;
+    Object.assign(weightBox.style, WEIGHT_FONT);
+    into.appendChild(weightBox);
+    if (!reviews) return { titleBox, weightBox, countBox: null };
     // The word and the number on one line, as the card sets them beside the stars.
     const countBox = document.createElement('span');
     Object.assign(countBox.style, REVIEWS_FONT, { whiteSpace: 'nowrap' });
@@ -65,17 +77,18 @@ export function countCardLines(
     count.style.marginInlineStart = `${REVIEWS_ROW.space}px`;
     countBox.append(word, count);
     into.appendChild(countBox);
-    return { titleBox, countBox };
+    return { titleBox, weightBox, countBox };
   });
   // One layout for them all: every size is read after every text is in.
-  const lines = counts.map(({ titleBox, countBox }, i) => {
-    const title = Math.max(1, Math.round(titleBox.getBoundingClientRect().height / lineHeight));
-    if (!countBox) return { title, rating: 1 };
+  const lines = counts.map(({ titleBox, weightBox, countBox }, i) => {
+    const title = linesIn(titleBox, lineHeight);
+    const weight = linesIn(weightBox, CARD_LINE.weight.lineHeight);
+    if (!countBox) return { title, weight, rating: 1 };
     const beside =
       (cards[i].stars ? REVIEWS_ROW.stars : 0) +
       REVIEWS_ROW.gap +
       countBox.getBoundingClientRect().width;
-    return { title, rating: beside > width + 0.5 ? 2 : 1 };
+    return { title, weight, rating: beside > width + 0.5 ? 2 : 1 };
   });
   into.replaceChildren();
   return lines;

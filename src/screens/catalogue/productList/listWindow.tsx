@@ -159,15 +159,15 @@ export function rowsOf(lengths: readonly number[]) {
 
 // One object for each count of lines, so a card handed the same count again is not redrawn.
 const SAME_LINES = new Map<string, CardLines>();
-function linesOf(title: number, rating: number): CardLines {
-  const key = `${title}:${rating}`;
+function linesOf(title: number, weight: number, rating: number): CardLines {
+  const key = `${title}:${weight}:${rating}`;
   let lines = SAME_LINES.get(key);
-  if (!lines) SAME_LINES.set(key, (lines = { title, rating }));
+  if (!lines) SAME_LINES.set(key, (lines = { title, weight, rating }));
   return lines;
 }
 
 const keyOf = (card: CardText) =>
-  `${card.stars ? 1 : 0}\u0001${card.reviews ? `${card.reviews.word}\u0001${card.reviews.count}` : ''}\u0001${card.title}`;
+  `${card.stars ? 1 : 0}\u0001${card.reviews ? `${card.reviews.word}\u0001${card.reviews.count}` : ''}\u0001${card.weight}\u0001${card.title}`;
 
 /**
  * The lines of every card's texts in a list, counted in the browser ahead of drawing (phones:
@@ -193,7 +193,7 @@ function useCardLines(cards: readonly CardText[], layout: CardLayout, width: num
       if (!lines) return null;
       [...fresh.keys()].forEach((text, i) => known.set(text, lines[i]));
     }
-    return cards.map((card) => known.get(keyOf(card)) ?? linesOf(1, 1));
+    return cards.map((card) => known.get(keyOf(card)) ?? linesOf(1, 1, 1));
   }, [counted, cards, layout, width, fonts]);
 }
 
@@ -245,7 +245,11 @@ export function useListWindow(
     for (let at = 0; at < counted.length; at += columns) {
       const row = counted.slice(at, at + columns);
       rows.push(
-        linesOf(Math.max(...row.map((l) => l.title)), Math.max(...row.map((l) => l.rating))),
+        linesOf(
+          Math.max(...row.map((l) => l.title)),
+          Math.max(...row.map((l) => l.weight)),
+          Math.max(...row.map((l) => l.rating)),
+        ),
       );
     }
     return rows;
