@@ -19,7 +19,7 @@ import { LightStatusBar } from '@/navigation/StatusBars';
 import { TabBar } from '@/navigation/TabBar';
 import { COLOR, FAMILY, Icon, LoadFailure, Screen, SPACE, Text, TYPE } from '@/ui';
 
-import type { CardText } from './cards/cardLayout';
+import { GRID_ROW_PADDING, type CardText } from './cards/cardLayout';
 import { ProductGridItem } from './cards/ProductGridItem';
 import { ProductListItem } from './cards/ProductListItem';
 import { toggleHeart } from '@/screens/storeQueries';
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   listArea: { flex: 1, flexDirection: 'column-reverse' },
   list: { flex: 1 },
   listContent: { paddingVertical: LIST_PADDING_TOP, flexGrow: 1 },
-  gridRow: { paddingHorizontal: SPACE.S },
+  gridRow: { paddingHorizontal: GRID_ROW_PADDING },
   footer: { height: 20, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
   emptyTitle: { fontFamily: FAMILY.BOLD, fontSize: TYPE.H3, color: COLOR.DARK, marginTop: SPACE.L },

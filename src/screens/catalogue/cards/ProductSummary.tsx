@@ -17,8 +17,8 @@ type Props = {
 };
 
 /**
- * The text of a product list or grid item, pressable as the card's one button. The title takes
- * the lines it needs; every other line has its own line height and one line (see cardLayout).
+ * The text of a product list or grid item, pressable as the card's one button. The title and the
+ * weight take the lines they need; every other line has its own line height (see cardLayout).
  */
 export function ProductSummary({ item, onPress, layout, onTitleWidth, ratingLines }: Props) {
   const { fontScale } = useWindowDimensions();

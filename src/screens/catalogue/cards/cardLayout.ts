@@ -9,7 +9,7 @@ import { TYPE } from '@/ui/theme';
  * goes under the stars when it does not fit beside them; every other line has a fixed line height
  * and one line.
  * A card with less to show keeps the space, with its cart control at the bottom. The browser
- * counts those lines before the card is drawn (titleLines.web.ts).
+ * counts those lines before the card is drawn (cardLines.web.ts).
  *
  * Phones scale text (and its line height) by the shopper's font size; margins and the picture
  * stay. `fontScale` is that factor (1 on the web).

@@ -27,13 +27,13 @@ import {
   type CardLines,
   type CardText,
 } from '../cards/cardLayout';
-import { countCardLines, onFontsChange } from '../cards/titleLines';
+import { countCardLines, onFontsChange } from '../cards/cardLines';
 
 /**
  * How much of the product list stays mounted around what is on the screen.
  *
- * Every row's height is known before it is drawn (cardLayout; the browser counts the titles'
- * lines), so the list places any row without measuring: a jump to the end lands on drawn rows,
+ * Every row's height is known before it is drawn (cardLayout; the browser counts the lines of
+ * the cards' texts, cardLines.web.ts), so the list places any row without measuring: a jump to the end lands on drawn rows,
  * and the content is as long as the products loaded, so the end comes into view when the
  * shopper gets there. That makes a narrow window safe. Phones measure rows as they draw them.
  *
@@ -157,6 +157,11 @@ export function rowsOf(lengths: readonly number[]) {
   return rows;
 }
 
+const endOf = (rows: readonly { length: number; offset: number }[]) => {
+  const last = rows.at(-1);
+  return last ? last.offset + last.length : LIST_PADDING_TOP;
+};
+
 // One object for each count of lines, so a card handed the same count again is not redrawn.
 const SAME_LINES = new Map<string, CardLines>();
 function linesOf(title: number, weight: number, rating: number): CardLines {
@@ -167,7 +172,7 @@ function linesOf(title: number, weight: number, rating: number): CardLines {
 }
 
 const keyOf = (card: CardText) =>
-  `${card.stars ? 1 : 0}\u0001${card.reviews ? `${card.reviews.word}\u0001${card.reviews.count}` : ''}\u0001${card.weight}\u0001${card.title}`;
+  JSON.stringify([card.title, card.weight, card.reviews?.word, card.reviews?.count, card.stars]);
 
 /**
  * The lines of every card's texts in a list, counted in the browser ahead of drawing (phones:
@@ -280,7 +285,7 @@ export function useListWindow(
     () =>
       rows
         ? (_data: unknown, index: number) =>
-            rows[index] ?? { length: 0, offset: rows.at(-1)?.offset ?? LIST_PADDING_TOP, index }
+            rows[index] ?? { length: 0, offset: endOf(rows), index }
         : undefined,
     [rows],
   );

@@ -7,20 +7,17 @@ import {
   type CardText,
 } from './cardLayout';
 
-const WEIGHT_FONT = {
-  fontFamily: FAMILY.REGULAR,
-  fontSize: `${CARD_LINE.weight.fontSize}px`,
-  lineHeight: `${CARD_LINE.weight.lineHeight}px`,
-};
-const REVIEWS_FONT = {
-  fontFamily: FAMILY.REGULAR,
-  fontSize: `${REVIEWS_ROW.fontSize}px`,
-  lineHeight: `${REVIEWS_ROW.lineHeight}px`,
-};
+const font = (fontFamily: string, fontSize: number, lineHeight: number) => ({
+  fontFamily,
+  fontSize: `${fontSize}px`,
+  lineHeight: `${lineHeight}px`,
+});
+const WEIGHT_FONT = font(FAMILY.REGULAR, CARD_LINE.weight.fontSize, CARD_LINE.weight.lineHeight);
+const REVIEWS_FONT = font(FAMILY.REGULAR, REVIEWS_ROW.fontSize, REVIEWS_ROW.lineHeight);
 
 let measurer: HTMLDivElement | null = null;
 
-// Laid out as a card's title is (the same font, line height and wrapping), off the screen.
+// Laid out as a card's texts are (the same fonts, line heights and wrapping), off the screen.
 function box(): HTMLDivElement {
   if (measurer?.isConnected) return measurer;
   measurer = document.createElement('div');
@@ -34,7 +31,6 @@ function box(): HTMLDivElement {
     contain: 'layout style',
     whiteSpace: 'pre-wrap',
     overflowWrap: 'break-word',
-    fontFamily: FAMILY.SEMI_BOLD,
   });
   document.body.appendChild(measurer);
   return measurer;
@@ -44,9 +40,9 @@ const linesIn = (text: HTMLElement, lineHeight: number) =>
   Math.max(1, Math.round(text.getBoundingClientRect().height / lineHeight));
 
 /**
- * How many lines each card's title and weight take in a title column `width` wide, and whether its reviews
- * count fits beside the stars (else it takes a line of its own), as the browser lays them out
- * with the fonts it has now. Null when there is nothing to measure with.
+ * How many lines each card's title and weight take in a text column `width` wide, and whether
+ * its reviews count fits beside the stars (else it takes a line of its own), as the browser lays
+ * them out with the fonts it has now. Null when there is nothing to measure with.
  */
 export function countCardLines(
   cards: readonly CardText[],
@@ -55,12 +51,13 @@ export function countCardLines(
 ): CardLines[] | null {
   if (!(width > 0) || typeof document === 'undefined' || !document.body) return null;
   const { fontSize, lineHeight } = CARD_LINE.title[layout];
+  const titleFont = font(FAMILY.SEMI_BOLD, fontSize, lineHeight);
   const into = box();
   into.style.width = `${width}px`;
   const counts = cards.map(({ title, weight, reviews }) => {
     const titleBox = document.createElement('div');
     titleBox.textContent = title;
-    Object.assign(titleBox.style, { fontSize: `${fontSize}px`, lineHeight: `${lineHeight}px` });
+    Object.assign(titleBox.style, titleFont);
     into.appendChild(titleBox);
     const weightBox = document.createElement('div');
     weightBox.textContent = weight;
